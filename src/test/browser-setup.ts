@@ -1,0 +1,9 @@
+// Ionic's core styles are needed in screen tests too, or ion-nav swallows clicks.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../theme.css';
+import { setupIonicReact } from '@ionic/react';
+
+setupIonicReact({ mode: 'md' });
