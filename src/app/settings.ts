@@ -1,0 +1,49 @@
+import type { FirebaseProjectSettings } from '../platform/firebaseCore.ts';
+
+/** The deployment's settings: values supplied with the build, local defaults pointing at the local cloud. */
+export interface DeploymentSettings {
+  appId: string;
+  appDisplayName: string;
+  firebaseProjectSettings: FirebaseProjectSettings;
+  /** Sent as "x-access-token" to the content service. Never logged or shown. */
+  contentApiAccessToken: string;
+  /** Scheme and host of the cloud file store; "" means this app's own origin (the local cloud). */
+  fileStoreOrigin: string;
+  linkDomain: string;
+  webSite: string;
+  supportEmail: string;
+  storeAppId: string;
+  onlineTestHost: string;
+  /** Where the local stand-ins of the cloud services live; "" means this app's own origin. */
+  localCloudOrigin: string;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, key: string, fallback: string): string {
+  const value = env[key];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** Reads the settings from the build's environment (`VITE_...`). */
+export function readSettings(env: Env): DeploymentSettings {
+  return {
+    appId: text(env, 'VITE_APP_ID', 'app.velmora.bible'),
+    appDisplayName: 'Velmora',
+    firebaseProjectSettings: {
+      apiKey: text(env, 'VITE_FIREBASE_API_KEY', 'local'),
+      appId: text(env, 'VITE_FIREBASE_APP_ID', 'local'),
+      messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID', 'local'),
+      projectId: text(env, 'VITE_FIREBASE_PROJECT_ID', 'velmora-local'),
+      storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET', 'velmora-local'),
+    },
+    contentApiAccessToken: text(env, 'VITE_CONTENT_API_ACCESS_TOKEN', 'local-content-token'),
+    fileStoreOrigin: text(env, 'VITE_FILE_STORE_ORIGIN', ''),
+    linkDomain: text(env, 'VITE_LINK_DOMAIN', ''),
+    webSite: text(env, 'VITE_WEB_SITE', 'https://velmora.app'),
+    supportEmail: text(env, 'VITE_SUPPORT_EMAIL', 'support@velmora.app'),
+    storeAppId: text(env, 'VITE_STORE_APP_ID', 'app.velmora.bible'),
+    onlineTestHost: text(env, 'VITE_ONLINE_TEST_HOST', ''),
+    localCloudOrigin: text(env, 'VITE_LOCAL_CLOUD_ORIGIN', ''),
+  };
+}

@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PushNotificationsService } from '../common/notifications/PushNotificationsService.ts';
+import { LocalNotificationService } from '../common/notifications/LocalNotificationService.ts';
+import { ContentHttpClient } from '../common/api/ContentHttpClient.ts';
+import { serviceLocator } from '../common/registry/serviceLocator.ts';
+import { createFakePlatform, type FakePlatform } from '../platform/fake/fakePlatform.ts';
+import { NavigatorKey } from '../common/navigation/navigator.ts';
+import type { StartupGlobals } from './globals.ts';
+import { readSettings } from './settings.ts';
+import { chooseInitialRoute, runStartSequence, type StartSequenceDeps } from './startSequence.ts';
+
+function freshGlobals(): StartupGlobals {
+  return { navigatorKey: new NavigatorKey(), onboardingDone: false, launchMessage: null, launchNotification: null, launchRoute: null };
+}
+
+function deps(fake: FakePlatform, overrides: Partial<StartSequenceDeps> = {}) {
+  const steps: number[] = [];
+  const d: StartSequenceDeps = {
+    platform: fake.platform,
+    settings: readSettings({}),
+    globals: freshGlobals(),
+    bindUi: () => undefined,
+    boxStore: { initStore: async () => undefined, openStartupBoxes: async () => undefined },
+    advertising: { start: async () => undefined },
+    installCrashHooks: () => undefined,
+    onStep: (n) => steps.push(n),
+    ...overrides,
+  };
+  return { d, steps };
+}
+
+describe('start sequence', () => {
+  let fake: FakePlatform;
+  beforeEach(() => {
+    serviceLocator.reset();
+    fake = createFakePlatform();
+  });
+
+  it('runs all eighteen steps but the last in order and registers the table in order', async () => {
+    const { d, steps } = deps(fake);
+    await runStartSequence(d);
+    expect(steps).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]);
+    expect(serviceLocator.registeredNames()).toEqual([
+      'ConfigurationService',
+      'ShareService',
+      'TimeAndDayService',
+      'LocalNotificationService',
+      'PushNotificationsService',
+      'DeeplinkService',
+      'CrashReporter',
+      'Analytics',
+      'AnalyticsRouteObserver',
+      'AnalyticsHelper',
+      'CloudMessaging',
+      'RemoteConfigService',
+      'ContentHttpClient',
+      'ApiClient',
+    ]);
+    expect(fake.crash.records).toEqual([]);
+    expect(fake.messaging.foreground).toHaveLength(1);
+    expect(fake.messaging.opened).toHaveLength(1);
+    expect(fake.messaging.background).not.toBeNull();
+  });
+
+  it('builds the push service once, at its first lookup', async () => {
+    const { d } = deps(fake);
+    await runStartSequence(d);
+    const first = serviceLocator.get(PushNotificationsService);
+    expect(serviceLocator.get(PushNotificationsService)).toBe(first);
+  });
+
+  it.each([
+    ['push init (step 6)', 6, 'Push Notifications Service initialization failed'],
+    ['local notifications init (step 17)', 17, 'LocalNotificationService init() ERROR'],
+    ['advertising (step 12)', 12, 'Advertising initialization failed'],
+    ['deep links (step 13)', 13, 'Deep link service initialization failed'],
+  ])('a failing %s leaves one crash record and start-up goes on', async (_name, step, reason) => {
+    const boom = new Error('boom');
+    const overrides: Partial<StartSequenceDeps> = {};
+    if (step === 6) fake.messaging.getToken = async () => 'token', fake.messaging.setAutoInitEnabled = async () => { throw boom; };
+    if (step === 17) fake.platform.localNotifications.initialize = async () => { throw boom; };
+    if (step === 12) overrides.advertising = { start: async () => { throw boom; } };
+    if (step === 13) fake.platform.deepLinks.init = async () => { throw boom; };
+    const { d, steps } = deps(fake, overrides);
+    await runStartSequence(d);
+    expect(steps.at(-1)).toBe(17);
+    expect(fake.crash.records).toHaveLength(1);
+    expect(fake.crash.records[0]).toMatchObject({ error: boom, reason, fatal: false });
+  });
+
+  it('swallows failures of steps 2 and 3 without a record', async () => {
+    fake.platform.firebaseCore.initializeApp = async () => { throw new Error('no cloud'); };
+    const { d, steps } = deps(fake);
+    await runStartSequence(d);
+    expect(steps.at(-1)).toBe(17);
+    expect(fake.crash.records).toEqual([]);
+  });
+
+  it.each([7, 8])('a failure at unguarded step %i ends start-up with that error', async (step) => {
+    const boom = new Error(`step ${step}`);
+    const boxStore = {
+      initStore: async () => { if (step === 7) throw boom; },
+      openStartupBoxes: async () => { if (step === 8) throw boom; },
+    };
+    const { d, steps } = deps(fake, { boxStore });
+    await expect(runStartSequence(d)).rejects.toBe(boom);
+    expect(steps.at(-1)).toBe(step);
+  });
+
+  it('sets up the content client with the two headers', async () => {
+    const { d } = deps(fake);
+    await runStartSequence(d);
+    await serviceLocator.get(ContentHttpClient).post('/api/GetAudioFiles', {});
+    expect(fake.http.requests[0].headers).toEqual({
+      'x-access-token': 'local-content-token',
+      'Content-Type': 'application/json',
+    });
+  });
+
+  it('a tapped notification goes through the registered local notification service', async () => {
+    const { d } = deps(fake);
+    const pushed: unknown[] = [];
+    d.globals.navigatorKey.currentState = { push: async (r: unknown) => void pushed.push(r) } as never;
+    await runStartSequence(d);
+    await serviceLocator.get(LocalNotificationService).showNotification('T', 'B');
+    fake.tapNotification(fake.shown[0].payload);
+    expect(pushed).toEqual([{ name: 'NotificationsPage', args: { message: expect.objectContaining({ title: 'T', body: 'B' }) } }]);
+  });
+});
+
+describe('the first route', () => {
+  beforeEach(() => serviceLocator.reset());
+
+  it.each([
+    ['onboarding not done, launched by a message', false, { notification: { title: 't', body: 'b' } }, 'first'],
+    ['onboarding done, launched by a message', true, { notification: { title: 't', body: 'b' } }, 'fromNotification'],
+    ['onboarding done, no message', true, null, '/'],
+  ] as const)('%s', async (_name, done, message, route) => {
+    const fake = createFakePlatform();
+    fake.prefs.values.set('isDoneOnboarding', done);
+    fake.messaging.initialMessage = message ? structuredClone(message) : null;
+    const { d } = deps(fake);
+    await runStartSequence(d);
+    expect(chooseInitialRoute(d.globals)).toBe(route);
+  });
+
+  it('a message without a notification part gives a record with both fields absent', async () => {
+    const fake = createFakePlatform();
+    fake.messaging.initialMessage = { data: {} };
+    const { d } = deps(fake);
+    await runStartSequence(d);
+    expect(d.globals.launchRoute).toBe('fromNotification');
+    expect(d.globals.launchNotification).toMatchObject({ title: null, body: null });
+  });
+});

@@ -1,0 +1,64 @@
+import type { CrashReporter } from '../../platform/crashReporter.ts';
+import type { CloudMessaging } from '../../platform/messaging.ts';
+
+/** Token, permission and presentation settings of cloud messaging. */
+export class PushNotificationsService {
+  constructor(
+    private readonly messaging: CloudMessaging,
+    private readonly crashReporter: CrashReporter,
+  ) {}
+
+  async init(): Promise<void> {
+    await this.getFcmToken();
+    await this.messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+    await this.messaging.setAutoInitEnabled(true);
+  }
+
+  /** Never throws: a missing token or a failure is only recorded. */
+  async getFcmToken(): Promise<string | null> {
+    try {
+      const token = await this.messaging.getToken();
+      if (token == null) {
+        await this.crashReporter.recordError(new Error('no messaging token'), null, {
+          reason: 'firebase fbToken is null/not sending notifications to this device',
+          fatal: false,
+        });
+      }
+      return token;
+    } catch (error) {
+      await this.crashReporter.recordError(error, stackOf(error), {
+        reason: 'getFcmToken() GET FCM TOKEN FAILED',
+        fatal: false,
+      });
+      return null;
+    }
+  }
+
+  getToken(): Promise<string | null> {
+    return this.messaging.getToken();
+  }
+
+  /** True only when the user has denied notifications; never asks. */
+  async askNotificationPermissionFirebase(): Promise<boolean> {
+    const status = await this.messaging.getAuthorizationStatus();
+    return status === 'denied';
+  }
+
+  /** Asks the user (a system dialog while undecided); true only when authorised. */
+  async isAuthorizedForNotificationsReturnValue(): Promise<boolean> {
+    try {
+      const status = await this.messaging.requestPermission({ alert: true, badge: true, sound: true });
+      return status === 'authorized';
+    } catch (error) {
+      await this.crashReporter.recordError(error, stackOf(error), {
+        reason: 'isAuthorizedForNotificationsReturnValue() FAILED',
+        fatal: false,
+      });
+      return false;
+    }
+  }
+}
+
+export function stackOf(error: unknown): string | null {
+  return error instanceof Error && error.stack ? error.stack : null;
+}

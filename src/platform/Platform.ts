@@ -1,0 +1,34 @@
+import type { AnalyticsClient } from './analytics.ts';
+import type { AssetReader } from './assets.ts';
+import type { Clock } from './clock.ts';
+import type { CrashReporter } from './crashReporter.ts';
+import type { DeepLinkVendor } from './deepLinks.ts';
+import type { FirebaseCore } from './firebaseCore.ts';
+import type { HttpTransport } from './http.ts';
+import type { AppLifecycle } from './lifecycle.ts';
+import type { LocalNotifications } from './localNotifications.ts';
+import type { CloudMessaging } from './messaging.ts';
+import type { PackageInfoSource } from './packageInfo.ts';
+import type { PreferencesStore } from './preferences.ts';
+import type { RemoteConfigClient } from './remoteConfig.ts';
+
+/**
+ * Every platform facility the app uses, chosen once at start-up (web, Android, or fakes in tests).
+ * Cloud facilities are factories: like the registry's lazy entries they come to life on first use.
+ */
+export interface Platform {
+  /** Obtains the preferences store (it may need to load first). */
+  preferences(): Promise<PreferencesStore>;
+  firebaseCore: FirebaseCore;
+  crashReporter(): CrashReporter;
+  analytics(): AnalyticsClient;
+  messaging(): CloudMessaging;
+  remoteConfig(): RemoteConfigClient;
+  deepLinks: DeepLinkVendor;
+  lifecycle: AppLifecycle;
+  packageInfo: PackageInfoSource;
+  localNotifications: LocalNotifications;
+  clock: Clock;
+  assets: AssetReader;
+  http: HttpTransport;
+}

@@ -1,0 +1,24 @@
+import type { AnalyticsClient, AnalyticsParams } from '../analytics.ts';
+
+export type AnalyticsRecord =
+  | { kind: 'collection'; enabled: boolean }
+  | { kind: 'event'; name: string; params: AnalyticsParams }
+  | { kind: 'screen'; name: string };
+
+export class FakeAnalytics implements AnalyticsClient {
+  readonly records: AnalyticsRecord[] = [];
+  failEvents = false;
+  async setAnalyticsCollectionEnabled(enabled: boolean) {
+    this.records.push({ kind: 'collection', enabled });
+  }
+  async logEvent(name: string, params: AnalyticsParams) {
+    if (this.failEvents) throw new Error('analytics down');
+    this.records.push({ kind: 'event', name, params: { ...params } });
+  }
+  async logScreenView(name: string) {
+    this.records.push({ kind: 'screen', name });
+  }
+  events(): string[] {
+    return this.records.flatMap((r) => (r.kind === 'event' ? [r.name] : []));
+  }
+}

@@ -1,0 +1,112 @@
+import type { Platform } from '../Platform.ts';
+import type { LinkOpenData, ShortLinkResult } from '../deepLinks.ts';
+import type { AppLifecycleState } from '../lifecycle.ts';
+import type { LocalNotificationRequest } from '../localNotifications.ts';
+import { FakeAnalytics } from './FakeAnalytics.ts';
+import { FakeClock } from './FakeClock.ts';
+import { FakeCrashReporter } from './FakeCrashReporter.ts';
+import { FakeMessaging } from './FakeMessaging.ts';
+import { FakePreferences } from './FakePreferences.ts';
+import { FakeRemoteConfig } from './FakeRemoteConfig.ts';
+
+/** A whole platform of fakes, each reachable for assertions. */
+export function createFakePlatform() {
+  const prefs = new FakePreferences();
+  const crash = new FakeCrashReporter();
+  const analytics = new FakeAnalytics();
+  const messaging = new FakeMessaging();
+  const remoteConfig = new FakeRemoteConfig();
+  const clock = new FakeClock();
+  const lifecycleListeners: ((s: AppLifecycleState) => void)[] = [];
+  const linkListeners: ((d: LinkOpenData) => void)[] = [];
+  const shown: LocalNotificationRequest[] = [];
+  const assets = new Map<string, string>();
+  const http: { requests: { method: string; url: string; headers: Record<string, string>; body?: string }[] } = {
+    requests: [],
+  };
+  let notificationTap: ((payload: string | null) => void) | null = null;
+  const calls: string[] = [];
+
+  const platform: Platform = {
+    async preferences() {
+      calls.push('preferences');
+      return prefs;
+    },
+    firebaseCore: {
+      async initializeApp() {
+        calls.push('firebase.init');
+      },
+    },
+    crashReporter: () => crash,
+    analytics: () => analytics,
+    messaging: () => messaging,
+    remoteConfig: () => remoteConfig,
+    deepLinks: {
+      async init() {
+        calls.push('deepLinks.init');
+      },
+      async createShortLink(): Promise<ShortLinkResult> {
+        return { success: true, url: 'http://127.0.0.1/l/fake' };
+      },
+      listen(onData) {
+        linkListeners.push(onData);
+        return () => undefined;
+      },
+    },
+    lifecycle: {
+      onStateChange(listener) {
+        lifecycleListeners.push(listener);
+        return () => undefined;
+      },
+    },
+    packageInfo: {
+      async getPackageInfo() {
+        return { appName: 'Velmora', packageName: 'app.velmora.bible', version: '1.2.3', buildNumber: '45' };
+      },
+    },
+    localNotifications: {
+      async initialize(_options, onTap) {
+        calls.push('localNotifications.init');
+        notificationTap = onTap;
+      },
+      async show(request) {
+        shown.splice(0, shown.length, ...shown.filter((n) => n.id !== request.id), request);
+      },
+      async areNotificationsEnabled() {
+        return true;
+      },
+    },
+    clock,
+    assets: {
+      async loadString(path) {
+        const text = assets.get(path);
+        if (text === undefined) throw new Error(`asset not found: ${path}`);
+        return text;
+      },
+    },
+    http: {
+      async request(method, url, headers, body) {
+        http.requests.push({ method, url, headers, body });
+        return { status: 200, body: '{"Success":true,"Data":[]}' };
+      },
+    },
+  };
+
+  return {
+    platform,
+    prefs,
+    crash,
+    analytics,
+    messaging,
+    remoteConfig,
+    clock,
+    assets,
+    http,
+    shown,
+    calls,
+    emitLifecycle: (s: AppLifecycleState) => lifecycleListeners.forEach((l) => l(s)),
+    openLink: (d: LinkOpenData) => linkListeners.forEach((l) => l(d)),
+    tapNotification: (payload: string | null) => notificationTap?.(payload),
+  };
+}
+export type FakePlatform = ReturnType<typeof createFakePlatform>;
