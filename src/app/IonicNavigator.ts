@@ -1,0 +1,102 @@
+import type { ReactElement } from 'react';
+import { createAnimation, type Animation } from '@ionic/react';
+import type { AppNavigator, NavigatorObserver, ScreenRequest } from '../common/navigation/navigator.ts';
+
+interface StackEntry {
+  request: ScreenRequest;
+  resolve: (value: unknown) => void;
+  backHandlers: (() => boolean)[];
+}
+
+/** Rises from one screen height below, with an ease curve. */
+function slideUp(_baseEl: HTMLElement, opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string }): Animation {
+  const entering = createAnimation().addElement(opts.enteringEl);
+  const back = opts.direction === 'back';
+  const target = back ? opts.leavingEl : opts.enteringEl;
+  const sheet = createAnimation()
+    .addElement(target ?? opts.enteringEl)
+    .fromTo('transform', back ? 'translateY(0)' : 'translateY(100%)', back ? 'translateY(100%)' : 'translateY(0)');
+  return createAnimation().duration(350).easing('ease').addAnimation([entering.fromTo('opacity', '1', '1'), sheet]);
+}
+
+/**
+ * The root navigator over an ion-nav element. Our own stack mirrors the element's views, so results,
+ * back handlers and the stack listing do not depend on Ionic internals.
+ */
+export class IonicNavigator implements AppNavigator {
+  private readonly entries: StackEntry[] = [];
+
+  constructor(
+    private readonly nav: HTMLIonNavElement,
+    private readonly render: (request: ScreenRequest) => () => ReactElement,
+    private readonly observers: NavigatorObserver[],
+  ) {}
+
+  /** Shows the first screen without a transition. */
+  async setRoot(request: ScreenRequest): Promise<void> {
+    this.entries.splice(0, this.entries.length, { request, resolve: () => undefined, backHandlers: [] });
+    await this.nav.setRoot(this.render(request), null, { animated: false });
+    this.notify('replace');
+  }
+
+  push<T = unknown>(request: ScreenRequest): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries.push({ request, resolve: resolve as (v: unknown) => void, backHandlers: [] });
+      void this.nav.push(this.render(request), null, this.options(request)).then(() => this.notify('push'));
+    });
+  }
+
+  async replace(request: ScreenRequest): Promise<void> {
+    const old = this.entries.pop();
+    this.entries.push({ request, resolve: old?.resolve ?? (() => undefined), backHandlers: [] });
+    const length = await this.nav.getLength();
+    await this.nav.push(this.render(request), null, this.options(request));
+    if (length > 0) await this.nav.removeIndex(length - 1, 1);
+    this.notify('replace');
+  }
+
+  async pop(result?: unknown): Promise<void> {
+    if (this.entries.length < 2) return;
+    const top = this.entries.pop()!;
+    await this.nav.pop(this.options(top.request));
+    top.resolve(result);
+    this.notify('pop');
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  stack(): readonly ScreenRequest[] {
+    return this.entries.map((e) => e.request);
+  }
+
+  setBackHandler(handler: () => boolean): () => void {
+    const top = this.entries.at(-1);
+    if (!top) return () => undefined;
+    top.backHandlers.push(handler);
+    return () => {
+      const i = top.backHandlers.indexOf(handler);
+      if (i >= 0) top.backHandlers.splice(i, 1);
+    };
+  }
+
+  /** A back press (browser or Android): the screen's handler first, then a pop. False at the root. */
+  handleBack(): boolean {
+    const top = this.entries.at(-1);
+    const handlers = top ? [...top.backHandlers].reverse() : [];
+    for (const handler of handlers) if (handler()) return true;
+    if (!this.canPop()) return false;
+    void this.pop();
+    return true;
+  }
+
+  private options(request: ScreenRequest) {
+    return request.transition === 'slideUp' ? { animationBuilder: slideUp } : {};
+  }
+
+  private notify(kind: 'push' | 'pop' | 'replace'): void {
+    const current = this.entries.at(-1)?.request;
+    for (const observer of this.observers) observer.didChange(kind, current);
+  }
+}

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { IonApp, IonNav } from '@ionic/react';
+import type { NavigatorKey, NavigatorObserver, ScreenRequest } from '../common/navigation/navigator.ts';
+import { IonicNavigator } from './IonicNavigator.ts';
+import { ScreenHost } from './ScreenHost.tsx';
+import { namedRoutes } from './screens/registry.tsx';
+import type { InitialRoute } from './startSequence.ts';
+
+export interface MyAppProps {
+  navigatorKey: NavigatorKey;
+  initialRoute: InitialRoute;
+  /** Arguments of the first screen (the launching message for "/" and "fromNotification"). */
+  initialArgs?: Record<string, unknown>;
+  observers: NavigatorObserver[];
+  onUiError(error: unknown, componentStack: string | null | undefined): void;
+  /** Lets the Android back button reach the navigator. */
+  onNavigatorReady?(navigator: IonicNavigator): void;
+}
+
+/** The root application object: one navigation stack, opened on the chosen named route. */
+export function MyApp({ navigatorKey, initialRoute, initialArgs, observers, onUiError, onNavigatorReady }: MyAppProps) {
+  const navRef = useRef<HTMLIonNavElement>(null);
+  const render = useCallback(
+    (request: ScreenRequest) => () => <ScreenHost request={request} onUiError={onUiError} />,
+    [onUiError],
+  );
+
+  useEffect(() => {
+    const nav = navRef.current;
+    if (!nav) return;
+    const navigator = new IonicNavigator(nav, render, observers);
+    navigatorKey.currentState = navigator;
+    void navigator.setRoot({ name: namedRoutes[initialRoute], args: initialArgs });
+    onNavigatorReady?.(navigator);
+
+    // The browser's back button: a guard entry in the history catches it, and the navigator decides.
+    history.pushState({ velmora: 'guard' }, '');
+    const onPopState = () => {
+      if (navigator.handleBack()) history.pushState({ velmora: 'guard' }, '');
+      else history.back();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+    // The shell is set up once per process; its props never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <IonApp>
+      <IonNav ref={navRef} swipeGesture={false} />
+    </IonApp>
+  );
+}

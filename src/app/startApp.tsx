@@ -1,0 +1,53 @@
+import type { Root } from 'react-dom/client';
+import { IonApp } from '@ionic/react';
+import { CrashReporterKey, AnalyticsRouteObserverKey } from '../common/registry/platformTokens.ts';
+import { serviceLocator } from '../common/registry/serviceLocator.ts';
+import { createPlatform } from '../platform/createPlatform.ts';
+import { installCrashHooks } from './crashHooks.ts';
+import { startupGlobals } from './globals.ts';
+import { MyApp } from './MyApp.tsx';
+import ErrorScreen from './screens/ErrorScreen.tsx';
+import { readSettings } from './settings.ts';
+import { chooseInitialRoute, runStartSequence } from './startSequence.ts';
+import { startupFailureMessage } from './startupFailureMessage.ts';
+import { stubAdvertising, stubBoxStore } from './stubs.ts';
+
+/** Runs the start sequence, then shows the app, or a plain error screen when start-up failed. */
+export async function startApp(root: Root, bindUi: () => void): Promise<void> {
+  const settings = readSettings(import.meta.env);
+  const platform = createPlatform(settings);
+  try {
+    await runStartSequence({
+      platform,
+      settings,
+      globals: startupGlobals,
+      bindUi,
+      boxStore: stubBoxStore,
+      advertising: stubAdvertising,
+      installCrashHooks: (crashReporter) => installCrashHooks(window, crashReporter),
+    });
+  } catch (error) {
+    void platform.crashReporter().recordError(error, error instanceof Error ? error.stack : null, {
+      reason: 'Start-up failed',
+      fatal: true,
+    });
+    root.render(
+      <IonApp>
+        <ErrorScreen message={startupFailureMessage(error)} onRetry={() => location.reload()} />
+      </IonApp>,
+    );
+    return;
+  }
+
+  const crash = serviceLocator.get(CrashReporterKey);
+  const initialRoute = chooseInitialRoute(startupGlobals);
+  root.render(
+    <MyApp
+      navigatorKey={startupGlobals.navigatorKey}
+      initialRoute={initialRoute}
+      initialArgs={initialRoute === 'first' ? undefined : { message: startupGlobals.launchNotification }}
+      observers={[serviceLocator.get(AnalyticsRouteObserverKey)]}
+      onUiError={(error, componentStack) => void crash.recordUiError(error, componentStack)}
+    />,
+  );
+}

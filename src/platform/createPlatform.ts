@@ -1,0 +1,45 @@
+import type { DeploymentSettings } from '../app/settings.ts';
+import type { Platform } from './Platform.ts';
+import { LocalAnalytics } from './local/LocalAnalytics.ts';
+import { LocalCrashReporter } from './local/LocalCrashReporter.ts';
+import { LocalDeepLinks } from './local/LocalDeepLinks.ts';
+import { LocalFirebaseCore } from './local/LocalFirebaseCore.ts';
+import { LocalMessaging } from './local/LocalMessaging.ts';
+import { LocalRemoteConfig } from './local/LocalRemoteConfig.ts';
+import { BuildPackageInfo } from './web/BuildPackageInfo.ts';
+import { FetchAssets } from './web/FetchAssets.ts';
+import { FetchHttp } from './web/FetchHttp.ts';
+import { SystemClock } from './web/SystemClock.ts';
+import { WebLifecycle } from './web/WebLifecycle.ts';
+import { WebLocalNotifications } from './web/WebLocalNotifications.ts';
+import { WebPreferences } from './web/WebPreferences.ts';
+
+/** One instance of each cloud adapter, made on first use. */
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
+}
+
+/**
+ * The one place that knows where the app runs. The browser build uses the web adapters and the local
+ * stand-ins of the cloud services; the Android build will pass its own adapters here.
+ */
+export function createPlatform(settings: DeploymentSettings): Platform {
+  const origin = settings.localCloudOrigin;
+  const preferences = once(() => new WebPreferences());
+  return {
+    preferences: async () => preferences(),
+    firebaseCore: new LocalFirebaseCore(),
+    crashReporter: once(() => new LocalCrashReporter(origin)),
+    analytics: once(() => new LocalAnalytics(origin)),
+    messaging: once(() => new LocalMessaging(origin)),
+    remoteConfig: once(() => new LocalRemoteConfig(origin)),
+    deepLinks: new LocalDeepLinks(origin),
+    lifecycle: new WebLifecycle(),
+    packageInfo: new BuildPackageInfo(settings.appId),
+    localNotifications: new WebLocalNotifications(),
+    clock: new SystemClock(),
+    assets: new FetchAssets(),
+    http: new FetchHttp(),
+  };
+}

@@ -1,0 +1,59 @@
+import type { LocalNotificationRequest, LocalNotifications } from '../localNotifications.ts';
+
+type BannerListener = (request: LocalNotificationRequest | null) => void;
+
+/**
+ * Local notifications in the browser. While the page is visible (or the browser may not notify) the
+ * notification shows as an in-app banner, which the app shell draws; otherwise as a system
+ * notification. Either way a tap hands the payload back. The same id replaces the previous one.
+ */
+export class WebLocalNotifications implements LocalNotifications {
+  private onTap: ((payload: string | null) => void) | null = null;
+  private readonly bannerListeners = new Set<BannerListener>();
+  private readonly shown = new Map<number, Notification>();
+  current: LocalNotificationRequest | null = null;
+
+  async initialize(_options: { smallIcon: string }, onTap: (payload: string | null) => void) {
+    this.onTap = onTap;
+  }
+
+  async show(request: LocalNotificationRequest) {
+    this.shown.get(request.id)?.close();
+    const canNotify = typeof Notification !== 'undefined' && Notification.permission === 'granted';
+    if (canNotify && document.visibilityState === 'hidden') {
+      const n = new Notification(request.title, { body: request.body, tag: `velmora-${request.id}` });
+      n.onclick = () => {
+        window.focus();
+        n.close();
+        this.onTap?.(request.payload);
+      };
+      this.shown.set(request.id, n);
+      return;
+    }
+    this.current = request;
+    this.bannerListeners.forEach((l) => l(request));
+  }
+
+  async areNotificationsEnabled() {
+    if (typeof Notification === 'undefined') return null;
+    return Notification.permission === 'granted';
+  }
+
+  /** The app shell's banner subscribes here. */
+  subscribeBanner(listener: BannerListener): () => void {
+    this.bannerListeners.add(listener);
+    return () => this.bannerListeners.delete(listener);
+  }
+
+  /** The banner was tapped. */
+  tapBanner(): void {
+    const request = this.current;
+    this.dismissBanner();
+    if (request) this.onTap?.(request.payload);
+  }
+
+  dismissBanner(): void {
+    this.current = null;
+    this.bannerListeners.forEach((l) => l(null));
+  }
+}

@@ -1,0 +1,79 @@
+// `npm test`: every test of the project. Type-checks, builds the app, runs the Vitest projects (Node and
+// Chromium) and the whole-app Playwright tests against the local cloud, then prints one closing line
+// `tests: N passed, M failed`, summed over all runners. Exits non-zero when anything failed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { chromiumPath } from './chromium.ts';
+
+const results = 'test-results';
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+function run(title: string, command: string, args: string[], env: Record<string, string> = {}): boolean {
+  console.log(`\n== ${title}: ${command} ${args.join(' ')}`);
+  const child = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return child.status === 0;
+}
+
+function readJson(path: string): Record<string, unknown> | null {
+  if (!existsSync(path)) return null;
+  try {
+    return JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+}
+
+try {
+  chromiumPath();
+} catch (error) {
+  console.error((error as Error).message);
+  console.log('tests: 0 passed, 1 failed');
+  process.exit(1);
+}
+
+let passed = 0;
+let failed = 0;
+const node = process.execPath;
+
+if (!run('type check', node, ['node_modules/typescript/bin/tsc', '-b'])) {
+  console.error('The type check failed.');
+  failed++;
+}
+
+const buildOk = run('build', node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+if (!buildOk) failed++;
+
+const vitestOk = run('unit and browser tests', node, [
+  'node_modules/vitest/vitest.mjs',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${results}/vitest.json`,
+]);
+const vitest = readJson(`${results}/vitest.json`);
+if (vitest) {
+  passed += Number(vitest.numPassedTests ?? 0);
+  failed += Number(vitest.numFailedTests ?? 0);
+  if (!vitestOk && Number(vitest.numFailedTests ?? 0) === 0) failed++; // a suite that failed to load
+} else {
+  failed++;
+}
+
+if (buildOk) {
+  const e2eOk = run('whole-app tests', node, ['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/e2e.json`,
+  });
+  const e2e = readJson(`${results}/e2e.json`);
+  const stats = (e2e?.stats ?? null) as Record<string, number> | null;
+  if (stats) {
+    passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+    failed += stats.unexpected ?? 0;
+    if (!e2eOk && (stats.unexpected ?? 0) === 0) failed++;
+  } else {
+    failed++;
+  }
+}
+
+console.log(`\ntests: ${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
