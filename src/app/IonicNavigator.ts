@@ -42,7 +42,8 @@ export class IonicNavigator implements AppNavigator {
   push<T = unknown>(request: ScreenRequest): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.entries.push({ request, resolve: resolve as (v: unknown) => void, backHandlers: [] });
-      void this.nav.push(this.render(request), null, this.options(request)).then(() => this.notify('push'));
+      this.notify('push');
+      void this.nav.push(this.render(request), null, this.options(request));
     });
   }
 

@@ -1,7 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = LazyExoticComponent<ComponentType<any>>;
+type Screen = LazyExoticComponent<ComponentType<any>> | ComponentType<any>;
 
 const placeholder = (screenName: string): Screen =>
   lazy(async () => {

@@ -1,0 +1,77 @@
+import { afterEach, expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { IonContent, IonPage } from '@ionic/react';
+import { NavigatorKey, type ScreenRequest } from '../common/navigation/navigator.ts';
+import { MyApp } from './MyApp.tsx';
+import { screens } from './screens/registry.tsx';
+
+function Page({ label }: { label: string }) {
+  return (
+    <IonPage>
+      <IonContent>
+        <p>{label}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+screens.TestPage = Page;
+screens.BrokenPage = () => {
+  throw new Error('cannot draw');
+};
+
+const seen: (string | undefined)[] = [];
+const uiErrors: unknown[] = [];
+afterEach(() => {
+  seen.length = 0;
+  uiErrors.length = 0;
+});
+
+async function start(initialRoute: 'first' | '/' = 'first') {
+  const key = new NavigatorKey();
+  const screen = await render(
+    <MyApp
+      navigatorKey={key}
+      initialRoute={initialRoute}
+      observers={[{ didChange: (_k, current: ScreenRequest | undefined) => seen.push(current?.name) }]}
+      onUiError={(e) => uiErrors.push(e)}
+    />,
+  );
+  await expect.element(screen.getByText('Onboarding1').first()).toBeInTheDocument();
+  return { key, screen, nav: () => key.currentState! };
+}
+
+test('push hands back the value the screen is popped with; the observer sees every change', async () => {
+  const { screen, nav } = await start();
+  const result = nav().push<string>({ name: 'TestPage', args: { label: 'second page' } });
+  await expect.element(screen.getByText('second page')).toBeVisible();
+  expect(nav().canPop()).toBe(true);
+  await nav().pop('saved');
+  await expect(result).resolves.toBe('saved');
+  expect(nav().canPop()).toBe(false);
+  expect(seen).toEqual(['Onboarding1', 'TestPage', 'Onboarding1']);
+});
+
+test('replace swaps the current screen, and a back handler takes the back press first', async () => {
+  const { screen, nav } = await start();
+  void nav().push({ name: 'TestPage', args: { label: 'A' } });
+  await expect.element(screen.getByText('A', { exact: true })).toBeVisible();
+  await nav().replace({ name: 'TestPage', args: { label: 'B' } });
+  await expect.element(screen.getByText('B', { exact: true })).toBeVisible();
+  expect(nav().stack().map((r) => r.args?.label ?? r.name)).toEqual(['Onboarding1', 'B']);
+
+  let intercepted = 0;
+  const remove = nav().setBackHandler(() => ++intercepted > 0);
+  history.back();
+  await expect.poll(() => intercepted).toBe(1);
+  expect(nav().stack()).toHaveLength(2);
+  remove();
+  history.back();
+  await expect.poll(() => nav().stack().length).toBe(1);
+});
+
+test('a screen that fails to draw shows the error screen and is reported as a UI error', async () => {
+  const { screen, nav } = await start();
+  void nav().push({ name: 'BrokenPage' });
+  await expect.element(screen.getByText('This screen could not be shown. Please go back and try again.')).toBeVisible();
+  expect(uiErrors).toHaveLength(1);
+});
