@@ -1,0 +1,86 @@
+import { BoxCorruptError, DecodeError } from './errors.ts';
+import { FrameReader } from './frames.ts';
+import type { BoxKey } from './keys.ts';
+import { type Entry, KeyIndex } from './KeyIndex.ts';
+import type { RecordRegistry } from './records.ts';
+
+/** The in-memory state of a box: its entries, the end of its data file and its two counters. */
+export class BoxState {
+  /** Keys in box order with their values and frame positions. */
+  readonly index = new KeyIndex();
+  /** End of the data file: where the next frame goes. */
+  writeOffset = 0;
+  /** Highest integer key ever given a value in this file; deletions never lower it. */
+  autoIncrement = -1;
+  /** Frames in the file that no longer hold a live value. */
+  obsolete = 0;
+
+  /** Applies a value frame; returns the entry it replaced. */
+  put(key: BoxKey, entry: Entry): Entry | undefined {
+    const prev = this.index.set(key, entry);
+    if (prev) this.obsolete++;
+    if (typeof key === 'number' && key > this.autoIncrement) this.autoIncrement = key;
+    return prev;
+  }
+
+  /** Applies a deletion frame; returns the entry it removed. */
+  delete(key: BoxKey): Entry | undefined {
+    const prev = this.index.delete(key);
+    if (prev) this.obsolete++;
+    return prev;
+  }
+
+  /** The compaction rule: more than 60 obsolete frames, and more than 0.15 of them per live key. */
+  wantsCompaction(): boolean {
+    return this.obsolete > 60 && this.obsolete / this.index.size > 0.15;
+  }
+}
+
+/** A data file read into a box state. */
+export interface LoadedBox {
+  readonly state: BoxState;
+  /** Offset of the first bad frame (a cut-short frame or a checksum mismatch), or null. */
+  readonly badFrameAt: number | null;
+  /** Why that frame is bad. */
+  readonly badReason: string | null;
+}
+
+/** How a data file is read. */
+export interface LoadOptions {
+  readonly records: RecordRegistry;
+  /** Read records of unregistered types as GenericRecord (the box tool) instead of failing. */
+  readonly genericRecords?: boolean;
+}
+
+/**
+ * Applies the frames of a data file in order and stops at the first bad frame; the write offset is
+ * that frame's offset, so a repair is a truncation to it. Throws BoxCorruptError when a frame with a
+ * good checksum does not decode.
+ */
+export function loadBox(box: string, bytes: Uint8Array, options: LoadOptions): LoadedBox {
+  const state = new BoxState();
+  const reader = new FrameReader(bytes, options.records, options.genericRecords);
+  let p = 0;
+  while (p < bytes.length) {
+    let read;
+    try {
+      read = reader.read(p);
+    } catch (e) {
+      if (e instanceof DecodeError) throw new BoxCorruptError(box, p, `${e.reason} (at byte ${e.position})`);
+      throw e;
+    }
+    if (!read.ok) {
+      state.writeOffset = p;
+      return { state, badFrameAt: p, badReason: read.reason };
+    }
+    const f = read.frame;
+    if (f.deletion) state.delete(f.key);
+    else {
+      options.records.setKey(f.value, f.key);
+      state.put(f.key, { value: f.value, offset: f.offset, length: f.length });
+    }
+    p += f.length;
+  }
+  state.writeOffset = p;
+  return { state, badFrameAt: null, badReason: null };
+}

@@ -1,0 +1,11 @@
+/** Runs async jobs one after another, in the order they were queued; a failed job does not stop later ones. */
+export class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  /** Queues a job; the result settles as the job does. */
+  run<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(job);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}

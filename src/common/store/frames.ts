@@ -1,0 +1,109 @@
+import type { ByteWriter } from './ByteWriter.ts';
+import { crc32 } from './crc32.ts';
+import { ValueDecoder } from './decoder.ts';
+import { encodeValue } from './encoder.ts';
+import { DecodeError } from './errors.ts';
+import type { BoxKey } from './keys.ts';
+import type { RecordRegistry } from './records.ts';
+
+// Frame layout (little-endian):
+//   0       u32   frame length L, the whole frame including this field and the checksum (>= 8)
+//   4       u8    key type: 0 integer, 1 text
+//   5       u32   integer key            | u8 n, then n bytes of UTF-8 (text key)
+//   ...           the value, type byte first; nothing at all in a deletion frame
+//   L-4     u32   CRC-32 of bytes 0 .. L-5
+
+/** Smallest possible frame: length field and checksum. */
+export const MIN_FRAME = 8;
+
+const KEY_INT = 0;
+const KEY_TEXT = 1;
+
+/** Appends a value frame (or a deletion frame when `deletion` is set) for a checked key; returns its length. */
+export function writeFrame(w: ByteWriter, key: BoxKey, value: unknown, deletion: boolean, records: RecordRegistry): number {
+  const start = w.length;
+  w.u32(0);
+  if (typeof key === 'number') {
+    w.u8(KEY_INT);
+    w.u32(key);
+  } else {
+    w.u8(KEY_TEXT);
+    w.text8(key);
+  }
+  if (!deletion) encodeValue(w, value, records);
+  const length = w.length - start + 4;
+  w.setU32(start, length);
+  w.u32(crc32(w.written(), start, w.length));
+  return length;
+}
+
+/** One frame found in a data file. */
+export interface Frame {
+  readonly key: BoxKey;
+  /** True for a deletion frame. */
+  readonly deletion: boolean;
+  readonly value: unknown;
+  readonly offset: number;
+  readonly length: number;
+}
+
+/** Outcome of reading the frame at an offset. */
+export type FrameRead =
+  | { readonly ok: true; readonly frame: Frame }
+  /** The frame is cut short or fails its checksum: the file is repaired by truncation here. */
+  | { readonly ok: false; readonly reason: string };
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Reads frames of one data file in order. */
+export class FrameReader {
+  private readonly view: DataView;
+  private readonly values: ValueDecoder;
+
+  constructor(
+    private readonly bytes: Uint8Array,
+    records: RecordRegistry,
+    genericRecords = false,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.values = new ValueDecoder(bytes, { records, genericRecords });
+  }
+
+  /**
+   * Reads the frame at p (p < file length). A short or bad-checksum frame is reported, not thrown;
+   * a good-checksum frame whose body does not decode throws DecodeError.
+   */
+  read(p: number): FrameRead {
+    const left = this.bytes.length - p;
+    if (left < 4) return { ok: false, reason: `${left} stray bytes at the end` };
+    const length = this.view.getUint32(p, true);
+    if (length < MIN_FRAME) return { ok: false, reason: `frame length ${length} is below ${MIN_FRAME}` };
+    if (length - 4 > left - 4) return { ok: false, reason: `frame length ${length} runs past the end of the file` };
+    const end = p + length - 4;
+    if (crc32(this.bytes, p, end) !== this.view.getUint32(end, true)) return { ok: false, reason: 'checksum mismatch' };
+    const { key, next } = this.key(p + 4, end);
+    if (next === end) return { ok: true, frame: { key, deletion: true, value: undefined, offset: p, length } };
+    const { value } = this.values.decode(next, end);
+    return { ok: true, frame: { key, deletion: false, value, offset: p, length } };
+  }
+
+  private key(at: number, end: number): { key: BoxKey; next: number } {
+    if (at >= end) throw new DecodeError('frame body has no key', at);
+    const type = this.bytes[at];
+    if (type === KEY_INT) {
+      if (at + 5 > end) throw new DecodeError('integer key runs past the frame', at);
+      return { key: this.view.getUint32(at + 1, true), next: at + 5 };
+    }
+    if (type === KEY_TEXT) {
+      if (at + 2 > end) throw new DecodeError('text key runs past the frame', at);
+      const n = this.bytes[at + 1];
+      if (at + 2 + n > end) throw new DecodeError(`text key of ${n} bytes runs past the frame`, at);
+      try {
+        return { key: utf8.decode(this.bytes.subarray(at + 2, at + 2 + n)), next: at + 2 + n };
+      } catch {
+        throw new DecodeError('malformed UTF-8 in a text key', at + 2);
+      }
+    }
+    throw new DecodeError(`unknown key type ${type}`, at);
+  }
+}
