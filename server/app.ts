@@ -1,0 +1,284 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { HttpError, readBody, readJsonObject, sendJson, sendText } from './http.ts';
+import { isLoopbackOrigin, requestOrigin } from './origin.ts';
+import { audioCatalogue, tokenMatches } from './routes/content.ts';
+import { LinkStore, isLinkId, parseLinkRequest } from './routes/links.ts';
+import { MessageHub, parseMessage } from './routes/messages.ts';
+import { renderOperatorPage } from './routes/operator.ts';
+import { loadRemoteValues } from './routes/remoteConfig.ts';
+import { Sink, getRecords, postAnalytics, postCrash } from './routes/sink.ts';
+import { fileSize, resolveInside, sendFile } from './static.ts';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export interface CloudOptions {
+  /** The built app; default `dist/` beside `server/`. */
+  distDir?: string;
+  /** remote-config.json, catalogue.json and files/; default `server/data`. */
+  dataDir?: string;
+  /** The content service's access token. Never logged. */
+  accessToken?: string;
+}
+
+/** The local cloud's state and request handler, without a socket, so tests can start it anywhere. */
+export class LocalCloud {
+  readonly sink = new Sink();
+  readonly links = new LinkStore();
+  readonly messages = new MessageHub();
+  readonly distDir: string;
+  readonly dataDir: string;
+  private readonly accessToken: string;
+  /** Set once the server listens; the fallback origin for addresses handed out. */
+  listenOrigin = 'http://127.0.0.1:8080';
+
+  constructor(options: CloudOptions = {}) {
+    this.distDir = path.resolve(options.distDir ?? path.join(here, '..', 'dist'));
+    this.dataDir = path.resolve(options.dataDir ?? path.join(here, 'data'));
+    this.accessToken = options.accessToken ?? 'local-content-token';
+  }
+
+  readonly handle = (req: IncomingMessage, res: ServerResponse): void => {
+    this.route(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        sendJson(res, error.status, { error: error.message });
+      } else {
+        console.error('[local cloud] request failed:', error);
+        sendJson(res, 500, { error: 'internal error' });
+      }
+    });
+  };
+
+  private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const rawUrl = req.url ?? '/';
+    // The path is kept as sent (no URL normalisation), so traversal attempts are seen and refused.
+    const queryAt = rawUrl.indexOf('?');
+    const pathname = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt);
+    const query = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
+    const method = req.method ?? 'GET';
+    const origin = requestOrigin(req, this.listenOrigin);
+
+    // Pages on this machine (the dev server on another port) may call us; other sites may not.
+    const callerOrigin = req.headers.origin;
+    const trustedCaller = typeof callerOrigin === 'string' && isLoopbackOrigin(callerOrigin);
+    if (trustedCaller) {
+      res.setHeader('Access-Control-Allow-Origin', callerOrigin);
+      res.setHeader('Vary', 'Origin');
+    }
+    if (method === 'OPTIONS') {
+      if (trustedCaller) {
+        res.setHeader('Access-Control-Allow-Methods', 'GET, POST, HEAD');
+        res.setHeader('Access-Control-Allow-Headers', 'Content-Type, x-access-token');
+        res.setHeader('Access-Control-Max-Age', '600');
+      }
+      res.writeHead(204).end();
+      return;
+    }
+    if (method === 'POST' && typeof callerOrigin === 'string' && callerOrigin !== 'null' && !trustedCaller) {
+      await readBody(req, 64 * 1024).catch(() => '');
+      throw new HttpError(403, 'cross-site request refused');
+    }
+
+    const only = (...methods: string[]) => {
+      if (!methods.includes(method)) throw new HttpError(405, `use ${methods.join(' or ')}`);
+    };
+
+    if (pathname === '/healthz') {
+      only('GET', 'HEAD');
+      return sendJson(res, 200, { ok: true });
+    }
+
+    if (pathname === '/api/GetAudioFiles') {
+      only('POST');
+      if (!tokenMatches(req.headers['x-access-token'], this.accessToken)) {
+        req.resume();
+        throw new HttpError(401, 'missing or wrong access token');
+      }
+      return sendJson(res, 200, await audioCatalogue(req, this.dataDir, origin));
+    }
+
+    if (pathname.startsWith('/$web/') || pathname.startsWith('/%24web/')) {
+      only('GET', 'HEAD');
+      const sub = pathname.slice(pathname.indexOf('web/') + 4);
+      const file = resolveInside(path.join(this.dataDir, 'files'), sub);
+      const size = await fileSize(file);
+      if (size === null) throw new HttpError(404, 'no such file');
+      return sendFile(req, res, file, size, { 'Cache-Control': 'no-cache' });
+    }
+
+    if (pathname.startsWith('/l/')) {
+      only('GET', 'HEAD');
+      const id = pathname.slice(3);
+      if (!isLinkId(id) || !this.links.get(id)) throw new HttpError(404, 'no such link');
+      res.writeHead(302, { Location: `/?link=${encodeURIComponent(id)}`, 'Cache-Control': 'no-store' });
+      res.end();
+      return;
+    }
+
+    if (pathname.startsWith('/cloud/')) return this.cloudRoute(req, res, pathname.slice(7), method, origin, query);
+
+    if (pathname.startsWith('/api/')) throw new HttpError(404, 'no such service');
+
+    only('GET', 'HEAD');
+    return this.serveApp(req, res, pathname);
+  }
+
+  private async cloudRoute(
+    req: IncomingMessage,
+    res: ServerResponse,
+    route: string,
+    method: string,
+    origin: string,
+    query: URLSearchParams,
+  ): Promise<void> {
+    const only = (...methods: string[]) => {
+      if (!methods.includes(method)) throw new HttpError(405, `use ${methods.join(' or ')}`);
+    };
+    switch (route) {
+      case 'remote-config':
+        only('GET');
+        return sendJson(res, 200, { values: await loadRemoteValues(this.dataDir, origin) });
+      case 'crash':
+        only('POST');
+        return postCrash(req, res, this.sink);
+      case 'analytics':
+        only('POST');
+        return postAnalytics(req, res, this.sink);
+      case 'records':
+        only('GET');
+        return getRecords(res, this.sink);
+      case 'operator':
+        only('GET');
+        return this.operatorPage(res, origin, query.get('sent'));
+      case 'links': {
+        only('POST');
+        const data = parseLinkRequest(await readJsonObject(req, 32 * 1024));
+        const link = this.links.create(origin, data, new Date());
+        return sendJson(res, 200, { url: link.url });
+      }
+      case 'messages':
+        only('POST');
+        return this.postMessage(req, res);
+      case 'messages/stream':
+        only('GET');
+        this.messages.subscribe(res);
+        return;
+      case 'messages/latest': {
+        only('GET');
+        const latest = this.messages.latest();
+        if (!latest) throw new HttpError(404, 'no message sent yet');
+        return sendJson(res, 200, latest);
+      }
+    }
+    if (route.startsWith('links/')) {
+      only('GET');
+      const id = route.slice(6);
+      const link = isLinkId(id) ? this.links.get(id) : undefined;
+      if (!link) throw new HttpError(404, 'no such link');
+      return sendJson(res, 200, link.data);
+    }
+    if (route.startsWith('messages/')) {
+      only('GET');
+      const message = this.messages.find(route.slice(9));
+      if (!message) throw new HttpError(404, 'no such message');
+      return sendJson(res, 200, message);
+    }
+    throw new HttpError(404, 'no such service');
+  }
+
+  /** JSON from the app; a urlencoded form from the operator page, answered by going back to it. */
+  private async postMessage(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const isForm = (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+    if (!isForm) {
+      const message = this.messages.send(parseMessage(await readJsonObject(req, 8 * 1024)), new Date());
+      return sendJson(res, 200, message);
+    }
+    const form = new URLSearchParams(await readBody(req, 8 * 1024));
+    const message = this.messages.send(
+      parseMessage({ title: form.get('title') ?? '', body: form.get('body') ?? '' }),
+      new Date(),
+    );
+    res.writeHead(303, { Location: `/cloud/operator?sent=${encodeURIComponent(message.messageId)}` });
+    res.end();
+  }
+
+  private async operatorPage(res: ServerResponse, origin: string, sentId: string | null): Promise<void> {
+    const remote = await loadRemoteValues(this.dataDir, origin).catch((e: unknown) => ({
+      error: e instanceof Error ? e.message : 'unreadable',
+    }));
+    const sent = sentId ? this.messages.find(sentId) : undefined;
+    const html = renderOperatorPage({
+      analytics: this.sink.analytics.newestFirst(),
+      crashes: this.sink.crashes.newestFirst(),
+      remote,
+      links: this.links.newestFirst(),
+      messages: this.messages.newestFirst(),
+      notice: sent ? `Message sent: ${sent.notification.title}` : null,
+    });
+    sendText(res, 200, html, 'text/html; charset=utf-8');
+  }
+
+  /** The built app; unknown page addresses get index.html so the app's own routes work on reload. */
+  private async serveApp(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    const file = resolveInside(this.distDir, pathname === '/' ? '/index.html' : pathname);
+    const size = await fileSize(file);
+    if (size !== null) {
+      const noCache = path.basename(file) === 'index.html' || file.endsWith('.webmanifest') || file.endsWith('sw.js');
+      return sendFile(req, res, file, size, noCache ? { 'Cache-Control': 'no-cache' } : {});
+    }
+    // A missing script or picture is a 404, not the page, or the browser reports a confusing type error.
+    const wantsPage = path.extname(pathname) === '' || (req.headers.accept ?? '').includes('text/html');
+    const index = path.join(this.distDir, 'index.html');
+    const indexSize = wantsPage ? await fileSize(index) : null;
+    if (indexSize !== null) return sendFile(req, res, index, indexSize, { 'Cache-Control': 'no-cache' });
+    if (wantsPage) throw new HttpError(503, 'the app is not built yet: run npm run build');
+    throw new HttpError(404, 'not found');
+  }
+}
+
+export interface RunningCloud {
+  cloud: LocalCloud;
+  server: Server;
+  /** e.g. http://127.0.0.1:8080 */
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** Starts the local cloud; port 0 picks a free port (tests). */
+export async function startLocalCloud(
+  options: CloudOptions & { host?: string; port?: number } = {},
+): Promise<RunningCloud> {
+  const cloud = new LocalCloud(options);
+  const server = createServer(cloud.handle);
+  server.requestTimeout = 30_000;
+  server.headersTimeout = 15_000;
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const origin = `http://${shownHost}:${port}`;
+  cloud.listenOrigin = origin;
+  return {
+    cloud,
+    server,
+    origin,
+    close: () =>
+      new Promise<void>((resolve) => {
+        cloud.messages.closeAll();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
