@@ -41,6 +41,7 @@ export function assembleBible(slots: readonly ImpSlot[], sources: readonly BookS
   }
   const used = new Set(sources.map((s) => s.module));
   report.unusedBooks = [...byModuleBook.keys()].filter((b) => !used.has(b));
+  report.introductions = slots.filter((s) => used.has(s.book) && (s.chapter === 0 || s.verse === 0)).length;
 
   const books = sources.map((source): AssembledBook => {
     const moduleSlots = byModuleBook.get(source.module);
@@ -50,12 +51,8 @@ export function assembleBible(slots: readonly ImpSlot[], sources: readonly BookS
     let previousText: string | undefined;
     let previousChapter = -1;
     for (const slot of moduleSlots) {
-      if (slot.chapter < first || slot.chapter > last) continue;
+      if (slot.chapter === 0 || slot.verse === 0 || slot.chapter < first || slot.chapter > last) continue;
       const where = `${slot.book} ${slot.chapter}:${slot.verse}`;
-      if (slot.chapter === 0 || slot.verse === 0) {
-        report.introductions++;
-        continue;
-      }
       const text = stripVerseMarkup(slot.markup);
       if (slot.chapter !== previousChapter) previousText = undefined;
       previousChapter = slot.chapter;

@@ -23,13 +23,9 @@ export function verseKey(chapter: number, verse: number): string {
  * Throws RangeError when either side is not a positive decimal integer.
  */
 export function splitVerseKey(key: string): { chapter: number; verse: number } {
+  if (!/^[1-9][0-9]{0,8}:[1-9][0-9]{0,8}$/.test(key)) throw new RangeError(`not a verse key: ${JSON.stringify(key)}`);
   const colon = key.indexOf(':');
-  const chapter = colon === -1 ? NaN : Number(key.slice(0, colon));
-  const verse = colon === -1 ? NaN : Number(key.slice(colon + 1));
-  if (!/^[1-9][0-9]*:[1-9][0-9]*$/.test(key) || !Number.isSafeInteger(chapter) || !Number.isSafeInteger(verse)) {
-    throw new RangeError(`not a verse key: ${JSON.stringify(key)}`);
-  }
-  return { chapter, verse };
+  return { chapter: Number(key.slice(0, colon)), verse: Number(key.slice(colon + 1)) };
 }
 
 /** 0-based book index (reader argument, notes) of a 1-based book number. */
