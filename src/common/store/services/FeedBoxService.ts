@@ -1,0 +1,98 @@
+import type { CrashReporter } from '../../../platform/crashReporter.ts';
+import type { BoxStore } from '../index.ts';
+import { FEED_BOX, type FeedItem } from '../models/index.ts';
+
+/**
+ * Saved inspirational messages and quotes. Failures are reported as non-fatal crash records whose reason
+ * names the service and the operation, then swallowed.
+ */
+export class FeedBoxService {
+  constructor(
+    private readonly store: BoxStore,
+    private readonly crashReporter: () => CrashReporter,
+    private readonly randomUuid: () => string = () => crypto.randomUUID(),
+  ) {}
+
+  async openBoxIfClosed(): Promise<void> {
+    if (!this.store.isBoxOpen(FEED_BOX)) await this.store.openBox(FEED_BOX);
+  }
+
+  private box() {
+    return this.store.box<FeedItem>(FEED_BOX);
+  }
+
+  private async report(operation: string, error: unknown): Promise<void> {
+    try {
+      await this.crashReporter().recordError(error, null, { reason: `[FeedBoxService] ${operation}::`, fatal: false });
+    } catch {
+      // Reporting never fails the caller.
+    }
+  }
+
+  async reseedItemsWithUniqueId(): Promise<void> {
+    try {
+      await this.reseed();
+    } catch (error) {
+      await this.report('reseedItemsWithUniqueId', error);
+    }
+  }
+
+  private async reseed(): Promise<void> {
+    await this.openBoxIfClosed();
+    const box = this.box();
+    const items = box.values();
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      if (item.uniqueId) continue;
+      item.uniqueId = this.randomUuid();
+      await box.put(box.keyAt(i)!, item);
+    }
+  }
+
+  /** Newest saved message first; items without a save time after them. */
+  async getUserSavedFeed(): Promise<FeedItem[] | null> {
+    try {
+      return await this.savedFeed();
+    } catch (error) {
+      await this.report('getUserSavedFeed', error);
+      return null;
+    }
+  }
+
+  private async savedFeed(): Promise<FeedItem[]> {
+    await this.reseed();
+    return sortNewestFirst(this.box().values());
+  }
+
+  async addFeedItem(item: FeedItem): Promise<void> {
+    try {
+      await this.openBoxIfClosed();
+      const saved = await this.savedFeed();
+      if (saved.includes(item)) return;
+      if (saved.some((s) => s.text === item.text)) return;
+      item.tags = [...(item.tags ?? []), 'Favorite'];
+      item.isFavorite = true;
+      await this.box().add(item);
+    } catch (error) {
+      await this.report('addFeedItem', error);
+    }
+  }
+
+  async removeFeedItem(item: FeedItem): Promise<void> {
+    try {
+      await this.openBoxIfClosed();
+      const box = this.box();
+      const index = box.values().findIndex((s) => (s.uniqueId ?? null) === (item.uniqueId ?? null));
+      if (index < 0) return;
+      await box.delete(box.keyAt(index)!);
+    } catch (error) {
+      await this.report('removeFeedItem', error);
+    }
+  }
+}
+
+/** Items with a save time first, most recent first; the rest after them in their stored order. */
+export function sortNewestFirst(items: readonly FeedItem[]): FeedItem[] {
+  const dated = items.filter((i) => i.savedAt).sort((a, b) => b.savedAt!.ms - a.savedAt!.ms);
+  return [...dated, ...items.filter((i) => !i.savedAt)];
+}
