@@ -1,0 +1,112 @@
+#!/usr/bin/env bash
+# Regenerates the local cloud's file store (server/data/files/): spoken Bible passages, bell tones,
+# the prayer header picture and the monthly calendar picture. Everything is made here from the
+# World English Bible text in public/assets/bible.json (public domain) and our own artwork.
+#
+# Needs Debian's espeak-ng, sox, lame and ImageMagick:
+#   apt-get install -y espeak-ng sox lame imagemagick
+# Run from the repository root:  bash tools/make-cloud-files.sh
+# CALENDAR_MONTH=YYYY-MM picks the month the calendar picture shows (default 2026-12).
+set -euo pipefail
+
+cd "$(dirname "$0")/.."
+OUT=server/data/files
+BIBLE=public/assets/bible.json
+CALENDAR_MONTH=${CALENDAR_MONTH:-2026-12}
+for tool in espeak-ng sox lame convert node; do
+  command -v "$tool" >/dev/null || { echo "missing $tool (apt-get install -y espeak-ng sox lame imagemagick)" >&2; exit 1; }
+done
+[ -f "$BIBLE" ] || { echo "missing $BIBLE" >&2; exit 1; }
+
+TMP=$(mktemp -d)
+trap 'rm -rf "$TMP"' EXIT
+mkdir -p "$OUT/AUDIO/bible" "$OUT/APP/Featured"
+
+# passage BOOK CHAPTER FIRST LAST -> the verses' text on one line
+passage() {
+  node -e '
+    const [book, chapter, first, last] = process.argv.slice(1);
+    const verses = JSON.parse(require("fs").readFileSync(process.env.BIBLE, "utf8"))[book][chapter];
+    const out = [];
+    for (let v = Number(first); v <= Number(last); v++) out.push(verses[String(v)]);
+    process.stdout.write(out.join(" ").replace(/[“”]/g, "\"").replace(/[‘’]/g, "'"'"'"));
+  ' "$@"
+}
+export BIBLE
+
+# speak OUTFILE TITLE TEXT: mono, 22.05 kHz, 32 kbit/s MP3 with a title tag.
+speak() {
+  local out=$1 title=$2 text=$3
+  espeak-ng -v en-us -s 150 -p 45 -w "$TMP/voice.wav" "$title. $text"
+  sox "$TMP/voice.wav" -r 22050 -c 1 "$TMP/voice-norm.wav" gain -n -2 pad 0.3 0.5
+  lame --quiet -m m -b 32 --tt "$title" --ta "Velmora (espeak-ng)" "$TMP/voice-norm.wav" "$out"
+}
+
+# The audio Bible tracks of the catalogue: BOOK CHAPTER FIRST LAST FILE
+while read -r book chapter first last file; do
+  book=${book//_/ }
+  speak "$OUT/AUDIO/bible/$file" "$book, chapter $chapter" "$(passage "$book" "$chapter" "$first" "$last")"
+done <<'LIST'
+Genesis 1 1 5 genesis_1_1.mp3
+Genesis 1 6 8 genesis_1_2.mp3
+Genesis 2 1 3 genesis_2_1.mp3
+Psalms 1 1 3 psalms_1_1.mp3
+Psalms 23 1 4 psalms_23_1.mp3
+John 1 1 5 john_1_1.mp3
+John 3 16 17 john_3_1.mp3
+LIST
+
+# Featured recordings.
+speak "$OUT/APP/Featured/the_lords_prayer.mp3" "The Lord's Prayer" "$(passage Matthew 6 9 13)"
+speak "$OUT/APP/Featured/a_psalm_of_evening.mp3" "An evening psalm" "$(passage Psalms 141 1 3)"
+
+# A bell: a few inharmonic partials of a small bell, mixed to mono, with a long logarithmic decay.
+bell() {
+  local out=$1 seconds=$2
+  sox -r 22050 -c 5 -n -c 1 "$TMP/bell.wav" synth "$seconds" \
+    sine 392 sine 784 sine 940.8 sine 1176 sine 1960 \
+    remix 1v0.5,2v0.35,3v0.25,4v0.2,5v0.1 fade q 0.004 "$seconds" "$(echo "$seconds - 0.01" | bc)" gain -n -3
+  sox "$TMP/bell.wav" "$TMP/bell-decay.wav" fade l 0 "$seconds" "$seconds" reverb 30
+  sox "$TMP/bell-decay.wav" -c 1 "$TMP/bell-mono.wav"
+  lame --quiet -m m -b 48 --tt "Bell" --ta "Velmora (sox)" "$TMP/bell-mono.wav" "$out"
+}
+bell "$OUT/AUDIO/bell.mp3" 6
+# Three strikes, the featured "Evening Bells" track.
+sox "$TMP/bell-mono.wav" "$TMP/bell-mono.wav" "$TMP/bell-mono.wav" "$TMP/bells.wav"
+lame --quiet -m m -b 48 --tt "Evening Bells" --ta "Velmora (sox)" "$TMP/bells.wav" "$OUT/APP/Featured/evening_bells.mp3"
+
+# The prayer header picture: a warm orange sky with a simple three-bar cross, 800 x 400.
+convert -size 800x400 gradient:'#ffb347-#e8590c' \
+  -fill 'rgba(255,255,255,0.18)' -draw 'circle 400,420 400,170' \
+  -fill '#fff8ec' -draw 'rectangle 392,90 408,330' -draw 'rectangle 350,140 450,154' \
+  -draw 'rectangle 370,112 430,122' -draw 'polygon 365,262 435,236 435,248 365,274' \
+  -strip -colors 64 "PNG8:$OUT/APP/prayer_orange.png"
+
+# The calendar picture of one month: a grid with the days, Sundays in red, 700 x 640.
+year=${CALENDAR_MONTH%-*}
+month=${CALENDAR_MONTH#*-}
+month=${month#0}
+title=$(date -d "$year-$month-01" '+%B %Y')
+first_dow=$(date -d "$year-$month-01" '+%w')
+days=$(date -d "$year-$month-01 +1 month -1 day" '+%d')
+draw=()
+names=(Sun Mon Tue Wed Thu Fri Sat)
+for i in 0 1 2 3 4 5 6; do
+  fill='#333333'; [ "$i" = 0 ] && fill='#b3261e'
+  draw+=(-fill "$fill" -annotate "+$((30 + i * 92))+150" "${names[$i]}")
+done
+for ((d = 1; d <= 10#$days; d++)); do
+  cell=$((first_dow + d - 1))
+  col=$((cell % 7)); row=$((cell / 7))
+  fill='#222222'; [ "$col" = 0 ] && fill='#b3261e'
+  draw+=(-fill "$fill" -annotate "+$((34 + col * 92))+$((210 + row * 80))" "$d")
+done
+convert -size 700x640 xc:'#fdf6e9' \
+  -fill '#7a3e00' -draw 'rectangle 0,0 700,96' \
+  -fill '#fdf6e9' -pointsize 40 -gravity north -annotate +0+24 "$title" -gravity northwest \
+  -stroke '#e3d3b8' -strokewidth 1 -fill none \
+  -draw "$(for r in 0 1 2 3 4 5; do printf 'line 20,%d 680,%d ' $((172 + r * 80)) $((172 + r * 80)); done)" \
+  -stroke none -pointsize 22 "${draw[@]}" \
+  -strip -colors 32 "PNG8:$OUT/current_month_calendar.png"
+
+du -ch "$OUT" | tail -1
