@@ -7,6 +7,9 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake/fakePlat
 import { NavigatorKey } from '../common/navigation/navigator.ts';
 import type { StartupGlobals } from './globals.ts';
 import { readSettings } from './settings.ts';
+import { createStartupBoxStore } from './boxStoreSetup.ts';
+import { BoxStore } from '../common/store/index.ts';
+import { CrashReporterKey } from '../common/registry/platformTokens.ts';
 import { chooseInitialRoute, runStartSequence, type StartSequenceDeps } from './startSequence.ts';
 
 function freshGlobals(): StartupGlobals {
@@ -20,7 +23,7 @@ function deps(fake: FakePlatform, overrides: Partial<StartSequenceDeps> = {}) {
     settings: readSettings({}),
     globals: freshGlobals(),
     bindUi: () => undefined,
-    boxStore: { initStore: async () => undefined, openStartupBoxes: async () => undefined },
+    boxStore: createStartupBoxStore(fake.platform, () => serviceLocator.get(CrashReporterKey)),
     advertising: { start: async () => undefined },
     installCrashHooks: () => undefined,
     onStep: (n) => steps.push(n),
@@ -40,7 +43,8 @@ describe('start sequence', () => {
     const { d, steps } = deps(fake);
     await runStartSequence(d);
     expect(steps).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]);
-    expect(serviceLocator.registeredNames()).toEqual([
+    const boxEntries = ['BoxStore', 'SettingsBoxService', 'LikedBoxService', 'BookmarkBoxService', 'FeedBoxService', 'NotesBoxService', 'PinBoxService'];
+    expect(serviceLocator.registeredNames().filter((n) => !boxEntries.includes(n))).toEqual([
       'ConfigurationService',
       'ShareService',
       'TimeAndDayService',
@@ -57,6 +61,9 @@ describe('start sequence', () => {
       'ApiClient',
     ]);
     expect(fake.crash.records).toEqual([]);
+    const store = serviceLocator.get(BoxStore);
+    expect(['liked_box', 'bookmark_box', 'settings_box', 'notes_box', 'pinned_prayers_box'].every((b) => store.isBoxOpen(b))).toBe(true);
+    expect(store.isBoxOpen('feedSavedUser_box')).toBe(false);
     expect(fake.messaging.foreground).toHaveLength(1);
     expect(fake.messaging.opened).toHaveLength(1);
     expect(fake.messaging.background).not.toBeNull();

@@ -3,6 +3,7 @@ import type { AssetReader } from './assets.ts';
 import type { Clock } from './clock.ts';
 import type { CrashReporter } from './crashReporter.ts';
 import type { DeepLinkVendor } from './deepLinks.ts';
+import type { FileSystem } from './files.ts';
 import type { FirebaseCore } from './firebaseCore.ts';
 import type { HttpTransport } from './http.ts';
 import type { AppLifecycle } from './lifecycle.ts';
@@ -31,4 +32,7 @@ export interface Platform {
   clock: Clock;
   assets: AssetReader;
   http: HttpTransport;
+  /** The files of the box store, and the app's data directory within them. */
+  files(): FileSystem;
+  dataDirectory: string;
 }

@@ -8,6 +8,7 @@ import { FakeCrashReporter } from './FakeCrashReporter.ts';
 import { FakeMessaging } from './FakeMessaging.ts';
 import { FakePreferences } from './FakePreferences.ts';
 import { FakeRemoteConfig } from './FakeRemoteConfig.ts';
+import { MemoryFileSystem } from './MemoryFileSystem.ts';
 
 /** A whole platform of fakes, each reachable for assertions. */
 export function createFakePlatform() {
@@ -26,6 +27,7 @@ export function createFakePlatform() {
   };
   let notificationTap: ((payload: string | null) => void) | null = null;
   const calls: string[] = [];
+  const files = new MemoryFileSystem();
 
   const platform: Platform = {
     async preferences() {
@@ -76,6 +78,8 @@ export function createFakePlatform() {
         return true;
       },
     },
+    files: () => files,
+    dataDirectory: 'documents',
     clock,
     assets: {
       async loadString(path) {
@@ -101,6 +105,7 @@ export function createFakePlatform() {
     remoteConfig,
     clock,
     assets,
+    files,
     http,
     shown,
     calls,

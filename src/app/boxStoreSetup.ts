@@ -1,0 +1,40 @@
+import { serviceLocator } from '../common/registry/serviceLocator.ts';
+import { BoxStore } from '../common/store/index.ts';
+import { appRecordAdapters, startupBoxNames } from '../common/store/models/index.ts';
+import { BookmarkBoxService } from '../common/store/services/BookmarkBoxService.ts';
+import { FeedBoxService } from '../common/store/services/FeedBoxService.ts';
+import { LikedBoxService } from '../common/store/services/LikedBoxService.ts';
+import { NotesBoxService } from '../common/store/services/NotesBoxService.ts';
+import { PinBoxService } from '../common/store/services/PinBoxService.ts';
+import { SettingsBoxService } from '../common/store/services/SettingsBoxService.ts';
+import type { CrashReporter } from '../platform/crashReporter.ts';
+import type { Platform } from '../platform/Platform.ts';
+import type { StartupBoxStore } from './startSequence.ts';
+
+/**
+ * The box store of start-up: initialising it registers the record types in order and puts the store
+ * and its six services in the registry; opening opens the five boxes every session needs, in order.
+ */
+export function createStartupBoxStore(platform: Platform, crashReporter: () => CrashReporter): StartupBoxStore {
+  return {
+    async initStore() {
+      const store = new BoxStore({
+        files: platform.files(),
+        directory: platform.dataDirectory,
+        onError: (error) => void crashReporter().recordError(error, null, { reason: 'Box store error', fatal: false }),
+      });
+      for (const adapter of appRecordAdapters(() => platform.clock.now())) store.registerAdapter(adapter);
+      serviceLocator.registerSingleton(BoxStore, store);
+      serviceLocator.registerSingleton(SettingsBoxService, new SettingsBoxService(store, platform.clock));
+      serviceLocator.registerSingleton(LikedBoxService, new LikedBoxService(store));
+      serviceLocator.registerSingleton(BookmarkBoxService, new BookmarkBoxService(store));
+      serviceLocator.registerSingleton(FeedBoxService, new FeedBoxService(store, crashReporter));
+      serviceLocator.registerSingleton(NotesBoxService, new NotesBoxService(store));
+      serviceLocator.registerSingleton(PinBoxService, new PinBoxService(store));
+    },
+    async openStartupBoxes() {
+      const store = serviceLocator.get(BoxStore);
+      for (const name of startupBoxNames) await store.openBox(name);
+    },
+  };
+}
