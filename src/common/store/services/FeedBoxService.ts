@@ -64,17 +64,23 @@ export class FeedBoxService {
     return sortNewestFirst(this.box().values());
   }
 
-  async addFeedItem(item: FeedItem): Promise<void> {
+  /**
+   * Saves the item unless it, or its text, is saved already. Resolves false when the write failed (the
+   * failure is reported), so a caller never tells the user a message was saved when it was not.
+   */
+  async addFeedItem(item: FeedItem): Promise<boolean> {
     try {
       await this.openBoxIfClosed();
       const saved = await this.savedFeed();
-      if (saved.includes(item)) return;
-      if (saved.some((s) => s.text === item.text)) return;
+      if (saved.includes(item)) return true;
+      if (saved.some((s) => s.text === item.text)) return true;
       item.tags = [...(item.tags ?? []), 'Favorite'];
       item.isFavorite = true;
       await this.box().add(item);
+      return true;
     } catch (error) {
       await this.report('addFeedItem', error);
+      return false;
     }
   }
 

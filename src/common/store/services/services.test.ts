@@ -66,7 +66,7 @@ describe('FeedBoxService', () => {
     const { fs, feed, crash } = setup();
     await feed.getUserSavedFeed();
     fs.failAt(1, 'before', ['write']);
-    await feed.addFeedItem(daily('lost', 1));
+    expect(await feed.addFeedItem(daily('lost', 1))).toBe(false);
     expect(crash.records).toMatchObject([{ reason: '[FeedBoxService] addFeedItem::', fatal: false, stack: null }]);
   });
 });
