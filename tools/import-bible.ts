@@ -38,21 +38,24 @@ function check(books: readonly AssembledBook[]): { faults: string[]; gaps: strin
   if (names.join('|') !== expected.join('|')) faults.push(`book list differs: ${names.join(', ')}`);
   for (const book of books) {
     book.chapters.forEach((chapter, i) => {
-      if (chapter.chapter !== i + 1) faults.push(`${book.name}: chapter ${chapter.chapter} where ${i + 1} was due`);
+      if (chapter.chapter !== i + 1)
+        faults.push(`${book.name}: chapter ${chapter.chapter} where ${i + 1} was due`);
       let due = 1;
       for (const { verse, text } of chapter.verses) {
         const where = `${book.name} ${chapter.chapter}:${verse}`;
         if (verse < due) faults.push(`${where}: out of order`);
-        if (verse > due) gaps.push(`${book.name} ${chapter.chapter}:${due === verse - 1 ? due : `${due}-${verse - 1}`}`);
+        if (verse > due)
+          gaps.push(`${book.name} ${chapter.chapter}:${due === verse - 1 ? due : `${due}-${verse - 1}`}`);
         due = verse + 1;
-        if (/[<>\u0000]|strong:|\s\s|&[#\w]+;/.test(text) || text !== text.trim() || text === '') {
+        if (/[<>\uE000]|strong:|\s\s|&[#\w]+;/.test(text) || text !== text.trim() || text === '') {
           faults.push(`${where}: markup or bad spacing left: ${JSON.stringify(text)}`);
         }
       }
     });
   }
   const genesis = books[0]?.chapters[0]?.verses[0]?.text;
-  if (genesis !== 'In the beginning, God created the heavens and the earth.') faults.push(`Genesis 1:1 reads ${JSON.stringify(genesis)}`);
+  if (genesis !== 'In the beginning, God created the heavens and the earth.')
+    faults.push(`Genesis 1:1 reads ${JSON.stringify(genesis)}`);
   return { faults, gaps };
 }
 
@@ -60,7 +63,13 @@ function check(books: readonly AssembledBook[]): { faults: string[]; gaps: strin
 function toJson(books: readonly AssembledBook[]): string {
   const q = JSON.stringify;
   const bookParts = books.map((book) => {
-    const chapterParts = book.chapters.map((c) => q(String(c.chapter)) + ':{' + c.verses.map((v) => q(String(v.verse)) + ':' + q(v.text)).join(',') + '}');
+    const chapterParts = book.chapters.map(
+      (c) =>
+        q(String(c.chapter)) +
+        ':{' +
+        c.verses.map((v) => q(String(v.verse)) + ':' + q(v.text)).join(',') +
+        '}',
+    );
     return q(book.name) + ':{' + chapterParts.join(',') + '}';
   });
   return '{' + bookParts.join(',') + '}\n';

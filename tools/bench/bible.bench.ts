@@ -28,7 +28,10 @@ const cases = {
   orderedParse: () => parseOrderedJson(text),
   jsonParse: () => JSON.parse(text),
 };
-const samples = Object.fromEntries(Object.keys(cases).map((k) => [k, [] as number[]])) as Record<keyof typeof cases, number[]>;
+const samples = Object.fromEntries(Object.keys(cases).map((k) => [k, [] as number[]])) as Record<
+  keyof typeof cases,
+  number[]
+>;
 for (let round = -3; round < ROUNDS; round++) {
   for (const [name, work] of Object.entries(cases) as [keyof typeof cases, () => unknown][]) {
     const ms = timed(work);
@@ -36,10 +39,15 @@ for (let round = -3; round < ROUNDS; round++) {
   }
 }
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-const m = Object.fromEntries(Object.entries(samples).map(([k, xs]) => [k, median(xs)])) as Record<keyof typeof cases, number>;
+const m = Object.fromEntries(Object.entries(samples).map(([k, xs]) => [k, median(xs)])) as Record<
+  keyof typeof cases,
+  number
+>;
 
 const books = cases.load();
-console.log(`bible.json: ${(text.length / 1e6).toFixed(1)} M characters, ${books.length} books; medians of ${ROUNDS} rounds`);
+console.log(
+  `bible.json: ${(text.length / 1e6).toFixed(1)} M characters, ${books.length} books; medians of ${ROUNDS} rounds`,
+);
 console.log(`load (read + parse keeping order + books)  ${m.load.toFixed(2)} ms`);
 console.log(`read + bare JSON.parse                     ${m.readAndJsonParse.toFixed(2)} ms`);
 console.log(`parse keeping order alone                  ${m.orderedParse.toFixed(2)} ms`);

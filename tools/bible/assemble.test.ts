@@ -38,9 +38,35 @@ test('assembles books from chapter ranges, leaving out what holds no verse of it
   expect(books).toEqual([
     {
       name: 'Baruch',
-      chapters: [{ chapter: 1, verses: [{ verse: 1, text: 'These are the words.' }, { verse: 2, text: 'In the fifth year,' }, { verse: 5, text: 'They wept.' }] }],
+      chapters: [
+        {
+          chapter: 1,
+          verses: [
+            { verse: 1, text: 'These are the words.' },
+            { verse: 2, text: 'In the fifth year,' },
+            { verse: 5, text: 'They wept.' },
+          ],
+        },
+      ],
     },
-    { name: 'Epistle of Jeremy', chapters: [{ chapter: 1, verses: [{ verse: 1, text: 'A copy of a letter' }, { verse: 2, text: 'spanning two lines.' }] }] },
+    {
+      name: 'Epistle of Jeremy',
+      chapters: [
+        {
+          chapter: 1,
+          verses: [
+            { verse: 1, text: 'A copy of a letter' },
+            { verse: 2, text: 'spanning two lines.' },
+          ],
+        },
+      ],
+    },
   ]);
-  expect(report).toEqual({ introductions: 2, empty: ['Baruch 1:6'], noteOnly: ['Baruch 1:4'], repeated: ['Baruch 1:3'], unusedBooks: ['Susanna'] });
+  expect(report).toEqual({
+    introductions: 2,
+    empty: ['Baruch 1:6'],
+    noteOnly: ['Baruch 1:4'],
+    repeated: ['Baruch 1:3'],
+    unusedBooks: ['Susanna'],
+  });
 });

@@ -31,7 +31,10 @@ export interface ImportReport {
 }
 
 /** The app's books in the given order, each verse's text stripped of markup. */
-export function assembleBible(slots: readonly ImpSlot[], sources: readonly BookSource[]): { books: AssembledBook[]; report: ImportReport } {
+export function assembleBible(
+  slots: readonly ImpSlot[],
+  sources: readonly BookSource[],
+): { books: AssembledBook[]; report: ImportReport } {
   const report: ImportReport = { introductions: 0, empty: [], noteOnly: [], repeated: [], unusedBooks: [] };
   const byModuleBook = new Map<string, ImpSlot[]>();
   for (const slot of slots) {

@@ -100,4 +100,9 @@ export const NEW_TESTAMENT: readonly BookSource[] = [
 export const BOOK_SOURCES: readonly BookSource[] = [...OLD_TESTAMENT, ...NEW_TESTAMENT];
 
 /** Module books with no usable text of their own (Greek Esther's additions are left out too). */
-export const MODULE_BOOKS_LEFT_OUT: readonly string[] = ['Esther (Greek)', 'Prayer of Azariah', 'Susanna', 'Bel and the Dragon'];
+export const MODULE_BOOKS_LEFT_OUT: readonly string[] = [
+  'Esther (Greek)',
+  'Prayer of Azariah',
+  'Susanna',
+  'Bel and the Dragon',
+];

@@ -1,16 +1,29 @@
 // Turns one verse slot of the SWORD module's OSIS markup into plain verse text.
 
 /** Tags whose content is verse text: the tag goes, the words stay. */
-const TRANSPARENT_TAGS = new Set(['w', 'q', 'lg', 'l', 'lb', 'div', 'list', 'item', 'milestone', 'chapter', 'name', 'seg']);
+const TRANSPARENT_TAGS = new Set([
+  'w',
+  'q',
+  'lg',
+  'l',
+  'lb',
+  'div',
+  'list',
+  'item',
+  'milestone',
+  'chapter',
+  'name',
+  'seg',
+]);
 
 // Stands for "markup was removed here" until the spacing pass decides what it becomes.
-const CUT = '\u0000';
+const CUT = '\uE000';
 
 // Removed markup between the end of one word (or its closing punctuation) and the start of the
 // next must leave a space: the module often has no blank around a footnote, e.g.
 // `God<note>…</note><w>created</w>` or `righteousness.”</q>Then`.
 const WORD_END = /[\p{L}\p{N}\p{M}.,;:!?”’)\]]/u;
-const WORD_START = /[\p{L}\p{N}“‘(\[]/u;
+const WORD_START = /[\p{L}\p{N}“‘([]/u;
 
 const NAMED_ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
@@ -50,17 +63,22 @@ export function stripVerseMarkup(markup: string): string {
       if (!TRANSPARENT_TAGS.has(name)) throw new MarkupError(`unexpected markup ${tag.slice(0, 80)}`);
       return CUT;
     });
-  if (text.includes('<') || text.includes('>')) throw new MarkupError(`stray angle bracket in ${JSON.stringify(text.slice(0, 80))}`);
+  if (text.includes('<') || text.includes('>'))
+    throw new MarkupError(`stray angle bracket in ${JSON.stringify(text.slice(0, 80))}`);
 
-  text = text.replace(/\u0000+/g, (cut, at: number, all: string) => {
+  text = text.replace(/\uE000+/g, (cut, at: number, all: string) => {
     const before = all[at - 1];
     const after = all[at + cut.length];
-    return before !== undefined && after !== undefined && WORD_END.test(before) && WORD_START.test(after) ? ' ' : '';
+    return before !== undefined && after !== undefined && WORD_END.test(before) && WORD_START.test(after)
+      ? ' '
+      : '';
   });
-  return decodeEntities(text)
-    .replace(/\s+/g, ' ')
-    .trim()
-    .replace(/ ([?!,;:.])/g, '$1')
-    // A note ending a sentence inside a quotation leaves `penny. ”` (Luke 12:59).
-    .replace(/([?!,;:.]) ”/g, '$1”');
+  return (
+    decodeEntities(text)
+      .replace(/\s+/g, ' ')
+      .trim()
+      .replace(/ ([?!,;:.])/g, '$1')
+      // A note ending a sentence inside a quotation leaves `penny. ”` (Luke 12:59).
+      .replace(/([?!,;:.]) ”/g, '$1”')
+  );
 }

@@ -20,9 +20,12 @@ describe('verse keys', () => {
     expect(splitVerseKey(verseKey(119, 176))).toEqual({ chapter: 119, verse: 176 });
   });
 
-  test.each(['', '3', '3:', ':16', '3:16:1', '03:16', '3:0', ' 3:16', '3:1e2', '3.5:1'])('%j is not a verse key', (key) => {
-    expect(() => splitVerseKey(key)).toThrow(RangeError);
-  });
+  test.each(['', '3', '3:', ':16', '3:16:1', '03:16', '3:0', ' 3:16', '3:1e2', '3.5:1'])(
+    '%j is not a verse key',
+    (key) => {
+      expect(() => splitVerseKey(key)).toThrow(RangeError);
+    },
+  );
 });
 
 describe('book numbers', () => {
@@ -44,18 +47,32 @@ describe('book numbers', () => {
 
   test('books are found by number and by exact name', () => {
     const books = [new Book('Genesis', 50, 1), new Book('Exodus', 40, 2)];
-    expect([bookByNumber(books, 2)?.name, bookByNumber(books, 0), bookByNumber(books, 3), bookByNumber(books, 1.5)]).toEqual([
-      'Exodus',
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      bookByNumber(books, 2)?.name,
+      bookByNumber(books, 0),
+      bookByNumber(books, 3),
+      bookByNumber(books, 1.5),
+    ]).toEqual(['Exodus', undefined, undefined, undefined]);
     expect([bookByName(books, 'Exodus')?.bookNumber, bookByName(books, 'exodus')]).toEqual([2, undefined]);
   });
 });
 
 test('chapter verses come in map order, keyed chapter:verse', () => {
-  const bible: BibleText = new Map([['Tobit', new Map([['6', new Map([['2', 'b'], ['1', 'a'], ['10', 'c']])]])]]);
+  const bible: BibleText = new Map([
+    [
+      'Tobit',
+      new Map([
+        [
+          '6',
+          new Map([
+            ['2', 'b'],
+            ['1', 'a'],
+            ['10', 'c'],
+          ]),
+        ],
+      ]),
+    ],
+  ]);
   expect(chapterVerseEntries(bible, 'Tobit', 6)).toEqual([
     { verseKey: '6:2', text: 'b' },
     { verseKey: '6:1', text: 'a' },

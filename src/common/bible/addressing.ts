@@ -23,7 +23,8 @@ export function verseKey(chapter: number, verse: number): string {
  * Throws RangeError when either side is not a positive decimal integer.
  */
 export function splitVerseKey(key: string): { chapter: number; verse: number } {
-  if (!/^[1-9][0-9]{0,8}:[1-9][0-9]{0,8}$/.test(key)) throw new RangeError(`not a verse key: ${JSON.stringify(key)}`);
+  if (!/^[1-9][0-9]{0,8}:[1-9][0-9]{0,8}$/.test(key))
+    throw new RangeError(`not a verse key: ${JSON.stringify(key)}`);
   const colon = key.indexOf(':');
   return { chapter: Number(key.slice(0, colon)), verse: Number(key.slice(colon + 1)) };
 }

@@ -29,7 +29,9 @@ describe('toBibleText', () => {
 });
 
 test('books are numbered from 1 in file order, counting chapters', () => {
-  const books = buildBooks(load('{"Genesis":{"1":{"1":"a"},"2":{"1":"b"}},"Jude":{"1":{"1":"c"}},"Empty":{}}'));
+  const books = buildBooks(
+    load('{"Genesis":{"1":{"1":"a"},"2":{"1":"b"}},"Jude":{"1":{"1":"c"}},"Empty":{}}'),
+  );
   expect(books).toEqual([new Book('Genesis', 2, 1), new Book('Jude', 1, 2), new Book('Empty', 0, 3)]);
   expect(String(books[0])).toBe(' Genesis,   2,  1');
 });

@@ -24,15 +24,21 @@ const NUMBER_KEY = /^[1-9][0-9]*$/;
 export function toBibleText(value: JsonValue): BibleText {
   if (!(value instanceof Map)) throw new BibleTextError('bible.json: the top level is not an object');
   for (const [bookName, book] of value) {
-    if (!(book instanceof Map)) throw new BibleTextError(`bible.json: book ${JSON.stringify(bookName)} is not an object`);
+    if (!(book instanceof Map))
+      throw new BibleTextError(`bible.json: book ${JSON.stringify(bookName)} is not an object`);
     for (const [chapterKey, chapter] of book) {
-      if (!NUMBER_KEY.test(chapterKey)) throw new BibleTextError(`bible.json: ${bookName} has a chapter key ${JSON.stringify(chapterKey)}`);
-      if (!(chapter instanceof Map)) throw new BibleTextError(`bible.json: ${bookName} ${chapterKey} is not an object`);
+      if (!NUMBER_KEY.test(chapterKey))
+        throw new BibleTextError(`bible.json: ${bookName} has a chapter key ${JSON.stringify(chapterKey)}`);
+      if (!(chapter instanceof Map))
+        throw new BibleTextError(`bible.json: ${bookName} ${chapterKey} is not an object`);
       for (const [verseKey, verse] of chapter) {
         if (!NUMBER_KEY.test(verseKey)) {
-          throw new BibleTextError(`bible.json: ${bookName} ${chapterKey} has a verse key ${JSON.stringify(verseKey)}`);
+          throw new BibleTextError(
+            `bible.json: ${bookName} ${chapterKey} has a verse key ${JSON.stringify(verseKey)}`,
+          );
         }
-        if (typeof verse !== 'string') throw new BibleTextError(`bible.json: ${bookName} ${chapterKey}:${verseKey} is not text`);
+        if (typeof verse !== 'string')
+          throw new BibleTextError(`bible.json: ${bookName} ${chapterKey}:${verseKey} is not text`);
       }
     }
   }

@@ -6,7 +6,13 @@ import { JsonSyntaxError, parseOrderedJson, type JsonValue } from './orderedJson
 function plain(value: JsonValue): unknown {
   if (value instanceof Map) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of value) Object.defineProperty(out, k, { value: plain(v), enumerable: true, writable: true, configurable: true });
+    for (const [k, v] of value)
+      Object.defineProperty(out, k, {
+        value: plain(v),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     return out;
   }
   return Array.isArray(value) ? value.map(plain) : value;
@@ -22,22 +28,54 @@ describe('member order', () => {
   test('keeps file order of integer-like keys at every level', () => {
     const text = '{"10":{"2":{"3":"c","1":"a"},"1":{}},"b":1,"2":[{"9":0,"x":0,"0":0}],"1":null}';
     expect(memberOrder(parseOrderedJson(text))).toEqual([
-      ['10', [['2', [['3', null], ['1', null]]], ['1', []]]],
+      [
+        '10',
+        [
+          [
+            '2',
+            [
+              ['3', null],
+              ['1', null],
+            ],
+          ],
+          ['1', []],
+        ],
+      ],
       ['b', null],
-      ['2', [[['9', null], ['x', null], ['0', null]]]],
+      [
+        '2',
+        [
+          [
+            ['9', null],
+            ['x', null],
+            ['0', null],
+          ],
+        ],
+      ],
       ['1', null],
     ]);
   });
 
   test('matches the members as written, for generated objects with integer-like and other names', () => {
-    const name = fc.oneof(fc.nat(200).map(String), fc.string({ maxLength: 4 }), fc.constantFrom('__proto__', 'constructor', '1.5', '01', '-1'));
+    const name = fc.oneof(
+      fc.nat(200).map(String),
+      fc.string({ maxLength: 4 }),
+      fc.constantFrom('__proto__', 'constructor', '1.5', '01', '-1'),
+    );
     const tree = fc.letrec<{ node: Entry[] | number }>((tie) => ({
-      node: fc.oneof({ depthSize: 'small' }, fc.integer(), fc.uniqueArray(fc.tuple(name, tie('node')), { maxLength: 5, selector: ([k]) => k })),
+      node: fc.oneof(
+        { depthSize: 'small' },
+        fc.integer(),
+        fc.uniqueArray(fc.tuple(name, tie('node')), { maxLength: 5, selector: ([k]) => k }),
+      ),
     })).node;
     type Entry = [string, Entry[] | number];
     const write = (n: Entry[] | number): string =>
-      typeof n === 'number' ? String(n) : '{' + n.map(([k, v]) => JSON.stringify(k) + ':' + write(v)).join(',') + '}';
-    const order = (n: Entry[] | number): unknown => (typeof n === 'number' ? null : n.map(([k, v]) => [k, order(v)]));
+      typeof n === 'number'
+        ? String(n)
+        : '{' + n.map(([k, v]) => JSON.stringify(k) + ':' + write(v)).join(',') + '}';
+    const order = (n: Entry[] | number): unknown =>
+      typeof n === 'number' ? null : n.map(([k, v]) => [k, order(v)]);
     fc.assert(
       fc.property(tree, (t) => {
         expect(memberOrder(parseOrderedJson(write(t)))).toEqual(order(t));
@@ -59,7 +97,11 @@ describe('values', () => {
     ['unicode escapes and surrogate pairs', String.raw`"\u00e9\u00C9 \ud83d\ude00 \u2019"`, 'éÉ 😀 ’'],
     ['raw unicode', '"В начале было Слово — ἐν ἀρχῇ 😀"', 'В начале было Слово — ἐν ἀρχῇ 😀'],
     ['an escape at the start and the end', String.raw`"\nmiddle\n"`, '\nmiddle\n'],
-    ['numbers', '[0,-0,1.5e3,-2.25E-2,1e+2,123456789012345678901]', [0, -0, 1500, -0.0225, 100, 123456789012345678901]],
+    [
+      'numbers',
+      '[0,-0,1.5e3,-2.25E-2,1e+2,123456789012345678901]',
+      [0, -0, 1500, -0.0225, 100, Number('123456789012345678901')],
+    ],
     ['literals and white space', ' \t\r\n[ true , false ,null ] \n', [true, false, null]],
     ['empty containers', '{"a":{},"b":[],"c":[[],{}]}', { a: {}, b: [], c: [[], {}] }],
   ])('%s', (_, text, expected) => {
@@ -134,13 +176,25 @@ describe('malformed input', () => {
       }
     })();
     expect(error).toBeInstanceOf(SyntaxError);
-    expect(error).toMatchObject({ position: 19, message: 'Unexpected "?", expected a JSON value at line 3 column 8 (position 19)' });
+    expect(error).toMatchObject({
+      position: 19,
+      message: 'Unexpected "?", expected a JSON value at line 3 column 8 (position 19)',
+    });
   });
 
   test('accepts and rejects exactly what JSON.parse does, on mutated and random text', () => {
     const mutated = fc
-      .tuple(fc.jsonValue().map((v) => JSON.stringify(v, null, 1)), fc.nat(), fc.constantFrom('', '"', '\\', '{', '}', '[', ']', ',', ':', '\n', '\u0001', 'e', '-', '0'))
-      .map(([text, at, insert]) => text.slice(0, at % (text.length + 1)) + insert + text.slice((at % (text.length + 1)) + (insert ? 0 : 1)));
+      .tuple(
+        fc.jsonValue().map((v) => JSON.stringify(v, null, 1)),
+        fc.nat(),
+        fc.constantFrom('', '"', '\\', '{', '}', '[', ']', ',', ':', '\n', '\u0001', 'e', '-', '0'),
+      )
+      .map(
+        ([text, at, insert]) =>
+          text.slice(0, at % (text.length + 1)) +
+          insert +
+          text.slice((at % (text.length + 1)) + (insert ? 0 : 1)),
+      );
     const randomText = fc.string({ unit: fc.constantFrom(...'{}[]:,"\\ \n01-.eEtrufalsn\u0000u') });
     fc.assert(
       fc.property(fc.oneof(mutated, randomText), (text) => {

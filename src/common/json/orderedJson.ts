@@ -43,9 +43,19 @@ const CLOSE_BRACKET = 0x5d;
 const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 // A run of string characters that need no decoding; it stops at a quote, a backslash or a raw
 // control character (which JSON forbids in strings).
+// eslint-disable-next-line no-control-regex -- matching raw control characters is the point
 const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
 const HEX4 = /^[0-9a-fA-F]{4}$/;
-const SIMPLE_ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+const SIMPLE_ESCAPES: Record<string, string> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
 
 /**
  * Parses JSON text as JSON.parse does (same grammar, same values; a repeated member name keeps
@@ -149,7 +159,8 @@ export function parseOrderedJson(text: string): JsonValue {
         expectName = isObject;
         break;
       }
-      if (c !== (isObject ? CLOSE_BRACE : CLOSE_BRACKET)) unexpected(text, pos, isObject ? '"," or "}"' : '"," or "]"');
+      if (c !== (isObject ? CLOSE_BRACE : CLOSE_BRACKET))
+        unexpected(text, pos, isObject ? '"," or "}"' : '"," or "]"');
       pos++;
       value = container;
       open.pop();

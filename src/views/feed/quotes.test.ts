@@ -1,5 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { CATEGORY_ICON, QuotesFileError, groupQuoteCategories, parseQuotesFile, type Quote } from './quotes.ts';
+import {
+  CATEGORY_ICON,
+  QuotesFileError,
+  groupQuoteCategories,
+  parseQuotesFile,
+  type Quote,
+} from './quotes.ts';
 
 const element = (id: number, category: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -34,21 +40,34 @@ describe('parseQuotesFile', () => {
   });
 
   test('the error names the element and the key', () => {
-    expect(() => parseQuotesFile(JSON.stringify([element(1, 'General'), element(2, 'Hope', { source: null })]))).toThrow(
-      'quotes_data.json: element 1: "source" is null, expected a string',
-    );
+    expect(() =>
+      parseQuotesFile(JSON.stringify([element(1, 'General'), element(2, 'Hope', { source: null })])),
+    ).toThrow('quotes_data.json: element 1: "source" is null, expected a string');
   });
 });
 
 describe('groupQuoteCategories', () => {
   const quote = (id: number, category: string): Quote => ({ id, quote: `q${id}`, category, authorName: '' });
-  const order = (categories: string[]) => groupQuoteCategories(categories.map((c, i) => quote(i + 1, c))).map((c) => c.name);
+  const order = (categories: string[]) =>
+    groupQuoteCategories(categories.map((c, i) => quote(i + 1, c))).map((c) => c.name);
 
   test.each([
-    [['A', 'General', 'B', 'C'], ['General', 'C', 'B', 'A']],
-    [['Faith', 'General', 'Hope', 'Repentance'], ['General', 'Repentance', 'Hope', 'Faith']],
-    [['Repentance', 'X', 'Happiness', 'General', 'Y'], ['Repentance', 'Happiness', 'General', 'Y', 'X']],
-    [['general', 'GENERAL'], ['GENERAL', 'general']],
+    [
+      ['A', 'General', 'B', 'C'],
+      ['General', 'C', 'B', 'A'],
+    ],
+    [
+      ['Faith', 'General', 'Hope', 'Repentance'],
+      ['General', 'Repentance', 'Hope', 'Faith'],
+    ],
+    [
+      ['Repentance', 'X', 'Happiness', 'General', 'Y'],
+      ['Repentance', 'Happiness', 'General', 'Y', 'X'],
+    ],
+    [
+      ['general', 'GENERAL'],
+      ['GENERAL', 'general'],
+    ],
     [[], []],
   ])('first appearances %j give %j', (categories, expected) => {
     expect(order(categories)).toEqual(expected);

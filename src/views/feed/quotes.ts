@@ -39,12 +39,16 @@ export function decodeQuotes(value: unknown): Quote[] {
   if (!Array.isArray(value)) throw new QuotesFileError('quotes_data.json: the top level is not an array');
   return value.map((element: unknown, index): Quote => {
     const where = `quotes_data.json: element ${index}`;
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) throw new QuotesFileError(`${where} is not an object`);
+    if (typeof element !== 'object' || element === null || Array.isArray(element))
+      throw new QuotesFileError(`${where} is not an object`);
     const record = element as Record<string, unknown>;
     const field = (key: string, type: 'integer' | 'string') => {
       const v = Object.hasOwn(record, key) ? record[key] : undefined;
       const ok = type === 'integer' ? Number.isSafeInteger(v) : typeof v === 'string';
-      if (!ok) throw new QuotesFileError(`${where}: "${key}" is ${v === undefined ? 'missing' : JSON.stringify(v)}, expected ${type === 'integer' ? 'an integer' : 'a string'}`);
+      if (!ok)
+        throw new QuotesFileError(
+          `${where}: "${key}" is ${v === undefined ? 'missing' : JSON.stringify(v)}, expected ${type === 'integer' ? 'an integer' : 'a string'}`,
+        );
       return v;
     };
     const quote: Quote = {
@@ -81,6 +85,11 @@ export function groupQuoteCategories(quotes: readonly Quote[]): CategoryMe[] {
     if (group) group.push(quote);
     else groups.set(quote.category, [quote]);
   }
-  const categories = [...groups].map(([name, members]): CategoryMe => ({ name, icon: CATEGORY_ICON, description: '', quotes: members }));
-  return [...categories.filter((c) => LEADING_CATEGORIES.has(c.name)), ...categories.filter((c) => !LEADING_CATEGORIES.has(c.name)).reverse()];
+  const categories = [...groups].map(
+    ([name, members]): CategoryMe => ({ name, icon: CATEGORY_ICON, description: '', quotes: members }),
+  );
+  return [
+    ...categories.filter((c) => LEADING_CATEGORIES.has(c.name)),
+    ...categories.filter((c) => !LEADING_CATEGORIES.has(c.name)).reverse(),
+  ];
 }

@@ -1,0 +1,67 @@
+// The Bible the app ships (public/assets/bible.json), loaded the way the app loads it.
+import { expect, test } from 'vitest';
+import bibleJson from '../../../public/assets/bible.json?raw';
+import { parseOrderedJson } from '../json/orderedJson.ts';
+import { isNewTestament, isOldTestament, OLD_TESTAMENT_BOOK_COUNT } from './addressing.ts';
+import { buildBooks, toBibleText } from './bibleText.ts';
+
+const bible = toBibleText(parseOrderedJson(bibleJson));
+const books = buildBooks(bible);
+
+test('has the 80 books by name, 53 of the Old Testament, then 27 of the New', () => {
+  // prettier-ignore
+  expect(books.map((b) => b.name)).toEqual([
+    'Genesis', 'Exodus', 'Leviticus', 'Numbers', 'Deuteronomy', 'Joshua', 'Judges', 'Ruth', '1 Samuel', '2 Samuel', '1 Kings',
+    '2 Kings', '1 Chronicles', '2 Chronicles', 'The Prayer of Manasses', '1 Esdras', 'Ezra', 'Nehemiah', 'Tobit', 'Judith',
+    'Esther', '1 Maccabees', '2 Maccabees', '3 Maccabees', 'Psalms', 'Job', 'Proverbs', 'Ecclesiastes', 'Song of Solomon',
+    'Wisdom of Solomon', 'Sirach', 'Hosea', 'Amos', 'Micah', 'Joel', 'Obdias', 'Jonah', 'Nahum', 'Habakkuk', 'Zephaniah',
+    'Haggai', 'Zechariah', 'Malachi', 'Isaiah', 'Jeremiah', 'Baruch', 'Lamentations', 'Epistle of Jeremy', 'Ezekiel', 'Daniel',
+    '2 Esdras', 'Psalm 151', '4 Maccabees',
+    'Matthew', 'Mark', 'Luke', 'John', 'Acts', 'Romans', '1 Corinthians', '2 Corinthians', 'Galatians', 'Ephesians',
+    'Philippians', 'Colossians', '1 Thessalonians', '2 Thessalonians', '1 Timothy', '2 Timothy', 'Titus',
+    "Paul's Letter to Philemon", 'Hebrews', 'James', '1 Peter', '2 Peter', '1 John', "John's Second Letter",
+    "John's Third Letter", 'The Letter from Jude', 'Revelation',
+  ]);
+  expect(books.map((b) => b.bookNumber)).toEqual(Array.from({ length: 80 }, (_, i) => i + 1));
+  expect(books.filter((b) => isOldTestament(b.bookNumber)).at(-1)?.name).toBe('4 Maccabees');
+  expect(books.filter((b) => isNewTestament(b.bookNumber))[0]?.bookNumber).toBe(OLD_TESTAMENT_BOOK_COUNT + 1);
+  expect(books[24]).toMatchObject({ name: 'Psalms', chapterCount: 150 });
+  expect(
+    books
+      .filter((b) => ['Baruch', 'Epistle of Jeremy', 'Psalm 151', 'Revelation'].includes(b.name))
+      .map((b) => b.chapterCount),
+  ).toEqual([5, 1, 1, 22]);
+});
+
+test('every verse is plain text, chapters run 1..n, and verse numbers only rise', () => {
+  const faults: string[] = [];
+  for (const [name, book] of bible) {
+    [...book.keys()].forEach(
+      (key, i) => key !== String(i + 1) && faults.push(`${name}: chapter ${key} at place ${i + 1}`),
+    );
+    for (const [chapter, verses] of book) {
+      let previous = 0;
+      for (const [verse, text] of verses) {
+        if (Number(verse) <= previous) faults.push(`${name} ${chapter}:${verse} out of order`);
+        previous = Number(verse);
+        if (/[<>]|strong:|\s\s|&[#\w]+;|^\s|\s$|^$/.test(text))
+          faults.push(`${name} ${chapter}:${verse}: ${JSON.stringify(text)}`);
+      }
+    }
+  }
+  expect(faults).toEqual([]);
+});
+
+test.each([
+  ['Genesis', '1', '1', 'In the beginning, God created the heavens and the earth.'],
+  ['Psalms', '3', '1', 'Yahweh, how my adversaries have increased! Many are those who rise up against me.'],
+  [
+    'Epistle of Jeremy',
+    '1',
+    '1',
+    'A copy of a letter that Jeremy sent to those who were to be led captives into Babylon by the king of the Babylonians, to give them the message that God commanded him.',
+  ],
+  ['Revelation', '22', '21', 'The grace of the Lord Jesus Christ be with all the saints. Amen.'],
+])('%s %s:%s', (book, chapter, verse, text) => {
+  expect(bible.get(book)?.get(chapter)?.get(verse)).toBe(text);
+});
