@@ -177,9 +177,14 @@ export class Box<T = unknown> {
     });
   }
 
+  /** Resolves when every write and compaction queued so far has finished (failed ones included). */
+  whenIdle(): Promise<void> {
+    return this.queue.run(async () => undefined);
+  }
+
   /** Waits for queued writes, then releases the lock and the files. Later calls do nothing. */
   close(): Promise<void> {
-    if (this.closing) return this.queue.run(async () => undefined);
+    if (this.closing) return this.whenIdle();
     this.closing = true;
     return this.queue.run(async () => {
       this.closed = true;

@@ -23,10 +23,6 @@ async function reopen(fs: MemoryFileSystem, name = 'notes') {
   return store(fs).openBox(name);
 }
 
-/** Waits until every write and compaction queued so far is done. */
-async function settle(box: { delete(key: string): Promise<void> }) {
-  await box.delete('\u0000no such key');
-}
 
 describe('opening', () => {
   test('a missing or empty data file opens as an empty box and add gives 0', async () => {
@@ -246,10 +242,10 @@ describe('writes', () => {
     await box.putAll(Array.from({ length: live }, (_, i) => [i, i]));
     const frameLength = box.info().fileLength / live;
     for (let i = 0; i < 60; i++) await box.put(i, -i);
-    await settle(box);
+    await box.whenIdle();
     expect(box.info().obsoleteFrames).toBe(60);
     await box.put(60, -60);
-    await settle(box);
+    await box.whenIdle();
     expect(box.info()).toMatchObject(
       compacts ? { obsoleteFrames: 0, fileLength: live * frameLength } : { obsoleteFrames: 61 },
     );
