@@ -1,9 +1,10 @@
+import type { DailyBibleReading } from '../../views/dailyreadings/DailyBibleReading.ts';
 import { token } from '../registry/serviceLocator.ts';
 
-/** One remote configuration record. The reading plan's item type comes with the daily readings. */
+/** One remote configuration record, immutable. */
 export interface MyConfigs {
   readonly enableAds: boolean;
-  readonly dailyReadings: readonly unknown[];
+  readonly dailyReadings: readonly DailyBibleReading[];
   readonly apiUrl: string;
   readonly showCommunityTile: boolean;
 }
@@ -11,7 +12,7 @@ export interface MyConfigs {
 /** The configuration used whenever a fetch or a parse fails. */
 export const fallbackConfig: MyConfigs = Object.freeze({
   enableAds: true,
-  dailyReadings: Object.freeze([]),
+  dailyReadings: Object.freeze([] as DailyBibleReading[]),
   apiUrl: '',
   showCommunityTile: false,
 });
