@@ -1,0 +1,28 @@
+import { expect, test } from 'vitest';
+import { BoxLockedError, BoxStore } from '../../common/store/index.ts';
+import { describeFileSystem } from '../fake/fileSystemContract.ts';
+import { OpfsFileSystem } from './OpfsFileSystem.ts';
+
+const files = new OpfsFileSystem();
+const dir = () => `test-${crypto.randomUUID()}`;
+
+describeFileSystem('OPFS', async () => {
+  const d = dir();
+  await files.makeDirectory(d);
+  return { files, dir: d, other: () => new OpfsFileSystem() };
+});
+
+test('a second tab is refused with a clear error, and gets the box once the first lets go', async () => {
+  const d = dir();
+  const first = await new BoxStore({ files, directory: d }).openBox('liked_box');
+  await first.add('verse');
+  const otherTab = new OpfsFileSystem();
+  const err = await new BoxStore({ files: otherTab, directory: d }).openBox('liked_box').catch((e: unknown) => e);
+  expect(err).toBeInstanceOf(BoxLockedError);
+  expect((err as Error).message).toMatch(/liked_box.*open elsewhere/);
+  // A tab that goes away (its worker ends) frees the box for the next.
+  const third = new OpfsFileSystem();
+  otherTab.terminate();
+  await first.close();
+  expect((await new BoxStore({ files: third, directory: d }).openBox('liked_box')).values()).toEqual(['verse']);
+});

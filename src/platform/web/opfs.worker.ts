@@ -1,0 +1,222 @@
+// The file work of OpfsFileSystem, in a dedicated worker: synchronous access handles exist only here.
+// One handle per file stays open between messages, so an append is one message and one write.
+// Locks: a Web Lock per lock file keeps other tabs out (a clear refusal rather than a failed handle),
+// and an exclusive sync access handle on N.lock keeps it held at the file level too.
+// The message types, as in opfsProtocol.ts (a worker is its own TypeScript project, so they are repeated).
+/** One file operation sent to the worker. */
+type OpfsRequest = { readonly id: number } & (
+  | { readonly op: 'makeDirectory' | 'exists' | 'list' | 'size' | 'readAll' | 'flush' | 'remove' | 'close' | 'tryLock' | 'unlock'; readonly path: string }
+  | { readonly op: 'read'; readonly path: string; readonly offset: number; readonly length: number }
+  | { readonly op: 'write'; readonly path: string; readonly offset: number; readonly bytes: Uint8Array; readonly flush: boolean }
+  | { readonly op: 'truncate'; readonly path: string; readonly length: number }
+  | { readonly op: 'rename'; readonly path: string; readonly to: string }
+);
+
+/** The worker's answer to the request with the same id. */
+type OpfsResponse =
+  | { readonly id: number; readonly ok: true; readonly result?: unknown }
+  | { readonly id: number; readonly ok: false; readonly name: string; readonly message: string };
+
+
+// Not yet in TypeScript's lib: https://developer.mozilla.org/docs/Web/API/FileSystemHandle/move
+interface Movable {
+  move(destination: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+interface Listable {
+  keys(): AsyncIterable<string>;
+}
+
+const handles = new Map<string, FileSystemSyncAccessHandle>();
+const locks = new Map<string, { handle: FileSystemSyncAccessHandle; release: () => void }>();
+let rootPromise: Promise<FileSystemDirectoryHandle> | null = null;
+
+function root(): Promise<FileSystemDirectoryHandle> {
+  rootPromise ??= navigator.storage.getDirectory();
+  return rootPromise;
+}
+
+function split(path: string): { dirs: string[]; name: string } {
+  const parts = path.split('/').filter((p) => p !== '');
+  const name = parts.pop();
+  if (name === undefined) throw new TypeError(`not a file path: "${path}"`);
+  return { dirs: parts, name };
+}
+
+async function directory(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let d = await root();
+  for (const p of parts) d = await d.getDirectoryHandle(p, { create });
+  return d;
+}
+
+async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const { dirs, name } = split(path);
+  return (await directory(dirs, false)).getFileHandle(name, { create });
+}
+
+async function access(path: string, create: boolean): Promise<FileSystemSyncAccessHandle> {
+  let h = handles.get(path);
+  if (!h) {
+    h = await (await fileHandle(path, create)).createSyncAccessHandle();
+    handles.set(path, h);
+  }
+  return h;
+}
+
+function closeHandle(path: string): void {
+  handles.get(path)?.close();
+  handles.delete(path);
+}
+
+function isMissing(e: unknown): boolean {
+  return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+}
+
+async function removeFile(path: string): Promise<void> {
+  closeHandle(path);
+  const { dirs, name } = split(path);
+  try {
+    await (await directory(dirs, false)).removeEntry(name);
+  } catch (e) {
+    if (!isMissing(e)) throw e;
+  }
+}
+
+async function tryLock(path: string): Promise<boolean> {
+  if (locks.has(path)) return false;
+  const release = await new Promise<(() => void) | null>((resolve) => {
+    navigator.locks
+      .request(`velmora-box-lock:${path}`, { ifAvailable: true }, (lock) => {
+        if (!lock) return resolve(null);
+        return new Promise<void>((done) => resolve(done));
+      })
+      .catch(() => resolve(null));
+  });
+  if (!release) return false;
+  try {
+    const handle = await (await fileHandle(path, true)).createSyncAccessHandle();
+    handle.truncate(0);
+    handle.flush();
+    locks.set(path, { handle, release });
+    return true;
+  } catch (e) {
+    release();
+    if (e instanceof DOMException && e.name === 'NoModificationAllowedError') return false;
+    throw e;
+  }
+}
+
+async function unlock(path: string): Promise<void> {
+  const l = locks.get(path);
+  if (!l) return;
+  locks.delete(path);
+  try {
+    l.handle.close();
+    await removeFile(path);
+  } finally {
+    l.release();
+  }
+}
+
+async function handle(req: OpfsRequest): Promise<unknown> {
+  switch (req.op) {
+    case 'makeDirectory':
+      await directory(req.path.split('/').filter((p) => p !== ''), true);
+      return undefined;
+    case 'exists':
+      try {
+        await fileHandle(req.path, false);
+        return true;
+      } catch (e) {
+        if (isMissing(e)) return false;
+        throw e;
+      }
+    case 'list': {
+      let d: FileSystemDirectoryHandle;
+      try {
+        d = await directory(req.path.split('/').filter((p) => p !== ''), false);
+      } catch (e) {
+        if (isMissing(e)) return [];
+        throw e;
+      }
+      const names: string[] = [];
+      for await (const name of (d as unknown as Listable).keys()) {
+        try {
+          await d.getFileHandle(name);
+          names.push(name);
+        } catch {
+          // a directory
+        }
+      }
+      return names.sort();
+    }
+    case 'size':
+      return (await access(req.path, false)).getSize();
+    case 'readAll': {
+      const h = await access(req.path, false);
+      const buf = new Uint8Array(h.getSize());
+      const n = h.read(buf, { at: 0 });
+      return buf.subarray(0, n);
+    }
+    case 'read': {
+      const h = await access(req.path, false);
+      const buf = new Uint8Array(req.length);
+      const n = h.read(buf, { at: req.offset });
+      return buf.subarray(0, n);
+    }
+    case 'write': {
+      const h = await access(req.path, true);
+      let done = 0;
+      while (done < req.bytes.length) done += h.write(req.bytes.subarray(done), { at: req.offset + done });
+      if (req.flush) h.flush();
+      return undefined;
+    }
+    case 'truncate':
+      (await access(req.path, false)).truncate(req.length);
+      return undefined;
+    case 'flush':
+      (await access(req.path, false)).flush();
+      return undefined;
+    case 'rename': {
+      closeHandle(req.path);
+      closeHandle(req.to);
+      const from = await fileHandle(req.path, false);
+      const { dirs, name } = split(req.to);
+      const target = await directory(dirs, false);
+      try {
+        await (from as unknown as Movable).move(target, name);
+      } catch (e) {
+        // Where move() will not replace an existing file: remove it first. A crash in between leaves
+        // only the source, which the box open's clean-up finishes moving.
+        if (!(e instanceof DOMException) || e.name === 'NotFoundError') throw e;
+        await removeFile(req.to);
+        await (from as unknown as Movable).move(target, name);
+      }
+      return undefined;
+    }
+    case 'remove':
+      await removeFile(req.path);
+      return undefined;
+    case 'close':
+      closeHandle(req.path);
+      return undefined;
+    case 'tryLock':
+      return tryLock(req.path);
+    case 'unlock':
+      return unlock(req.path);
+  }
+}
+
+self.onmessage = async (event: MessageEvent<OpfsRequest>) => {
+  const req = event.data;
+  let res: OpfsResponse;
+  const transfer: Transferable[] = [];
+  try {
+    const result = await handle(req);
+    if (result instanceof Uint8Array) transfer.push(result.buffer);
+    res = { id: req.id, ok: true, result };
+  } catch (e) {
+    const err = e instanceof Error ? e : new Error(String(e));
+    res = { id: req.id, ok: false, name: err.name, message: err.message };
+  }
+  self.postMessage(res, transfer);
+};

@@ -1,0 +1,16 @@
+// Messages between OpfsFileSystem (page) and opfs.worker.ts (dedicated worker). The worker, a
+// TypeScript project of its own, repeats these types: change both together.
+
+/** One file operation sent to the worker. */
+export type OpfsRequest = { readonly id: number } & (
+  | { readonly op: 'makeDirectory' | 'exists' | 'list' | 'size' | 'readAll' | 'flush' | 'remove' | 'close' | 'tryLock' | 'unlock'; readonly path: string }
+  | { readonly op: 'read'; readonly path: string; readonly offset: number; readonly length: number }
+  | { readonly op: 'write'; readonly path: string; readonly offset: number; readonly bytes: Uint8Array; readonly flush: boolean }
+  | { readonly op: 'truncate'; readonly path: string; readonly length: number }
+  | { readonly op: 'rename'; readonly path: string; readonly to: string }
+);
+
+/** The worker's answer to the request with the same id. */
+export type OpfsResponse =
+  | { readonly id: number; readonly ok: true; readonly result?: unknown }
+  | { readonly id: number; readonly ok: false; readonly name: string; readonly message: string };
