@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { AppStateProvider, audioTitle } from './AppStateProvider.ts';
+import { APIResponse, audioItem, type AudioItem } from './common/api/models.ts';
+import { BoxStore } from './common/store/index.ts';
+import { FeedItem, appRecordAdapters } from './common/store/models/index.ts';
+import { FeedBoxService } from './common/store/services/FeedBoxService.ts';
+import { FakeClock } from './platform/fake/FakeClock.ts';
+import { FakeCrashReporter } from './platform/fake/FakeCrashReporter.ts';
+import { MemoryFileSystem } from './platform/fake/MemoryFileSystem.ts';
+
+function group(bookName: string, tracks: AudioItem[], isFeatured = false) {
+  return new APIResponse({ success: true, bookName, bookNumber: 1, chapterNumber: 1, startVerse: 1, endVerse: 2, audioDetailItem: tracks, isFeatured });
+}
+
+function setup(options: { assets?: Record<string, string>; catalogue?: APIResponse[] } = {}) {
+  const store = new BoxStore({ files: new MemoryFileSystem(), directory: 'docs' });
+  for (const a of appRecordAdapters()) store.registerAdapter(a);
+  const feed = new FeedBoxService(store, () => new FakeCrashReporter());
+  const assets = options.assets ?? {};
+  const state = new AppStateProvider({
+    assets: { loadString: async (p) => { if (!(p in assets)) throw new Error(`no ${p}`); return assets[p]; } },
+    apiClient: () => ({ getAudio: async () => options.catalogue ?? [] }),
+    feed: () => feed,
+    packageInfo: { getPackageInfo: async () => ({ appName: 'Velmora', packageName: 'p', version: '1.2.0', buildNumber: '7' }) },
+    clock: new FakeClock(new Date(Date.UTC(2026, 11, 20))),
+  });
+  let notifications = 0;
+  state.subscribe(() => notifications++);
+  return { state, feed, notifications: () => notifications };
+}
+
+describe('AppStateProvider', () => {
+  it('reads the Bible once in file order; a second call changes nothing and notifies no one', async () => {
+    const bible = '{"Genesis":{"2":{"1":"b"},"1":{"10":"x","2":"y"}},"Exodus":{"1":{"1":"z"}}}';
+    const { state, notifications } = setup({ assets: { 'assets/bible.json': bible } });
+    await state.loadJsonFromAssets();
+    expect(state.books.map((b) => [b.name, b.chapterCount, b.bookNumber])).toEqual([['Genesis', 2, 1], ['Exodus', 1, 2]]);
+    expect([...state.bibleText!.get('Genesis')!.keys()]).toEqual(['2', '1']);
+    expect([...state.bibleText!.get('Genesis')!.get('1')!.keys()]).toEqual(['10', '2']);
+    const seen = notifications();
+    await state.loadJsonFromAssets();
+    expect(notifications()).toBe(seen);
+  });
+
+  it('leaves the books empty when the Bible asset is missing', async () => {
+    const { state } = setup();
+    await state.loadJsonFromAssets();
+    expect(state.books).toEqual([]);
+    expect(state.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['an empty catalogue leaves no featured collection', [], 0, 0],
+    ['a catalogue without featured tracks still appends the empty collection', [group('Genesis', [audioItem({ title: 'a' })])], 1, 0],
+    [
+      'featured tracks of every group are collected in order',
+      [group('Genesis', [audioItem({ title: 'a', isFeatured: true }), audioItem({ title: 'b' })]), group('Hymns', [audioItem({ title: 'c', isFeatured: true })], true)],
+      1,
+      2,
+    ],
+  ])('%s', async (_name, catalogue, collections, tracks) => {
+    const { state } = setup({ catalogue });
+    await state.getAllAudioData();
+    expect(state.featuredCollections).toHaveLength(collections);
+    if (collections) {
+      expect(state.featuredCollections[0]).toMatchObject({ bookName: 'Featured Audio Collection', isFeatured: true, success: true, bookNumber: 0 });
+      expect(state.featuredCollections[0].audioDetailItem).toHaveLength(tracks);
+    }
+  });
+
+  it('fails the whole quotes file on one bad quote and lets the error through', async () => {
+    const quotes = JSON.stringify([
+      { id: 1, quote: 'q', category: 'General', author_name: 'Psalm 1:1', source: 'WEB' },
+      { id: 2, quote: 'q2', category: 'General', author_name: 'Psalm 1:2', source: null },
+    ]);
+    const { state } = setup({ assets: { 'assets/quotes_data.json': quotes } });
+    await expect(state.loadQuotesData()).rejects.toThrow();
+    expect(state.quotes).toEqual([]);
+    expect(state.quoteCategories).toEqual([]);
+  });
+
+  it('marks quotes already saved, and any item tagged as a saved favourite', async () => {
+    const { state, feed } = setup();
+    expect(await state.marLIked(new FeedItem('x', '', ['Tag.savedFavorite']))).toBe(true);
+    expect(await state.marLIked(new FeedItem('x', '', ['General'], null, 4))).toBe(false);
+    await feed.addFeedItem(new FeedItem('x', '', ['General'], null, 4));
+    expect(await state.marLIked(new FeedItem('other text', '', ['General'], null, 4))).toBe(true);
+  });
+
+  it('saves a daily message with its save time, and shows the new item in the saved feed', async () => {
+    const { state } = setup();
+    expect(await state.saveToFeed('Be still')).toBe(true);
+    await state.fetchCustomerSavedFeedItems();
+    expect(state.savedFeedItems).toHaveLength(1);
+    expect(state.savedFeedItems[0]).toMatchObject({ text: 'Be still', author: '', tags: ['Tag.dailyInspirational', 'Favorite'] });
+    expect(state.savedFeedItems[0].savedAt).toMatchObject({ ms: Date.UTC(2026, 11, 20), isUtc: true });
+  });
+
+  it('gives the version text as version-build', async () => {
+    const { state } = setup();
+    await state.getPackageInfo();
+    expect(state.appVersion).toBe('1.2.0-7');
+  });
+});
+
+describe('audio titles', () => {
+  const base = { title: 'T', chapterNumber: 3, description: 'D', bookNumber: 1, isBible: false, isFeatured: false };
+  it.each([
+    ['a psalm, even when featured', { ...base, isBible: true, bookNumber: 25, isFeatured: true }, 'Psalm 3  D'],
+    ['a featured Bible track', { ...base, isBible: true, isFeatured: true }, '  T  3 Verse D'],
+    ['a Bible track', { ...base, isBible: true }, 'Chapter 3 Verse D'],
+    ['featured, with a chapter', { ...base, isFeatured: true }, 'T 3 D'],
+    ['featured, chapter 0', { ...base, isFeatured: true, chapterNumber: 0 }, 'T  D'],
+    ['plain with a description', base, 'T D'],
+    ['plain without a description', { ...base, description: '' }, 'T'],
+  ])('%s', (_name, item, title) => expect(audioTitle(item)).toBe(title));
+});

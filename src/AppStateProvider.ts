@@ -1,0 +1,196 @@
+import { APIResponse, type AudioItem } from './common/api/models.ts';
+import type { ApiClient } from './common/api/ApiClient.ts';
+import { type BibleText, buildBooks, toBibleText } from './common/bible/bibleText.ts';
+import type { Book } from './common/bible/Book.ts';
+import { isOneChapterBook } from './common/bible/oneChapterBooks.ts';
+import { parseOrderedJson } from './common/json/orderedJson.ts';
+import { ChangeNotifier } from './common/state/ChangeNotifier.ts';
+import { BoxDateTime } from './common/store/index.ts';
+import { FeedItem } from './common/store/models/index.ts';
+import type { FeedBoxService } from './common/store/services/FeedBoxService.ts';
+import type { AssetReader } from './platform/assets.ts';
+import type { Clock } from './platform/clock.ts';
+import type { PackageInfoSource } from './platform/packageInfo.ts';
+import { type CategoryMe, type Quote, groupQuoteCategories, parseQuotesFile } from './views/feed/quotes.ts';
+
+export interface AppStateDeps {
+  assets: AssetReader;
+  apiClient: () => ApiClient;
+  feed: () => FeedBoxService;
+  packageInfo: PackageInfoSource;
+  clock: Pick<Clock, 'now'>;
+}
+
+/** The synthetic group that collects every featured track of the catalogue. */
+export function featuredAudioCollection(tracks: readonly AudioItem[]): APIResponse {
+  return new APIResponse({
+    success: true,
+    isFeatured: true,
+    bookName: 'Featured Audio Collection',
+    bookNumber: 0,
+    chapterNumber: 0,
+    startVerse: 0,
+    endVerse: 0,
+    audioDetailItem: tracks,
+  });
+}
+
+/** The data several screens share: the Bible, the audio catalogue, saved messages, quotes, the version. */
+export class AppStateProvider extends ChangeNotifier {
+  bibleText: BibleText | null = null;
+  books: readonly Book[] = [];
+  audioCatalogue: readonly APIResponse[] = [];
+  featuredCollections: APIResponse[] = [];
+  savedFeedItems: readonly FeedItem[] = [];
+  categoryFeedItems: FeedItem[] = [];
+  quotes: readonly Quote[] = [];
+  quoteCategories: readonly CategoryMe[] = [];
+  appVersion = '';
+  isLoading = false;
+
+  constructor(private readonly deps: AppStateDeps) {
+    super();
+  }
+
+  /** The loaders start-up runs, in order, without waiting for any of them. */
+  startLoaders(onUnhandled: (error: unknown) => void): void {
+    this.loadQuotesData().catch(onUnhandled);
+    void this.fetchCustomerSavedFeedItems();
+    void this.getAllAudioData();
+    void this.loadJsonFromAssets();
+    this.getPackageInfo().catch(onUnhandled);
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading;
+    this.notifyListeners();
+  }
+
+  /** Reads the Bible once; a missing or malformed asset leaves the books empty. */
+  async loadJsonFromAssets(): Promise<void> {
+    if (this.bibleText) return;
+    this.setLoading(true);
+    try {
+      const text = await this.deps.assets.loadString('assets/bible.json');
+      this.bibleText = toBibleText(parseOrderedJson(text));
+      this.books = buildBooks(this.bibleText);
+    } catch {
+      // Screens show no books.
+    }
+    this.setLoading(false);
+  }
+
+  async getAllAudioData(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const catalogue = await this.deps.apiClient().getAudio();
+      if (catalogue.length > 0) {
+        this.audioCatalogue = catalogue;
+        const featured = catalogue.flatMap((response) => response.getFeaturedAudioItems());
+        this.featuredCollections = [...this.featuredCollections, featuredAudioCollection(featured)];
+        this.setLoading(false);
+      }
+    } catch {
+      // Audio is reported as not available where it is needed.
+    }
+    this.setLoading(false);
+  }
+
+  async fetchCustomerSavedFeedItems(): Promise<void> {
+    this.setLoading(true);
+    try {
+      this.savedFeedItems = (await this.deps.feed().getUserSavedFeed()) ?? [];
+      this.notifyListeners();
+    } catch {
+      // The list stays as it was.
+    }
+    this.setLoading(false);
+  }
+
+  /** A malformed quotes file fails as a whole; the error goes on to the caller. */
+  async loadQuotesData(): Promise<void> {
+    const quotes = parseQuotesFile(await this.deps.assets.loadString('assets/quotes_data.json'));
+    this.quotes = quotes;
+    this.quoteCategories = groupQuoteCategories(quotes);
+    this.notifyListeners();
+  }
+
+  async loadCategoryQuotesFromCategories(category: CategoryMe): Promise<void> {
+    if (category.quotes.length > 0) this.categoryFeedItems = [];
+    this.setLoading(true);
+    try {
+      const items: FeedItem[] = [];
+      for (const quote of category.quotes) {
+        const item = new FeedItem(quote.quote, quote.authorName, [category.name], null, quote.id);
+        if (await this.marLIked(item)) {
+          item.isFavorite = true;
+          this.notifyListeners();
+        }
+        items.push(item);
+      }
+      this.categoryFeedItems = items;
+      this.notifyListeners();
+    } catch {
+      // Swallowed; the list shows what it had.
+    }
+    this.setLoading(false);
+  }
+
+  /** Saved when a saved item has the same quote id (two absent ids count as equal), or tagged so. */
+  async marLIked(item: FeedItem): Promise<boolean> {
+    if (item.tags?.includes('Tag.savedFavorite')) return true;
+    const saved = (await this.deps.feed().getUserSavedFeed()) ?? [];
+    return saved.some((s) => (s.quoteId ?? null) === (item.quoteId ?? null));
+  }
+
+  async saveToFeed(text: string): Promise<boolean> {
+    try {
+      const item = new FeedItem(text, '', ['Tag.dailyInspirational'], BoxDateTime.utc(this.deps.clock.now().getTime()));
+      return await this.deps.feed().addFeedItem(item);
+    } catch {
+      return false;
+    }
+  }
+
+  async addRemoveFeedItem(item: FeedItem, add: boolean): Promise<boolean> {
+    try {
+      if (add) {
+        item.isFavorite = true;
+        if (!(await this.deps.feed().addFeedItem(item))) return false;
+      } else {
+        await this.deps.feed().removeFeedItem(item);
+        await this.deps.feed().getUserSavedFeed();
+      }
+      await this.fetchCustomerSavedFeedItems();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async getPackageInfo(): Promise<void> {
+    const info = await this.deps.packageInfo.getPackageInfo();
+    this.appVersion = `${info.version}-${info.buildNumber}`;
+    this.notifyListeners();
+  }
+
+  getTitle(item: AudioItem): string {
+    return audioTitle(item);
+  }
+
+  isOneChapterBook(name: string): boolean {
+    return isOneChapterBook(name);
+  }
+}
+
+/** The display title of an audio track; the spacing is part of the format. */
+export function audioTitle(item: Pick<AudioItem, 'title' | 'bookNumber' | 'chapterNumber' | 'isFeatured' | 'isBible' | 'description'>): string {
+  const { title: t, chapterNumber: n, description: d } = item;
+  if (item.isBible) {
+    if (item.bookNumber === 25) return `Psalm ${n}  ${d}`;
+    if (item.isFeatured) return `  ${t}  ${n} Verse ${d}`;
+    return `Chapter ${n} Verse ${d}`;
+  }
+  if (item.isFeatured) return n >= 1 ? `${t} ${n} ${d}` : `${t}  ${d}`;
+  return d !== '' ? `${t} ${d}` : t;
+}
