@@ -1,8 +1,11 @@
 import { AnalyticsHelper } from './common/analytics_helper/AnalyticsHelper.ts';
+import { AnalyticsHelperImpl } from './common/analytics_helper/AnalyticsHelperImpl.ts';
 import { AnalyticsRouteObserver } from './common/analytics_helper/AnalyticsRouteObserver.ts';
 import { ApiClient } from './common/api/ApiClient.ts';
+import { ApiClientImpl } from './common/api/ApiClientImpl.ts';
 import { ContentHttpClient } from './common/api/ContentHttpClient.ts';
 import { ConfigurationService } from './common/configuration/ConfigurationService.ts';
+import { ConfigurationServiceImpl } from './common/configuration/ConfigurationServiceImpl.ts';
 import { DeeplinkService } from './common/deep_links/DeeplinkService.ts';
 import { LocalNotificationService } from './common/notifications/LocalNotificationService.ts';
 import { PushNotificationsService } from './common/notifications/PushNotificationsService.ts';
@@ -14,17 +17,13 @@ import {
 } from './common/registry/platformTokens.ts';
 import { serviceLocator } from './common/registry/serviceLocator.ts';
 import { RemoteConfigService } from './common/remote_config/RemoteConfigService.ts';
+import { RemoteConfigServiceImpl } from './common/remote_config/RemoteConfigServiceImpl.ts';
 import { ShareService } from './common/ShareServices/ShareService.ts';
+import { SettingsBoxService } from './common/store/services/SettingsBoxService.ts';
 import { TimeAndDayService } from './common/time_and_day/TimeAndDayService.ts';
+import { TimeAndDayServiceImpl } from './common/time_and_day/TimeAndDayServiceImpl.ts';
 import type { DeploymentSettings } from './app/settings.ts';
-import {
-  StubAnalyticsHelper,
-  StubApiClient,
-  StubConfigurationService,
-  StubDeeplinkService,
-  StubRemoteConfigService,
-  StubTimeAndDayService,
-} from './app/stubs.ts';
+import { StubDeeplinkService } from './app/stubs.ts';
 import type { Platform } from './platform/Platform.ts';
 
 export { serviceLocator };
@@ -39,9 +38,13 @@ export interface LocatorContext {
 /** Registers the app services, after obtaining the preferences store. */
 export async function setUpLocator(ctx: LocatorContext): Promise<void> {
   const prefs = await ctx.platform.preferences();
-  serviceLocator.registerSingleton(ConfigurationService, new StubConfigurationService(prefs));
+  // The settings box service is registered with the box store (step 7); it is looked up at each use.
+  serviceLocator.registerSingleton(
+    ConfigurationService,
+    await ConfigurationServiceImpl.create(prefs, () => serviceLocator.get(SettingsBoxService), ctx.platform.clock),
+  );
   serviceLocator.registerSingleton(ShareService, new ShareService('shared via Velmora App'));
-  serviceLocator.registerSingleton(TimeAndDayService, new StubTimeAndDayService());
+  serviceLocator.registerSingleton(TimeAndDayService, new TimeAndDayServiceImpl(ctx.platform.clock));
   serviceLocator.registerSingleton(
     LocalNotificationService,
     new LocalNotificationService(ctx.platform.localNotifications, ctx.onLocalNotificationTap),
@@ -61,9 +64,13 @@ export async function setUpLocatorFirebaseStuff(ctx: LocatorContext): Promise<vo
     AnalyticsRouteObserverKey,
     () => new AnalyticsRouteObserver(serviceLocator.get(AnalyticsKey)),
   );
-  serviceLocator.registerLazySingleton(AnalyticsHelper, () => new StubAnalyticsHelper());
+  serviceLocator.registerLazySingleton(AnalyticsHelper, () => new AnalyticsHelperImpl(serviceLocator.get(AnalyticsKey)));
   serviceLocator.registerLazySingleton(CloudMessagingKey, () => ctx.platform.messaging());
-  serviceLocator.registerLazySingleton(RemoteConfigService, () => new StubRemoteConfigService());
+  serviceLocator.registerLazySingleton(
+    RemoteConfigService,
+    () =>
+      new RemoteConfigServiceImpl(ctx.platform.remoteConfig(), () => serviceLocator.get(CrashReporterKey), ctx.platform.clock),
+  );
   await serviceLocator.get(RemoteConfigService).init();
 }
 
@@ -73,5 +80,5 @@ export async function setUpLocatorSetupAPIClient(ctx: LocatorContext, apiUrl: st
     ContentHttpClient,
     () => new ContentHttpClient(apiUrl, ctx.settings.contentApiAccessToken, ctx.platform.http),
   );
-  serviceLocator.registerLazySingleton(ApiClient, () => new StubApiClient());
+  serviceLocator.registerLazySingleton(ApiClient, () => new ApiClientImpl(() => serviceLocator.get(ContentHttpClient)));
 }

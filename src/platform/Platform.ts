@@ -1,11 +1,14 @@
 import type { AnalyticsClient } from './analytics.ts';
 import type { AssetReader } from './assets.ts';
 import type { Clock } from './clock.ts';
+import type { Connectivity } from './connectivity.ts';
 import type { CrashReporter } from './crashReporter.ts';
 import type { DeepLinkVendor } from './deepLinks.ts';
+import type { DeviceInfoSource } from './device.ts';
 import type { FileSystem } from './files.ts';
 import type { FirebaseCore } from './firebaseCore.ts';
 import type { HttpTransport } from './http.ts';
+import type { UrlLauncher } from './launcher.ts';
 import type { AppLifecycle } from './lifecycle.ts';
 import type { LocalNotifications } from './localNotifications.ts';
 import type { CloudMessaging } from './messaging.ts';
@@ -32,6 +35,9 @@ export interface Platform {
   clock: Clock;
   assets: AssetReader;
   http: HttpTransport;
+  connectivity: Connectivity;
+  device: DeviceInfoSource;
+  launcher: UrlLauncher;
   /** The files of the box store, and the app's data directory within them. */
   files(): FileSystem;
   dataDirectory: string;

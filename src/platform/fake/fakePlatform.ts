@@ -4,7 +4,10 @@ import type { AppLifecycleState } from '../lifecycle.ts';
 import type { LocalNotificationRequest } from '../localNotifications.ts';
 import { FakeAnalytics } from './FakeAnalytics.ts';
 import { FakeClock } from './FakeClock.ts';
+import { FakeConnectivity } from './FakeConnectivity.ts';
 import { FakeCrashReporter } from './FakeCrashReporter.ts';
+import { FakeDevice } from './FakeDevice.ts';
+import { FakeLauncher } from './FakeLauncher.ts';
 import { FakeMessaging } from './FakeMessaging.ts';
 import { FakePreferences } from './FakePreferences.ts';
 import { FakeRemoteConfig } from './FakeRemoteConfig.ts';
@@ -17,6 +20,8 @@ export function createFakePlatform() {
   const analytics = new FakeAnalytics();
   const messaging = new FakeMessaging();
   const remoteConfig = new FakeRemoteConfig();
+  // A cloud that answers an empty reading plan, so a fetch succeeds unless a test breaks it.
+  remoteConfig.remote = { daily_readings: '{"readings":[]}' };
   const clock = new FakeClock();
   const lifecycleListeners: ((s: AppLifecycleState) => void)[] = [];
   const linkListeners: ((d: LinkOpenData) => void)[] = [];
@@ -28,6 +33,9 @@ export function createFakePlatform() {
   let notificationTap: ((payload: string | null) => void) | null = null;
   const calls: string[] = [];
   const files = new MemoryFileSystem();
+  const connectivity = new FakeConnectivity();
+  const device = new FakeDevice();
+  const launcher = new FakeLauncher();
 
   const platform: Platform = {
     async preferences() {
@@ -79,6 +87,9 @@ export function createFakePlatform() {
       },
     },
     files: () => files,
+    connectivity,
+    device,
+    launcher,
     dataDirectory: 'documents',
     clock,
     assets: {
@@ -106,6 +117,9 @@ export function createFakePlatform() {
     clock,
     assets,
     files,
+    connectivity,
+    device,
+    launcher,
     http,
     shown,
     calls,
