@@ -121,7 +121,8 @@ export class LocalCloud {
       return;
     }
 
-    if (pathname.startsWith('/cloud/')) return this.cloudRoute(req, res, pathname.slice(7), method, origin, query);
+    if (pathname.startsWith('/cloud/'))
+      return this.cloudRoute(req, res, pathname.slice(7), method, origin, query);
 
     if (pathname.startsWith('/api/')) throw new HttpError(404, 'no such service');
 
@@ -229,7 +230,8 @@ export class LocalCloud {
     const file = resolveInside(this.distDir, pathname === '/' ? '/index.html' : pathname);
     const size = await fileSize(file);
     if (size !== null) {
-      const noCache = path.basename(file) === 'index.html' || file.endsWith('.webmanifest') || file.endsWith('sw.js');
+      const noCache =
+        path.basename(file) === 'index.html' || file.endsWith('.webmanifest') || file.endsWith('sw.js');
       return sendFile(req, res, file, size, noCache ? { 'Cache-Control': 'no-cache' } : {});
     }
     // A missing script or picture is a 404, not the page, or the browser reports a confusing type error.
@@ -267,7 +269,8 @@ export async function startLocalCloud(
     });
   });
   const { port } = server.address() as AddressInfo;
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const origin = `http://${shownHost}:${port}`;
   cloud.listenOrigin = origin;
   return {

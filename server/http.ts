@@ -58,7 +58,12 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+): void {
   const body = JSON.stringify(value);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
@@ -69,8 +74,17 @@ export function sendJson(res: ServerResponse, status: number, value: unknown, he
   res.end(body);
 }
 
-export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-store' });
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  type = 'text/plain; charset=utf-8',
+): void {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
   res.end(text);
 }
 
@@ -106,7 +120,12 @@ export const field = {
     return v;
   },
   /** An object whose values are all text, with bounded size. */
-  textMap(o: Record<string, unknown>, key: string, maxEntries: number, maxLength: number): Record<string, string> {
+  textMap(
+    o: Record<string, unknown>,
+    key: string,
+    maxEntries: number,
+    maxLength: number,
+  ): Record<string, string> {
     const v = field.object(o, key);
     const entries = Object.entries(v);
     if (entries.length > maxEntries) throw new HttpError(400, `"${key}" has too many entries`);

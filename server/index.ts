@@ -11,7 +11,9 @@ const running = await startLocalCloud({
   port,
   accessToken: process.env.CONTENT_API_ACCESS_TOKEN || 'local-content-token',
 });
-console.log(`Velmora is served at ${running.origin.replace('127.0.0.1', 'localhost')}/ (operator page: /cloud/operator)`);
+console.log(
+  `Velmora is served at ${running.origin.replace('127.0.0.1', 'localhost')}/ (operator page: /cloud/operator)`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -55,7 +55,8 @@ export function resolveInside(root: string, urlPath: string): string {
   if (segments.some((s) => s === '..' || s === '.')) throw new HttpError(400, 'bad path');
   const absoluteRoot = path.resolve(root);
   const file = path.resolve(absoluteRoot, '.' + path.posix.normalize('/' + decoded));
-  if (file !== absoluteRoot && !file.startsWith(absoluteRoot + path.sep)) throw new HttpError(400, 'bad path');
+  if (file !== absoluteRoot && !file.startsWith(absoluteRoot + path.sep))
+    throw new HttpError(400, 'bad path');
   return file;
 }
 

@@ -25,7 +25,11 @@ async function readAudioRequest(req: IncomingMessage): Promise<void> {
  * The whole catalogue. Track URLs in the file are paths on the file store ("/$web/..."); they are made
  * absolute on the origin the app reached us at, so the same file works on any port.
  */
-export async function audioCatalogue(req: IncomingMessage, dataDir: string, origin: string): Promise<unknown[]> {
+export async function audioCatalogue(
+  req: IncomingMessage,
+  dataDir: string,
+  origin: string,
+): Promise<unknown[]> {
   await readAudioRequest(req);
   let groups: unknown;
   try {

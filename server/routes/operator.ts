@@ -32,18 +32,24 @@ function when(iso: string | null): string {
 
 /** The operator page: plain HTML, every value escaped, newest first. */
 export function renderOperatorPage(view: OperatorView): string {
-  const analyticsRows = view.analytics.slice(0, SHOWN).map((a) => [
-    when(a.receivedAt),
-    escapeHtml(a.kind === 'screen' ? 'screen view' : a.kind),
-    escapeHtml(a.kind === 'collection' ? `collection ${a.enabled ? 'on' : 'off'}` : (a.name ?? '')),
-    a.params && Object.keys(a.params).length > 0 ? `<code>${escapeHtml(JSON.stringify(a.params))}</code>` : '',
-  ]);
-  const crashRows = view.crashes.slice(0, SHOWN).map((c) => [
-    when(c.receivedAt),
-    escapeHtml(c.fatal ? 'fatal' : c.ui ? 'non-fatal (UI)' : 'non-fatal'),
-    escapeHtml(c.reason ?? ''),
-    `${escapeHtml(c.error)}${c.stack ? `<details><summary>stack</summary><pre>${escapeHtml(c.stack)}</pre></details>` : ''}`,
-  ]);
+  const analyticsRows = view.analytics
+    .slice(0, SHOWN)
+    .map((a) => [
+      when(a.receivedAt),
+      escapeHtml(a.kind === 'screen' ? 'screen view' : a.kind),
+      escapeHtml(a.kind === 'collection' ? `collection ${a.enabled ? 'on' : 'off'}` : (a.name ?? '')),
+      a.params && Object.keys(a.params).length > 0
+        ? `<code>${escapeHtml(JSON.stringify(a.params))}</code>`
+        : '',
+    ]);
+  const crashRows = view.crashes
+    .slice(0, SHOWN)
+    .map((c) => [
+      when(c.receivedAt),
+      escapeHtml(c.fatal ? 'fatal' : c.ui ? 'non-fatal (UI)' : 'non-fatal'),
+      escapeHtml(c.reason ?? ''),
+      `${escapeHtml(c.error)}${c.stack ? `<details><summary>stack</summary><pre>${escapeHtml(c.stack)}</pre></details>` : ''}`,
+    ]);
   const remoteRows =
     'error' in view.remote
       ? []
@@ -53,18 +59,22 @@ export function renderOperatorPage(view: OperatorView): string {
             ? `<details><summary>${escapeHtml(v.slice(0, 120))}…</summary><pre>${escapeHtml(v)}</pre></details>`
             : `<code>${escapeHtml(JSON.stringify(v))}</code>`,
         ]);
-  const linkRows = view.links.slice(0, SHOWN).map((l) => [
-    when(l.createdAt),
-    `<a href="${escapeHtml(l.url)}">${escapeHtml(l.url)}</a>`,
-    escapeHtml(l.data['~feature']),
-    escapeHtml(l.data.$og_title),
-  ]);
-  const messageRows = view.messages.slice(0, SHOWN).map((m) => [
-    when(m.sentAt),
-    escapeHtml(m.notification.title),
-    escapeHtml(m.notification.body),
-    `<code>${escapeHtml(m.messageId)}</code>`,
-  ]);
+  const linkRows = view.links
+    .slice(0, SHOWN)
+    .map((l) => [
+      when(l.createdAt),
+      `<a href="${escapeHtml(l.url)}">${escapeHtml(l.url)}</a>`,
+      escapeHtml(l.data['~feature']),
+      escapeHtml(l.data.$og_title),
+    ]);
+  const messageRows = view.messages
+    .slice(0, SHOWN)
+    .map((m) => [
+      when(m.sentAt),
+      escapeHtml(m.notification.title),
+      escapeHtml(m.notification.body),
+      `<code>${escapeHtml(m.messageId)}</code>`,
+    ]);
   return `<!doctype html>
 <html lang="en">
 <head>

@@ -58,7 +58,8 @@ export function parseAnalytics(body: Record<string, unknown>, now: Date): Analyt
     if (entries.length > 50) throw new HttpError(400, '"params" has too many entries');
     params = {};
     for (const [k, v] of entries) {
-      const ok = (typeof v === 'string' && v.length <= 1_000) || (typeof v === 'number' && Number.isFinite(v));
+      const ok =
+        (typeof v === 'string' && v.length <= 1_000) || (typeof v === 'number' && Number.isFinite(v));
       if (!ok || k.length > 100) throw new HttpError(400, `"params.${k}" must be short text or a number`);
       params[k] = v as string | number;
     }

@@ -1,0 +1,452 @@
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startLocalCloud, type RunningCloud } from './app.ts';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const TOKEN = 'test-token';
+const bible = JSON.parse(await readFile(path.join(repo, 'public/assets/bible.json'), 'utf8')) as Record<
+  string,
+  Record<string, Record<string, string>>
+>;
+const bookNames = Object.keys(bible);
+
+let running: RunningCloud;
+let origin: string;
+let dist: string;
+
+beforeAll(async () => {
+  dist = await mkdtemp(path.join(tmpdir(), 'velmora-dist-'));
+  await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  await writeFile(path.join(dist, 'manifest.webmanifest'), '{}');
+  running = await startLocalCloud({ port: 0, distDir: dist, accessToken: TOKEN });
+  origin = running.origin;
+});
+afterAll(async () => {
+  await running.close();
+  await rm(dist, { recursive: true, force: true });
+});
+
+/** A request sent with its path exactly as given (fetch would normalise "..") and custom headers. */
+function raw(
+  pathAndQuery: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  const { port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: pathAndQuery,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+const postJson = (p: string, value: unknown, headers: Record<string, string> = {}) =>
+  fetch(origin + p, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: typeof value === 'string' ? value : JSON.stringify(value),
+  });
+
+describe('health and the app files', () => {
+  it('answers the health check', async () => {
+    const res = await fetch(`${origin}/healthz`);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ ok: true });
+  });
+
+  it('serves index.html uncached for the root and for app routes, but 404 for a missing file', async () => {
+    for (const p of ['/', '/dashboard', '/reader/3']) {
+      const res = await fetch(origin + p);
+      expect(res.status, p).toBe(200);
+      expect(res.headers.get('cache-control')).toBe('no-cache');
+      expect(await res.text()).toContain('<title>app</title>');
+    }
+    expect((await fetch(`${origin}/assets/missing-chunk.js`)).status).toBe(404);
+    const manifest = await fetch(`${origin}/manifest.webmanifest`);
+    expect(manifest.headers.get('content-type')).toMatch(/^application\/manifest\+json/);
+  });
+
+  it.each([
+    '/..%2fpackage.json',
+    '/%2e%2e/package.json',
+    '/$web/../../package.json',
+    '/$web/..%2f..%2fpackage.json',
+    '/%24web/%2e%2e/%2e%2e/package.json',
+    '/$web/AUDIO/..\\..\\..\\package.json',
+    '/$web/AUDIO/bell.mp3%00.png',
+  ])('refuses the path %s', async (p) => {
+    const res = await raw(p);
+    expect(res.status).toBe(400);
+    expect(res.body.toString()).not.toContain('"name"');
+  });
+});
+
+describe('content service', () => {
+  it.each([
+    ['no token', {}],
+    ['a wrong token', { 'x-access-token': 'local-content-token' }],
+    ['a prefix of the token', { 'x-access-token': 'test' }],
+  ])('answers 401 with %s', async (_, headers) => {
+    const res = await postJson('/api/GetAudioFiles', { Book: 0, Chapter: 0, Verse: 0 }, headers);
+    expect(res.status).toBe(401);
+  });
+
+  it('answers 400 to a body that is not the request object', async () => {
+    for (const body of ['nope', '[1]', '{"Book":"0"}']) {
+      const res = await postJson('/api/GetAudioFiles', body, { 'x-access-token': TOKEN });
+      expect(res.status, body).toBe(400);
+    }
+  });
+
+  it('returns the catalogue in the app format, with playable track URLs on this server', async () => {
+    const res = await postJson(
+      '/api/GetAudioFiles',
+      { Book: 0, Chapter: 0, Verse: 0 },
+      { 'x-access-token': TOKEN },
+    );
+    expect(res.status).toBe(200);
+    const groups = (await res.json()) as Record<string, unknown>[];
+    expect(Array.isArray(groups)).toBe(true);
+    const groupTypes = {
+      Success: 'boolean',
+      BookName: 'string',
+      BookNumber: 'number',
+      ChapterNumber: 'number',
+      StartVerse: 'number',
+      EndVerse: 'number',
+      IsFeatured: 'boolean',
+    };
+    const itemTypes = {
+      Title: 'string',
+      Url: 'string',
+      SequenceNumber: 'number',
+      BookNumber: 'number',
+      ChapterNumber: 'number',
+      FileName: 'string',
+      IsFeatured: 'boolean',
+      IsBible: 'boolean',
+      Description: 'string',
+    };
+    const urls = new Set<string>();
+    for (const g of groups) {
+      for (const [key, type] of Object.entries(groupTypes))
+        expect(typeof g[key], `${g.BookName}.${key}`).toBe(type);
+      expect(Array.isArray(g.AudioDetailItem)).toBe(true);
+      for (const item of g.AudioDetailItem as Record<string, unknown>[]) {
+        for (const [key, type] of Object.entries(itemTypes))
+          expect(typeof item[key], `${item.Title}.${key}`).toBe(type);
+        expect(item.Url as string).toMatch(new RegExp(`^${origin}/\\$web/`));
+        urls.add(item.Url as string);
+        if (item.IsBible) {
+          expect(bookNames[(item.BookNumber as number) - 1]).toBe(g.BookName);
+          expect(
+            bible[g.BookName as string][String(item.ChapterNumber)],
+            `${item.Title} chapter`,
+          ).toBeDefined();
+        }
+      }
+      if (!g.IsFeatured) expect(bookNames[(g.BookNumber as number) - 1]).toBe(g.BookName);
+    }
+    const bibleGroups = Object.fromEntries(
+      groups.filter((g) => !g.IsFeatured).map((g) => [g.BookName, g.BookNumber]),
+    );
+    expect(bibleGroups).toMatchObject({ Genesis: 1, Psalms: 25, John: 57 });
+    const featuredGroup = groups.find((g) => g.IsFeatured);
+    expect((featuredGroup?.AudioDetailItem as { IsFeatured: boolean }[]).every((i) => i.IsFeatured)).toBe(
+      true,
+    );
+    const featuredElsewhere = groups
+      .filter((g) => !g.IsFeatured)
+      .flatMap((g) => g.AudioDetailItem as { IsFeatured: boolean }[])
+      .filter((i) => i.IsFeatured);
+    expect(featuredElsewhere.length).toBeGreaterThan(0);
+    for (const url of urls) {
+      const file = await fetch(url, { method: 'HEAD' });
+      expect(file.status, url).toBe(200);
+      expect(file.headers.get('content-type'), url).toBe('audio/mpeg');
+    }
+  });
+});
+
+describe('file store', () => {
+  const bell = path.join(repo, 'server/data/files/AUDIO/bell.mp3');
+
+  it('answers byte ranges so audio can seek', async () => {
+    const bytes = await readFile(bell);
+    const size = bytes.length;
+    const cases: [string, number, number][] = [
+      ['bytes=0-99', 0, 99],
+      ['bytes=100-', 100, size - 1],
+      ['bytes=-10', size - 10, size - 1],
+      [`bytes=10-${size + 500}`, 10, size - 1],
+    ];
+    for (const [range, start, end] of cases) {
+      const res = await fetch(`${origin}/$web/AUDIO/bell.mp3`, { headers: { Range: range } });
+      expect(res.status, range).toBe(206);
+      expect(res.headers.get('content-range')).toBe(`bytes ${start}-${end}/${size}`);
+      expect(Buffer.from(await res.arrayBuffer()).equals(bytes.subarray(start, end + 1)), range).toBe(true);
+    }
+    const past = await fetch(`${origin}/$web/AUDIO/bell.mp3`, { headers: { Range: `bytes=${size}-` } });
+    expect(past.status).toBe(416);
+    expect(past.headers.get('content-range')).toBe(`bytes */${size}`);
+  });
+
+  it('serves the pictures the app names and 404s a missing file', async () => {
+    for (const p of ['/$web/APP/prayer_orange.png', '/$web/current_month_calendar.png']) {
+      const res = await fetch(origin + p);
+      expect(res.status, p).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+    }
+    expect((await fetch(`${origin}/$web/AUDIO/none.mp3`)).status).toBe(404);
+  });
+});
+
+describe('remote configuration', () => {
+  type Item = Record<string, unknown>;
+
+  it('publishes the four keys with api_url on this server and a reading plan the app can use', async () => {
+    const res = await fetch(`${origin}/cloud/remote-config`);
+    const { values } = (await res.json()) as { values: Record<string, unknown> };
+    expect(values).toMatchObject({ api_url: origin, ff_showfeaturedcommunityTile: true, enableAds: false });
+    expect(typeof values.daily_readings).toBe('string');
+    const { readings } = JSON.parse(values.daily_readings as string) as {
+      readings: { date: string; items: Item[] }[];
+    };
+    expect(readings.length).toBeGreaterThanOrEqual(30);
+    const dates = readings.map((r) => r.date);
+    expect(dates[0]).toBe('2026-12-01');
+    dates.forEach((d, i) => {
+      const expected = new Date(Date.UTC(2026, 11, 1 + i)).toISOString().slice(0, 10);
+      expect(d).toBe(expected);
+    });
+    expect(dates.at(-1)! >= '2027-01-31').toBe(true);
+    expect(readings.filter((r) => r.items.length > 1).length).toBeGreaterThanOrEqual(5);
+    for (const r of readings) {
+      expect(r.items.length).toBeGreaterThan(0);
+      for (const item of r.items) {
+        expect(item.date, r.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+        expect(Number.isNaN(Date.parse(item.date as string))).toBe(false);
+        expect(bookNames, r.date).toContain(item.chapterName);
+        for (const key of ['chapterNumber', 'startVerse', 'endVerse'])
+          expect(Number.isInteger(item[key])).toBe(true);
+        if ('description' in item) expect(typeof item.description).toBe('string');
+        const chapter = bible[item.chapterName as string][String(item.chapterNumber)];
+        expect(chapter, `${r.date} ${item.chapterName} ${item.chapterNumber}`).toBeDefined();
+        expect(chapter[String(item.startVerse)], `${r.date} start`).toBeDefined();
+        expect(chapter[String(item.endVerse)], `${r.date} end`).toBeDefined();
+        expect(item.startVerse as number).toBeLessThanOrEqual(item.endVerse as number);
+      }
+    }
+  });
+
+  it.each([
+    ['localhost:4321', 'http://localhost:4321'],
+    ['127.0.0.1:5555', 'http://127.0.0.1:5555'],
+    ['velmora.example', null],
+    ['localhost.evil.example', null],
+  ])('takes api_url from Host %s only when it is the loopback', async (host, expected) => {
+    const res = await raw('/cloud/remote-config', { headers: { Host: host } });
+    const { values } = JSON.parse(res.body.toString()) as { values: { api_url: string } };
+    expect(values.api_url).toBe(expected ?? origin);
+  });
+});
+
+describe('crash and analytics sink', () => {
+  it('keeps what the app sends, newest first, and shows it escaped on the operator page', async () => {
+    const crash = {
+      error: 'TypeError: <img src=x onerror=alert(1)>',
+      stack: 'at main',
+      reason: 'Step "x" failed',
+      fatal: true,
+      ui: false,
+      at: '2026-12-20T10:00:00.000Z',
+    };
+    expect((await postJson('/cloud/crash', crash)).status).toBe(200);
+    expect((await postJson('/cloud/analytics', { kind: 'collection', enabled: true })).status).toBe(200);
+    expect((await postJson('/cloud/analytics', { kind: 'screen', name: 'readerPg_screen' })).status).toBe(
+      200,
+    );
+    const event = {
+      kind: 'event',
+      name: 'readerPg_copied_verse',
+      params: { book: '<b>Genesis</b>', count: 3 },
+    };
+    expect((await postJson('/cloud/analytics', event)).status).toBe(200);
+
+    const records = (await (await fetch(`${origin}/cloud/records`)).json()) as {
+      crashes: Record<string, unknown>[];
+      analytics: Record<string, unknown>[];
+    };
+    expect(records.crashes[0]).toMatchObject(crash);
+    expect(records.analytics.slice(0, 3).map((a) => a.name ?? a.kind)).toEqual([
+      'readerPg_copied_verse',
+      'readerPg_screen',
+      'collection',
+    ]);
+    expect(records.analytics[0].params).toEqual(event.params);
+
+    const page = await (await fetch(`${origin}/cloud/operator`)).text();
+    expect(page).toContain('readerPg_copied_verse');
+    expect(page).toContain('readerPg_screen');
+    expect(page).toContain('Step &#34;x&#34; failed');
+    expect(page).toContain('&#60;img src=x onerror=alert(1)&#62;');
+    expect(page).not.toContain('<img');
+    expect(page).not.toContain('<b>Genesis');
+    expect(page.indexOf('readerPg_copied_verse')).toBeLessThan(page.indexOf('readerPg_screen'));
+    expect(page).not.toContain(TOKEN);
+  });
+
+  it.each([
+    ['/cloud/crash', 'not json'],
+    ['/cloud/crash', '[]'],
+    ['/cloud/crash', '{"error":"x","fatal":"yes"}'],
+    ['/cloud/crash', '{"fatal":false}'],
+    ['/cloud/crash', '{"error":"x","fatal":false,"stack":42}'],
+    ['/cloud/analytics', '{"kind":"bogus","name":"x"}'],
+    ['/cloud/analytics', '{"kind":"event"}'],
+    ['/cloud/analytics', '{"kind":"event","name":"x","params":{"a":{"b":1}}}'],
+    ['/cloud/analytics', '{"kind":"collection"}'],
+    ['/cloud/links', '{"content":{},"properties":{}}'],
+    ['/cloud/messages', '{"title":1,"body":"x"}'],
+    ['/cloud/messages', '{"title":" ","body":""}'],
+  ])('answers 400 to a bad body on %s: %s', async (p, body) => {
+    const res = await postJson(p, body);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error.length).toBeGreaterThan(0);
+  });
+
+  it('refuses an oversized body and wrong methods, and keeps serving', async () => {
+    const big = JSON.stringify({ error: 'x'.repeat(200_000), fatal: false });
+    expect((await postJson('/cloud/crash', big)).status).toBe(413);
+    expect((await fetch(`${origin}/cloud/crash`)).status).toBe(405);
+    expect((await fetch(`${origin}/healthz`)).status).toBe(200);
+  });
+
+  it('refuses a cross-site post from a page elsewhere', async () => {
+    const res = await postJson(
+      '/cloud/crash',
+      { error: 'x', fatal: false },
+      { Origin: 'https://evil.example' },
+    );
+    expect(res.status).toBe(403);
+    const local = await postJson(
+      '/cloud/crash',
+      { error: 'x', fatal: false },
+      { Origin: 'http://localhost:5173' },
+    );
+    expect(local.status).toBe(200);
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+});
+
+describe('links', () => {
+  const content = {
+    canonicalIdentifier: 'velmora',
+    canonicalUrl: 'https://velmora.app',
+    title: 'Genesis 1:1',
+    contentDescription: 'Velmora Share Verse',
+    imageUrl: 'https://velmora.app/icon.png',
+    creationDateMillis: 1_800_000_000_000,
+    expirationDateMillis: 1_831_536_000_000,
+    locallyIndexable: true,
+    publiclyIndexable: true,
+    customMetadata: { custom_bookNumber: '0', custom_chapterName: '1', custom_verseNumber: '1' },
+  };
+  const properties = {
+    channel: 'app',
+    feature: 'verse_sharing_reader_page',
+    campaign: 'share',
+    controlParams: { $match_duration: '7200' },
+  };
+
+  it('makes a short link on this server that redirects into the app and hands back its data', async () => {
+    const res = await postJson('/cloud/links', { content, properties });
+    const { url } = (await res.json()) as { url: string };
+    const id = url.slice(`${origin}/l/`.length);
+    expect(url).toMatch(new RegExp(`^${origin}/l/[A-Za-z0-9_-]+$`));
+    const open = await fetch(url, { redirect: 'manual' });
+    expect(open.status).toBe(302);
+    expect(open.headers.get('location')).toBe(`/?link=${id}`);
+    const data = await (await fetch(`${origin}/cloud/links/${id}`)).json();
+    expect(data).toMatchObject({
+      '+clicked_branch_link': true,
+      '~feature': 'verse_sharing_reader_page',
+      '~campaign': 'share',
+      '~channel': 'app',
+      ...content.customMetadata,
+    });
+    const page = await (await fetch(`${origin}/cloud/operator`)).text();
+    expect(page).toContain(url);
+  });
+
+  it.each(['/l/unknown', '/cloud/links/unknown', '/l/..%2f..'])('answers 404 for %s', async (p) => {
+    expect((await raw(p)).status).toBe(404);
+  });
+
+  it('refuses metadata that is not text or that would override the link keys', async () => {
+    for (const customMetadata of [{ custom_bookNumber: 0 }, { '~feature': 'audio_share' }]) {
+      const res = await postJson('/cloud/links', { content: { ...content, customMetadata }, properties });
+      expect(res.status).toBe(400);
+    }
+  });
+});
+
+describe('messages', () => {
+  it('streams a sent message to subscribers, remembers it, and takes the operator form', async () => {
+    const stream = await fetch(`${origin}/cloud/messages/stream`);
+    expect(stream.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    const reader = stream.body!.getReader();
+    const sent = (await (await postJson('/cloud/messages', { title: 'Daily', body: 'Be still' })).json()) as {
+      messageId: string;
+    };
+    let text = '';
+    while (!(text.includes('\ndata: ') && text.endsWith('\n\n'))) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      text += new TextDecoder().decode(value);
+    }
+    await reader.cancel();
+    const data = text
+      .split('\n')
+      .find((l) => l.startsWith('data: '))!
+      .slice(6);
+    expect(JSON.parse(data)).toMatchObject({
+      messageId: sent.messageId,
+      notification: { title: 'Daily', body: 'Be still' },
+    });
+
+    const form = await raw('/cloud/messages', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'title=Evening&body=%3Cscript%3Ealert(1)%3C%2Fscript%3E',
+    });
+    expect(form.status).toBe(303);
+    const latest = (await (await fetch(`${origin}/cloud/messages/latest`)).json()) as {
+      messageId: string;
+      notification: object;
+    };
+    expect(latest.notification).toEqual({ title: 'Evening', body: '<script>alert(1)</script>' });
+    expect((await fetch(`${origin}/cloud/messages/${latest.messageId}`)).status).toBe(200);
+    const page = await (await fetch(origin + (form.headers.location as string))).text();
+    expect(page).toContain('Message sent: Evening');
+    expect(page).not.toContain('<script>alert');
+  });
+});
