@@ -62,24 +62,23 @@ export function loadBox(box: string, bytes: Uint8Array, options: LoadOptions): L
   const reader = new FrameReader(bytes, options.records, options.genericRecords);
   let p = 0;
   while (p < bytes.length) {
-    let read;
+    let ok;
     try {
-      read = reader.read(p);
+      ok = reader.read(p);
     } catch (e) {
       if (e instanceof DecodeError) throw new BoxCorruptError(box, p, `${e.reason} (at byte ${e.position})`);
       throw e;
     }
-    if (!read.ok) {
+    if (!ok) {
       state.writeOffset = p;
-      return { state, badFrameAt: p, badReason: read.reason };
+      return { state, badFrameAt: p, badReason: reader.badReason };
     }
-    const f = read.frame;
-    if (f.deletion) state.delete(f.key);
+    if (reader.deletion) state.delete(reader.key);
     else {
-      options.records.setKey(f.value, f.key);
-      state.put(f.key, { value: f.value, offset: f.offset, length: f.length });
+      options.records.setKey(reader.value, reader.key);
+      state.put(reader.key, { value: reader.value, offset: p, length: reader.length });
     }
-    p += f.length;
+    p += reader.length;
   }
   state.writeOffset = p;
   return { state, badFrameAt: null, badReason: null };

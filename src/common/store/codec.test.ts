@@ -35,9 +35,9 @@ const fixtures: [string, string, unknown, boolean?][] = [
 ];
 
 function readOne(bytes: Uint8Array) {
-  const r = new FrameReader(bytes, registry).read(0);
-  if (!r.ok) throw new Error(r.reason);
-  return r.frame;
+  const r = new FrameReader(bytes, registry);
+  if (!r.read(0)) throw new Error(r.badReason);
+  return { key: r.key, value: r.value, deletion: r.deletion, length: r.length };
 }
 
 function encode(key: number | string, value: unknown, deletion = false): string {
@@ -49,7 +49,7 @@ function encode(key: number | string, value: unknown, deletion = false): string 
 describe('value frames', () => {
   test.each(fixtures)('%s decodes and encodes back to the same bytes', (_, bytes, value, fresh = true) => {
     const f = readOne(hex(bytes));
-    expect(f).toMatchObject({ key: 7, deletion: false, offset: 0, length: bytes.length / 2 });
+    expect(f).toMatchObject({ key: 7, deletion: false, length: bytes.length / 2 });
     expect(f.value).toEqual(value);
     expect(encode(7, f.value)).toBe(bytes);
     if (fresh) expect(encode(7, value)).toBe(bytes);
@@ -69,11 +69,12 @@ describe('value frames', () => {
     expect(f.value).toMatchObject({ last: BoxDateTime.utc(1000), first: null });
     expect(encode('data', f.value)).toBe(bytes);
     // Without the record class the same frame reads field by field.
-    const generic = new FrameReader(hex(bytes), new RecordRegistry(), true).read(0);
-    expect(generic.ok && generic.frame.value).toEqual(
+    const generic = new FrameReader(hex(bytes), new RecordRegistry(), true);
+    expect(generic.read(0)).toBe(true);
+    expect(generic.value).toEqual(
       new GenericRecord(2, new Map<number, unknown>([[1, BoxDateTime.utc(1000)], [2, null]])),
     );
-    expect(encode('data', generic.ok && generic.frame.value)).toBe(bytes);
+    expect(encode('data', generic.value)).toBe(bytes);
   });
 
   test.each([

@@ -1,5 +1,6 @@
 import { DecodeError } from './errors.ts';
 import type { RecordRegistry } from './records.ts';
+import { decodeUtf8 } from './utf8.ts';
 import { BoxDateTime, BoxFloat, GenericRecord, TypeByte, markListType } from './values.ts';
 
 /** What the decoder may build besides the built-in types. */
@@ -23,7 +24,6 @@ type Open =
   | { kind: typeof MAP; map: Map<unknown, unknown>; left: number; key: unknown; haveKey: boolean }
   | { kind: typeof RECORD; typeId: number; at: number; fields: Map<number, unknown>; left: number; index: number };
 
-const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** Decodes values from a byte array (usually a whole data file) within bounds given per call. */
 export class ValueDecoder {
@@ -38,13 +38,19 @@ export class ValueDecoder {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
 
-  /** Decodes one value in bytes[start, end); returns it and the position after it. Throws DecodeError. */
-  decode(start: number, end: number): { value: unknown; next: number } {
+  /** Position after the last decoded value. */
+  get next(): number {
+    return this.pos;
+  }
+
+  /** Decodes one value in bytes[start, end) (the end is in `next`). Throws DecodeError. */
+  decode(start: number, end: number): unknown {
     this.pos = start;
     this.end = end;
-    const stack: Open[] = [];
+    // Most values are scalars: the stack is only made for the first container.
+    let stack: Open[] | null = null;
     for (;;) {
-      const top = stack[stack.length - 1];
+      const top = stack === null ? undefined : stack[stack.length - 1];
       if (top?.kind === RECORD) top.index = this.u8();
       const at = this.pos;
       const type = this.u8();
@@ -110,7 +116,7 @@ export class ValueDecoder {
           const items: unknown[] = [];
           markListType(items, type);
           if (n > 0) {
-            stack.push({ kind: LIST, items, left: n });
+            (stack ??= []).push({ kind: LIST, items, left: n });
             continue;
           }
           value = items;
@@ -120,7 +126,7 @@ export class ValueDecoder {
           const n = this.count(2);
           const map = new Map<unknown, unknown>();
           if (n > 0) {
-            stack.push({ kind: MAP, map, left: n, key: undefined, haveKey: false });
+            (stack ??= []).push({ kind: MAP, map, left: n, key: undefined, haveKey: false });
             continue;
           }
           value = map;
@@ -144,7 +150,7 @@ export class ValueDecoder {
           if (n * 2 > this.end - this.pos) throw new DecodeError(`record field count ${n} runs past the frame`, at);
           const rec: Open = { kind: RECORD, typeId, at, fields: new Map(), left: n, index: 0 };
           if (n > 0) {
-            stack.push(rec);
+            (stack ??= []).push(rec);
             continue;
           }
           value = this.build(rec);
@@ -152,8 +158,8 @@ export class ValueDecoder {
       }
       // Hand the finished value to the containers above it, closing those it completes.
       for (;;) {
-        const c = stack[stack.length - 1];
-        if (!c) return { value, next: this.pos };
+        const c = stack === null ? undefined : stack[stack.length - 1];
+        if (!c) return value;
         if (c.kind === LIST) {
           c.items.push(value);
           if (--c.left > 0) break;
@@ -173,7 +179,7 @@ export class ValueDecoder {
           if (--c.left > 0) break;
           value = this.build(c);
         }
-        stack.pop();
+        stack!.pop();
       }
     }
   }
@@ -224,7 +230,7 @@ export class ValueDecoder {
     const start = this.pos;
     this.pos += n;
     try {
-      return utf8.decode(this.bytes.subarray(start, start + n));
+      return decodeUtf8(this.bytes, start, start + n);
     } catch {
       throw new DecodeError('malformed UTF-8 in a text', start);
     }

@@ -5,6 +5,7 @@ import { encodeValue } from './encoder.ts';
 import { DecodeError } from './errors.ts';
 import type { BoxKey } from './keys.ts';
 import type { RecordRegistry } from './records.ts';
+import { decodeUtf8 } from './utf8.ts';
 
 // Frame layout (little-endian):
 //   0       u32   frame length L, the whole frame including this field and the checksum (>= 8)
@@ -37,24 +38,6 @@ export function writeFrame(w: ByteWriter, key: BoxKey, value: unknown, deletion:
   return length;
 }
 
-/** One frame found in a data file. */
-export interface Frame {
-  readonly key: BoxKey;
-  /** True for a deletion frame. */
-  readonly deletion: boolean;
-  readonly value: unknown;
-  readonly offset: number;
-  readonly length: number;
-}
-
-/** Outcome of reading the frame at an offset. */
-export type FrameRead =
-  | { readonly ok: true; readonly frame: Frame }
-  /** The frame is cut short or fails its checksum: the file is repaired by truncation here. */
-  | { readonly ok: false; readonly reason: string };
-
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
 /** Reads frames of one data file in order. */
 export class FrameReader {
   private readonly view: DataView;
@@ -69,37 +52,60 @@ export class FrameReader {
     this.values = new ValueDecoder(bytes, { records, genericRecords });
   }
 
+  // The frame last read: fields rather than a result object, since a load reads every frame of a box.
+  /** Key of the frame read. */
+  key: BoxKey = 0;
+  /** Its value; undefined for a deletion frame. */
+  value: unknown = undefined;
+  /** True for a deletion frame. */
+  deletion = false;
+  /** Its length in bytes. */
+  length = 0;
+  /** Why the frame is bad, when read() returned false. */
+  badReason = '';
+
   /**
-   * Reads the frame at p (p < file length). A short or bad-checksum frame is reported, not thrown;
-   * a good-checksum frame whose body does not decode throws DecodeError.
+   * Reads the frame at p (p < file length) into the fields above and returns true; returns false for a
+   * cut-short or bad-checksum frame (the file is repaired by truncation there). A good-checksum frame
+   * whose body does not decode throws DecodeError.
    */
-  read(p: number): FrameRead {
+  read(p: number): boolean {
     const left = this.bytes.length - p;
-    if (left < 4) return { ok: false, reason: `${left} stray bytes at the end` };
+    if (left < 4) return this.bad(`${left} stray bytes at the end`);
     const length = this.view.getUint32(p, true);
-    if (length < MIN_FRAME) return { ok: false, reason: `frame length ${length} is below ${MIN_FRAME}` };
-    if (length - 4 > left - 4) return { ok: false, reason: `frame length ${length} runs past the end of the file` };
+    if (length < MIN_FRAME) return this.bad(`frame length ${length} is below ${MIN_FRAME}`);
+    if (length > left) return this.bad(`frame length ${length} runs past the end of the file`);
     const end = p + length - 4;
-    if (crc32(this.bytes, p, end) !== this.view.getUint32(end, true)) return { ok: false, reason: 'checksum mismatch' };
-    const { key, next } = this.key(p + 4, end);
-    if (next === end) return { ok: true, frame: { key, deletion: true, value: undefined, offset: p, length } };
-    const { value } = this.values.decode(next, end);
-    return { ok: true, frame: { key, deletion: false, value, offset: p, length } };
+    if (crc32(this.bytes, p, end) !== this.view.getUint32(end, true)) return this.bad('checksum mismatch');
+    this.key = this.readKey(p + 4, end);
+    this.length = length;
+    this.deletion = this.keyEnd === end;
+    this.value = this.deletion ? undefined : this.values.decode(this.keyEnd, end);
+    return true;
   }
 
-  private key(at: number, end: number): { key: BoxKey; next: number } {
+  private bad(reason: string): false {
+    this.badReason = reason;
+    return false;
+  }
+
+  private keyEnd = 0;
+
+  private readKey(at: number, end: number): BoxKey {
     if (at >= end) throw new DecodeError('frame body has no key', at);
     const type = this.bytes[at];
     if (type === KEY_INT) {
       if (at + 5 > end) throw new DecodeError('integer key runs past the frame', at);
-      return { key: this.view.getUint32(at + 1, true), next: at + 5 };
+      this.keyEnd = at + 5;
+      return this.view.getUint32(at + 1, true);
     }
     if (type === KEY_TEXT) {
       if (at + 2 > end) throw new DecodeError('text key runs past the frame', at);
       const n = this.bytes[at + 1];
       if (at + 2 + n > end) throw new DecodeError(`text key of ${n} bytes runs past the frame`, at);
       try {
-        return { key: utf8.decode(this.bytes.subarray(at + 2, at + 2 + n)), next: at + 2 + n };
+        this.keyEnd = at + 2 + n;
+        return decodeUtf8(this.bytes, at + 2, at + 2 + n);
       } catch {
         throw new DecodeError('malformed UTF-8 in a text key', at + 2);
       }

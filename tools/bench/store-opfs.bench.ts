@@ -1,0 +1,36 @@
+// Box store in Chromium: 10,000 single awaited puts on OPFS (the web adapter's worker and sync access
+// handles) against the same puts into IndexedDB, one transaction each. The page is served by Vite and
+// driven through Playwright with Debian's Chromium.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright';
+import { createServer } from 'vite';
+import { chromiumPath } from '../chromium.ts';
+
+const N = 10_000;
+const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const server = await createServer({
+  configFile: false,
+  root: repo,
+  logLevel: 'error',
+  server: { host: '127.0.0.1', port: 0 },
+  worker: { format: 'es' },
+});
+await server.listen();
+const address = server.httpServer!.address();
+const port = typeof address === 'object' && address ? address.port : 0;
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+try {
+  const page = await browser.newPage();
+  await page.goto(`http://127.0.0.1:${port}/tools/bench/opfs/index.html`);
+  await page.waitForFunction(() => 'runBench' in window);
+  const results = await page.evaluate((n) => (window as unknown as { runBench: (n: number) => Promise<Record<string, number>> }).runBench(n), N);
+  console.log(`${N} single awaited puts in Chromium`);
+  const base = results['IndexedDB, durability default'];
+  for (const [label, ms] of Object.entries(results)) {
+    console.log(`${label.padEnd(40)} ${ms.toFixed(1).padStart(8)} ms   ratio to IndexedDB (default) ${(ms / base).toFixed(2)}`);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,177 @@
+// Box store in Node, each figure side by side in one run:
+// - open of a box of 10,000 frames, against reading the same file and checking every frame's CRC;
+// - 10,000 single awaited puts and one batch of 10,000, against SQLite (better-sqlite3, WAL,
+//   synchronous=NORMAL, one statement per row) and against raw appends of the same frame bytes.
+// Puts run with syncWrites off (a write survives an app crash, like SQLite's NORMAL) and on (every
+// batch is flushed to the device before it resolves).
+import Database from 'better-sqlite3';
+import { open as openFile, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { crc32 as zlibCrc32 } from 'node:zlib';
+import { ByteWriter } from '../../src/common/store/ByteWriter.ts';
+import { crc32 } from '../../src/common/store/crc32.ts';
+import { writeFrame } from '../../src/common/store/frames.ts';
+import { RecordRegistry } from '../../src/common/store/records.ts';
+import { BoxStore } from '../../src/common/store/index.ts';
+import { NodeFileSystem } from '../../src/platform/node/NodeFileSystem.ts';
+
+const N = 10_000;
+const ROUNDS = 7;
+const gc = (globalThis as { gc?: () => void }).gc ?? (() => {});
+const root = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
+const value = (i: number) => `Blessed are the peacemakers, for they shall be called ${i}`;
+let dirCount = 0;
+const freshDir = () => join(root, String(dirCount++));
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  gc();
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+async function median(work: () => Promise<unknown>, rounds = ROUNDS): Promise<number> {
+  const ms: number[] = [];
+  for (let i = 0; i < 5; i++) await work(); // warm-up
+  for (let i = 0; i < rounds; i++) ms.push(await timed(work));
+  return ms.sort((a, b) => a - b)[ms.length >> 1];
+}
+
+function frames(): Uint8Array[] {
+  const records = new RecordRegistry();
+  return Array.from({ length: N }, (_, i) => {
+    const w = new ByteWriter(128);
+    writeFrame(w, i, value(i), false, records);
+    return w.copy();
+  });
+}
+
+const line = (label: string, ms: number, base?: number) =>
+  console.log(`${label.padEnd(52)} ${ms.toFixed(1).padStart(8)} ms${base ? `   ratio ${(ms / base).toFixed(2)}` : ''}`);
+
+async function only(work: () => Promise<number>, rounds = ROUNDS, warmUps = 1): Promise<number> {
+  for (let i = 0; i < warmUps; i++) await work();
+  const ms: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    gc();
+    ms.push(await work());
+  }
+  return ms.sort((a, b) => a - b)[ms.length >> 1];
+}
+
+// --- open ---
+const openDir = freshDir();
+{
+  const box = await new BoxStore({ files: new NodeFileSystem(), directory: openDir, syncWrites: false }).openBox('bench');
+  await box.putAll(Array.from({ length: N }, (_, i) => [i, value(i)] as const));
+  await box.close();
+}
+const dataFile = join(openDir, 'bench.box');
+const floor = async (check: (b: Uint8Array, s: number, e: number) => number) => {
+  const b = await readFile(dataFile);
+  const v = new DataView(b.buffer, b.byteOffset, b.byteLength);
+  for (let p = 0; p < b.length; ) {
+    const l = v.getUint32(p, true);
+    if (check(b, p, p + l - 4) !== v.getUint32(p + l - 4, true)) throw new Error('bad frame');
+    p += l;
+  }
+};
+const openMs = await only(async () => {
+  const start = performance.now();
+  const box = await new BoxStore({ files: new NodeFileSystem(), directory: openDir }).openBox('bench');
+  const ms = performance.now() - start;
+  if (box.length !== N) throw new Error('short box');
+  await box.close();
+  return ms;
+}, 21, 10);
+const floorMs = await median(() => floor(crc32));
+const zlibFloorMs = await median(() => floor((b, s, e) => zlibCrc32(b.subarray(s, e))));
+console.log(`open of a box of ${N} frames (${(await readFile(dataFile)).length} bytes)`);
+line('read + CRC check of every frame (our CRC-32)', floorMs);
+line('read + CRC check of every frame (zlib CRC-32)', zlibFloorMs);
+line('open (lock, clean-up, read, CRC, decode, index)', openMs, floorMs);
+
+// --- single puts ---
+const bytes = frames();
+// The write figures time only the writes, not opening and closing the box.
+
+async function storePuts(sync: boolean, batch: boolean): Promise<number> {
+  const box = await new BoxStore({ files: new NodeFileSystem(), directory: freshDir(), syncWrites: sync }).openBox('bench');
+  const start = performance.now();
+  if (batch) await box.putAll(Array.from({ length: N }, (_, i) => [i, value(i)] as const));
+  else for (let i = 0; i < N; i++) await box.put(i, value(i));
+  const ms = performance.now() - start;
+  await box.close();
+  return ms;
+}
+
+async function sqlite(batch: boolean): Promise<number> {
+  const dir = freshDir();
+  await new NodeFileSystem().makeDirectory(dir);
+  const db = new Database(join(dir, 'bench.db'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.exec('CREATE TABLE box (k INTEGER PRIMARY KEY, v TEXT)');
+  const insert = db.prepare('INSERT OR REPLACE INTO box (k, v) VALUES (?, ?)');
+  const start = performance.now();
+  if (batch) db.transaction(() => { for (let i = 0; i < N; i++) insert.run(i, value(i)); })();
+  else for (let i = 0; i < N; i++) insert.run(i, value(i));
+  const ms = performance.now() - start;
+  db.close();
+  return ms;
+}
+
+async function raw(sync: boolean, batch: boolean): Promise<number> {
+  const dir = freshDir();
+  await new NodeFileSystem().makeDirectory(dir);
+  const h = await openFile(join(dir, 'raw.box'), 'w+');
+  const start = performance.now();
+  if (batch) {
+    const all = new Uint8Array(bytes.reduce((n, b) => n + b.length, 0));
+    let at = 0;
+    for (const b of bytes) {
+      all.set(b, at);
+      at += b.length;
+    }
+    await h.write(all, 0, all.length, 0);
+    if (sync) await h.datasync();
+  } else {
+    let at = 0;
+    for (const b of bytes) {
+      await h.write(b, 0, b.length, at);
+      if (sync) await h.datasync();
+      at += b.length;
+    }
+  }
+  const ms = performance.now() - start;
+  await h.close();
+  return ms;
+}
+
+const singleSqlite = await only(() => sqlite(false));
+const singleRaw = await only(() => raw(false, false));
+const singleBox = await only(() => storePuts(false, false));
+const singleRawSync = await only(() => raw(true, false), 3);
+const singleBoxSync = await only(() => storePuts(true, false), 3);
+console.log(`\n${N} single awaited puts`);
+line('SQLite WAL synchronous=NORMAL, one statement per row', singleSqlite);
+line('raw appends (fs/promises, one write per frame)', singleRaw, singleSqlite);
+line('box store, syncWrites off', singleBox, singleSqlite);
+line('raw appends + datasync each', singleRawSync, singleSqlite);
+line('box store, syncWrites on (flush per put)', singleBoxSync, singleSqlite);
+console.log(`ratios: box/SQLite ${(singleBox / singleSqlite).toFixed(2)}, box/raw ${(singleBox / singleRaw).toFixed(2)}, synced box/synced raw ${(singleBoxSync / singleRawSync).toFixed(2)}`);
+
+const batchSqlite = await only(() => sqlite(true));
+const batchRaw = await only(() => raw(false, true));
+const batchBox = await only(() => storePuts(false, true));
+const batchBoxSync = await only(() => storePuts(true, true));
+console.log(`\none batch of ${N} puts`);
+line('SQLite, one transaction, one statement per row', batchSqlite);
+line('raw append of all frames', batchRaw, batchSqlite);
+line('box store putAll, syncWrites off', batchBox, batchSqlite);
+line('box store putAll, syncWrites on', batchBoxSync, batchSqlite);
+console.log(`ratios: box/SQLite ${(batchBox / batchSqlite).toFixed(2)}, box/raw ${(batchBox / batchRaw).toFixed(2)}`);
+console.log(`\nopen ratio ${(openMs / floorMs).toFixed(2)} (aim: within 2x the read-and-CRC floor)`);
+
+await rm(root, { recursive: true, force: true });
