@@ -3,10 +3,12 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = LazyExoticComponent<ComponentType<any>> | ComponentType<any>;
 
-const placeholder = (screenName: string): Screen =>
+const placeholder = (screenName: string, coming?: string): Screen =>
   lazy(async () => {
     const { default: PlaceholderPage } = await import('./PlaceholderPage.tsx');
-    return { default: (props: object) => <PlaceholderPage {...props} screenName={screenName} /> };
+    return {
+      default: (props: object) => <PlaceholderPage {...props} screenName={screenName} coming={coming} />,
+    };
   });
 
 /**
@@ -18,6 +20,44 @@ export const screens: Record<string, Screen> = {
   Onboarding1: placeholder('Onboarding1'),
   NotificationsPage: placeholder('NotificationsPage'),
   DashboardPage: placeholder('DashboardPage'),
+  // Screens of later versions: each says so until it is built.
+  ChaptersPage: placeholder('ChaptersPage'),
+  FavoritesPage: placeholder('FavoritesPage'),
+  SearchResultPage: placeholder('SearchResultPage'),
+  AudioV3Page: placeholder(
+    'AudioV3Page',
+    'The audio player will play recorded Bible chapters and featured audio here.',
+  ),
+  PrayersPage: placeholder(
+    'PrayersPage',
+    'The prayers corner will offer prayers for the hours of the day, with recordings.',
+  ),
+  NoiseListPage: placeholder(
+    'NoiseListPage',
+    'The prayer list will show the prayers of a category, with pins.',
+  ),
+  JesusPrayerPage: placeholder(
+    'JesusPrayerPage',
+    'The Jesus Prayer practice will guide timed phases with a bell.',
+  ),
+  DailyReadingsV2: placeholder(
+    'DailyReadingsV2',
+    'The daily readings will list the published reading plan, newest day first.',
+  ),
+  GridPage: placeholder('GridPage', 'Inspirations will group quotes by category, with your saved messages.'),
+  MeditationDetailScreen: placeholder(
+    'MeditationDetailScreen',
+    "The Creator's Corner will spotlight a content creator and their recordings.",
+  ),
+  NotesListPage: placeholder(
+    'NotesListPage',
+    'Your notes on verses will be listed here, to edit, share and export.',
+  ),
+  CalendarPage: placeholder('CalendarPage', 'The church calendar of the month will be shown here.'),
+  AppSettingsPage: placeholder(
+    'AppSettingsPage',
+    'Settings will let you manage notifications, share the app and contact support.',
+  ),
 };
 
 /** The named routes and the screens behind them. */
