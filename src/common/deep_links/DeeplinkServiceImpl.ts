@@ -1,0 +1,138 @@
+import { SocketFailure } from '../../platform/connectivity.ts';
+import type { CrashReporter } from '../../platform/crashReporter.ts';
+import type { DeepLinkVendor, LinkContent, LinkOpenData, LinkProperties } from '../../platform/deepLinks.ts';
+import type { ConfigurationService } from '../configuration/ConfigurationService.ts';
+import { debugLog } from '../logging/debugLog.ts';
+import type { DeeplinkService } from './DeeplinkService.ts';
+
+/** The deployment values every content record carries. */
+export interface LinkSettings {
+  canonicalIdentifier: string;
+  /** The app's web site, the canonical URL. */
+  webSite: string;
+  /** The app's icon on its web site. */
+  imageUrl: string;
+}
+
+export interface DeeplinkServiceDeps {
+  vendor: DeepLinkVendor;
+  configuration: () => ConfigurationService;
+  crash: () => CrashReporter;
+  now: () => Date;
+  settings: LinkSettings;
+  /** The online test's look-up: raw addresses, `SocketFailure` when the network is unreachable. */
+  lookUpHost: (host: string) => Promise<string[]>;
+  onlineTestHost: string;
+}
+
+const YEAR_MS = 31_536_000 * 1000;
+
+/** The control parameters every link carries. */
+export const LINK_CONTROL_PARAMS: Readonly<Record<string, string>> = Object.freeze({
+  $uri_redirect_mode: '1',
+  $ios_nativelink: 'true',
+  $match_duration: '7200',
+  $always_deeplink: 'true',
+  $android_redirect_timeout: '750',
+  referring_user_id: 'user_id',
+});
+
+/** The content record of one link: the deployment's values, then the kind's own. */
+export function linkContent(
+  settings: LinkSettings,
+  now: Date,
+  kind: { title: string; contentDescription: string; customMetadata: Record<string, string> },
+): LinkContent {
+  return {
+    canonicalIdentifier: settings.canonicalIdentifier,
+    canonicalUrl: settings.webSite,
+    title: kind.title,
+    contentDescription: kind.contentDescription,
+    imageUrl: settings.imageUrl,
+    creationDateMillis: now.getTime(),
+    expirationDateMillis: now.getTime() + YEAR_MS,
+    locallyIndexable: true,
+    publiclyIndexable: true,
+    customMetadata: { ...kind.customMetadata },
+  };
+}
+
+/** The link properties of one link kind. */
+export function linkProperties(feature: string, campaign: string): LinkProperties {
+  return { channel: 'app', feature, campaign, controlParams: { ...LINK_CONTROL_PARAMS } };
+}
+
+/** Creates short links for shared things, and listens for the app being opened through one. */
+export class DeeplinkServiceImpl implements DeeplinkService {
+  constructor(private readonly deps: DeeplinkServiceDeps) {}
+
+  /** Without a network no listener is installed: links tapped during this run open the app unrouted. */
+  async setup(): Promise<void> {
+    try {
+      if (!(await this.checkInternetConnectivity())) return;
+      this.deps.vendor.listen(
+        (data) => {
+          if (data['+clicked_branch_link'] === true) this.handleBranchDeeplinkData(data);
+        },
+        (error) => void this.report(error, '[DeeplinkService] InitBranchSession error::'),
+      );
+    } catch (error) {
+      await this.report(error, 'error');
+    }
+  }
+
+  /** True only when the look-up answers an address; an unreachable network is false, other errors propagate. */
+  async checkInternetConnectivity(): Promise<boolean> {
+    try {
+      const addresses = await this.deps.lookUpHost(this.deps.onlineTestHost);
+      return addresses.some((a) => a !== '');
+    } catch (error) {
+      if (error instanceof SocketFailure) return false;
+      throw error;
+    }
+  }
+
+  /** The short URL, or null when the vendor fails in any way. */
+  async generateLink(content: LinkContent, properties: LinkProperties): Promise<string | null> {
+    try {
+      const result = await this.deps.vendor.createShortLink(content, properties);
+      if (result.success) return result.url;
+      debugLog('[DeeplinkService] generateLink failed', result.error);
+      return null;
+    } catch (error) {
+      debugLog('[DeeplinkService] generateLink error', error);
+      return null;
+    }
+  }
+
+  /** The verse link of the reader; "" when none could be made. */
+  async createBibleReaderLink(
+    bookName: string,
+    bookNumber: number,
+    chapter: number,
+    verses: number[],
+    campaign: string,
+    feature: string,
+  ): Promise<string> {
+    const verseText = verses.join(', ');
+    const content = linkContent(this.deps.settings, this.deps.now(), {
+      title: bookName + ' ' + chapter + ':' + verseText,
+      contentDescription: 'Velmora Share Verse',
+      customMetadata: {
+        custom_bookNumber: String(bookNumber),
+        custom_chapterName: String(chapter),
+        custom_verseNumber: verseText,
+      },
+    });
+    return (await this.generateLink(content, linkProperties(feature, campaign))) ?? '';
+  }
+
+  /** Routing of opened links (reader, audio player, daily message, home) comes with the incoming side. */
+  handleBranchDeeplinkData(data: LinkOpenData): void {
+    debugLog('[DeeplinkService] link opened', data['~feature']);
+  }
+
+  private async report(error: unknown, reason: string): Promise<void> {
+    await this.deps.crash().recordError(error, error instanceof Error ? error.stack : null, { reason, fatal: false });
+  }
+}

@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import type { BibleText } from '../../common/bible/bibleText.ts';
+import {
+  type ReaderArgs,
+  type ReaderLoadState,
+  headingBefore,
+  initialLoadState,
+  loadVerses,
+  nextChapter,
+} from './readerLoader.ts';
+
+const chapter = (n: number, tag: string) => new Map(Array.from({ length: n }, (_, i) => [String(i + 1), `${tag} ${i + 1}`]));
+// Alpha: chapters 1 (2 verses), 2 (3 verses), 3 (20 verses). Beta: one chapter of 4 verses.
+const bible: BibleText = new Map([
+  ['Alpha', new Map([['1', chapter(2, 'a1')], ['2', chapter(3, 'a2')], ['3', chapter(20, 'a3')]])],
+  ['Beta', new Map([['1', chapter(4, 'b1')]])],
+]);
+
+const keys = (s: ReaderLoadState) => s.verses.map((v) => v.verseKey);
+const span = (c: number, from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `${c}:${from + i}`);
+const flags = (s: ReaderLoadState) => ({ reachedEnd: s.reachedEnd, nothingMore: s.nothingMore });
+const none = { reachedEnd: false, nothingMore: false };
+const both = { reachedEnd: true, nothingMore: true };
+
+describe('loadVerses', () => {
+  // Each case: the arguments, what the first load shows, and what the load after it (the user
+  // scrolling to the bottom) leaves.
+  const cases: {
+    name: string;
+    args: ReaderArgs;
+    first: { keys: string[]; flags: typeof none; message?: string };
+    second: { keys: string[]; flags: typeof none };
+  }[] = [
+    {
+      name: 'chapter 3 from verse 5 of 20: verses 5 to 20, the end area only after scrolling',
+      args: { bookIndex: 0, chapter: 3, verse: 5 },
+      first: { keys: span(3, 5, 20), flags: none },
+      second: { keys: span(3, 5, 20), flags: both },
+    },
+    {
+      name: 'range 3:16-3:18: exactly three verses',
+      args: { bookIndex: 0, chapter: 3, verse: 16, endVerse: 18 },
+      first: { keys: ['3:16', '3:17', '3:18'], flags: none },
+      second: { keys: ['3:16', '3:17', '3:18'], flags: both },
+    },
+    {
+      name: 'an end verse beyond the chapter counts as its last verse',
+      args: { bookIndex: 0, chapter: 3, verse: 1, endVerse: 99 },
+      first: { keys: span(3, 1, 20), flags: both },
+      second: { keys: span(3, 1, 20), flags: both },
+    },
+    {
+      name: 'a whole chapter from verse 1 ends at once',
+      args: { bookIndex: 0, chapter: 2 },
+      first: { keys: span(2, 1, 3), flags: both },
+      second: { keys: span(2, 1, 3), flags: both },
+    },
+    {
+      name: 'a start beyond the end gives no verses and both flags',
+      args: { bookIndex: 0, chapter: 3, verse: 21 },
+      first: { keys: [], flags: both },
+      second: { keys: [], flags: both },
+    },
+    {
+      name: 'a start below 1 is raised to 1',
+      args: { bookIndex: 1, chapter: 1, verse: 0, endVerse: 2 },
+      first: { keys: ['1:1', '1:2'], flags: none },
+      second: { keys: ['1:1', '1:2'], flags: both },
+    },
+    {
+      name: 'whole-book mode loads every chapter once and never shows the end area',
+      args: { bookIndex: 0 },
+      first: { keys: [...span(1, 1, 2), ...span(2, 1, 3), ...span(3, 1, 20)], flags: { reachedEnd: false, nothingMore: true } },
+      second: { keys: [...span(1, 1, 2), ...span(2, 1, 3), ...span(3, 1, 20)], flags: { reachedEnd: false, nothingMore: true } },
+    },
+    {
+      name: 'a chapter the book lacks: a message and the end area',
+      args: { bookIndex: 0, chapter: 7, verse: 2 },
+      first: { keys: [], flags: both, message: 'Alpha has no chapter 7.' },
+      second: { keys: [], flags: both },
+    },
+    {
+      name: 'a book index outside the books: a message and the end area',
+      args: { bookIndex: 2, chapter: 1 },
+      first: { keys: [], flags: both, message: 'This book is not in the Bible text.' },
+      second: { keys: [], flags: both },
+    },
+    {
+      name: 'a negative book index likewise',
+      args: { bookIndex: -1 },
+      first: { keys: [], flags: both, message: 'This book is not in the Bible text.' },
+      second: { keys: [], flags: both },
+    },
+  ];
+
+  it.each(cases)('$name', ({ args, first, second }) => {
+    const one = loadVerses(bible, args, initialLoadState);
+    expect(keys(one)).toEqual(first.keys);
+    expect(flags(one)).toEqual(first.flags);
+    if (first.message) expect(one.message).toBe(first.message);
+    const two = loadVerses(bible, args, one);
+    expect(keys(two)).toEqual(second.keys);
+    expect(flags(two)).toEqual(second.flags);
+  });
+
+  it('carries the texts of the file', () => {
+    const state = loadVerses(bible, { bookIndex: 1, chapter: 1, verse: 3 }, initialLoadState);
+    expect(state.verses).toEqual([
+      { verseKey: '1:3', text: 'b1 3' },
+      { verseKey: '1:4', text: 'b1 4' },
+    ]);
+  });
+
+  it('with no Bible text yet ends with the message instead of failing', () => {
+    expect(loadVerses(null, { bookIndex: 0, chapter: 1 }, initialLoadState).message).toBe('This book is not in the Bible text.');
+  });
+});
+
+describe('chapter headings and the next chapter', () => {
+  it('puts a heading before each chapter of a whole book and nowhere else', () => {
+    const { verses } = loadVerses(bible, { bookIndex: 0 }, initialLoadState);
+    const headings = verses.flatMap((v, i) => (headingBefore(verses, i) ? [`${headingBefore(verses, i)} @${v.verseKey}`] : []));
+    expect(headings).toEqual(['Chapter 1 @1:1', 'Chapter 2 @2:1', 'Chapter 3 @3:1']);
+  });
+
+  it('a chapter opened at a later verse is headed by its chapter', () => {
+    const { verses } = loadVerses(bible, { bookIndex: 0, chapter: 3, verse: 5 }, initialLoadState);
+    expect(headingBefore(verses, 0)).toBe('Chapter 3');
+  });
+
+  it.each([
+    [{ bookIndex: 0, chapter: 2 }, 3],
+    [{ bookIndex: 0, chapter: 3 }, null],
+    [{ bookIndex: 1, chapter: 1 }, null],
+    [{ bookIndex: 0 }, null],
+    [{ bookIndex: 9, chapter: 1 }, null],
+  ])('after %j comes %s', (args, next) => {
+    expect(nextChapter(bible, args)).toBe(next);
+  });
+});

@@ -1,0 +1,115 @@
+// What the reader shows: which verses a load adds, when the end is reached, which chapter comes next.
+// Plain functions over the in-memory Bible text, so every rule runs in Node.
+import type { BibleText, BookText } from '../../common/bible/bibleText.ts';
+import type { VerseEntry } from '../../common/bible/addressing.ts';
+
+/** The reader's four arguments, fixed for the life of one reader screen. */
+export interface ReaderArgs {
+  /** 0-based position of the book in the Bible text. */
+  bookIndex: number;
+  /** None shows the whole book. */
+  chapter?: number | null;
+  /** First verse shown; none means verse 1. */
+  verse?: number | null;
+  /** Last verse shown; none means the chapter's last verse. */
+  endVerse?: number | null;
+}
+
+/** The list's state between loads. */
+export interface ReaderLoadState {
+  verses: readonly VerseEntry[];
+  /** The chapter or range is fully shown: the end-of-chapter area appears. */
+  reachedEnd: boolean;
+  /** No further load may run. */
+  nothingMore: boolean;
+  /** A short note shown instead of text when the arguments name something the Bible lacks. */
+  message: string | null;
+}
+
+export const initialLoadState: ReaderLoadState = { verses: [], reachedEnd: false, nothingMore: false, message: null };
+
+/** How long a load waits before it reads, so the loading row is seen rather than flashing. */
+export const LOAD_DELAY_MS = 500;
+
+/** The book at `bookIndex` (its name and chapters), or null when there is none. */
+export function bookAt(bible: BibleText | null, bookIndex: number): { name: string; book: BookText } | null {
+  if (!bible || !Number.isInteger(bookIndex) || bookIndex < 0 || bookIndex >= bible.size) return null;
+  let i = 0;
+  for (const [name, book] of bible) if (i++ === bookIndex) return { name, book };
+  return null;
+}
+
+/** Whether a load may start: none once either end flag is set. */
+export function canLoad(state: ReaderLoadState): boolean {
+  return !state.reachedEnd && !state.nothingMore;
+}
+
+const ended = (state: ReaderLoadState, message: string | null = state.message): ReaderLoadState => ({
+  ...state,
+  reachedEnd: true,
+  nothingMore: true,
+  message,
+});
+
+/**
+ * One load: the state after reading the next portion of text. A whole book is read at once and only
+ * once; a chapter or range is read from the verse after the last one shown up to its stop, and the
+ * next load after that finds nothing and marks the end. Stored notes and links can name a book or a
+ * chapter that is not there: that ends the list with a short message rather than failing.
+ */
+export function loadVerses(bible: BibleText | null, args: ReaderArgs, state: ReaderLoadState): ReaderLoadState {
+  if (!canLoad(state)) return state;
+  const found = bookAt(bible, args.bookIndex);
+  if (!found) return ended(state, 'This book is not in the Bible text.');
+
+  if (args.chapter == null) {
+    const entries: VerseEntry[] = [];
+    for (const [chapterKey, chapter] of found.book)
+      for (const [verseKey, text] of chapter) entries.push({ verseKey: chapterKey + ':' + verseKey, text });
+    if (entries.length === 0) return ended(state);
+    return { ...state, verses: [...state.verses, ...entries], nothingMore: true };
+  }
+
+  const chapter = found.book.get(String(args.chapter));
+  if (!chapter) return ended(state, `${found.name} has no chapter ${args.chapter}.`);
+  const n = chapter.size;
+  const last = state.verses.at(-1);
+  let start = last ? Number(last.verseKey.slice(last.verseKey.indexOf(':') + 1)) + 1 : (args.verse ?? 1);
+  let stop = args.endVerse ?? n;
+  start = Math.max(start, 1);
+  stop = Math.min(stop, n);
+  if (stop < start) return ended(state);
+
+  const entries: VerseEntry[] = [];
+  for (let v = start; v <= stop; v++) {
+    const text = chapter.get(String(v));
+    if (text !== undefined) entries.push({ verseKey: args.chapter + ':' + v, text });
+  }
+  if (entries.length === 0) return ended(state);
+  const verses = [...state.verses, ...entries];
+  return verses.length >= n ? { ...state, verses, reachedEnd: true, nothingMore: true } : { ...state, verses };
+}
+
+/** The chapter "Next Chapter" opens, or null at the end of the book (and in whole-book mode). */
+export function nextChapter(bible: BibleText | null, args: ReaderArgs): number | null {
+  if (args.chapter == null) return null;
+  const found = bookAt(bible, args.bookIndex);
+  return found?.book.has(String(args.chapter + 1)) ? args.chapter + 1 : null;
+}
+
+/** The chapter part of a verse key ("3" of "3:16"). */
+export function chapterOfKey(key: string): string {
+  return key.slice(0, key.indexOf(':'));
+}
+
+/** The verse part of a verse key ("16" of "3:16"). */
+export function verseOfKey(key: string): string {
+  return key.slice(key.indexOf(':') + 1);
+}
+
+/** "Chapter 3" above the first row and above every row that starts another chapter; else null. */
+export function headingBefore(verses: readonly VerseEntry[], index: number): string | null {
+  const chapter = chapterOfKey(verses[index].verseKey);
+  if (index > 0 && chapterOfKey(verses[index - 1].verseKey) === chapter) return null;
+  return 'Chapter ' + chapter;
+}
