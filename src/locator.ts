@@ -7,6 +7,7 @@ import { ContentHttpClient } from './common/api/ContentHttpClient.ts';
 import { ConfigurationService } from './common/configuration/ConfigurationService.ts';
 import { ConfigurationServiceImpl } from './common/configuration/ConfigurationServiceImpl.ts';
 import { DeeplinkService } from './common/deep_links/DeeplinkService.ts';
+import { DeeplinkServiceImpl } from './common/deep_links/DeeplinkServiceImpl.ts';
 import { LocalNotificationService } from './common/notifications/LocalNotificationService.ts';
 import { PushNotificationsService } from './common/notifications/PushNotificationsService.ts';
 import {
@@ -23,8 +24,8 @@ import { SettingsBoxService } from './common/store/services/SettingsBoxService.t
 import { TimeAndDayService } from './common/time_and_day/TimeAndDayService.ts';
 import { TimeAndDayServiceImpl } from './common/time_and_day/TimeAndDayServiceImpl.ts';
 import type { DeploymentSettings } from './app/settings.ts';
-import { StubDeeplinkService } from './app/stubs.ts';
 import type { Platform } from './platform/Platform.ts';
+import { ClipboardKey, WakeLockKey } from './views/reader/readerServices.ts';
 
 export { serviceLocator };
 
@@ -43,7 +44,12 @@ export async function setUpLocator(ctx: LocatorContext): Promise<void> {
     ConfigurationService,
     await ConfigurationServiceImpl.create(prefs, () => serviceLocator.get(SettingsBoxService), ctx.platform.clock),
   );
-  serviceLocator.registerSingleton(ShareService, new ShareService('shared via Velmora App'));
+  serviceLocator.registerSingleton(
+    ShareService,
+    new ShareService('shared via Velmora App', ctx.platform.share, ctx.settings.appDisplayName),
+  );
+  serviceLocator.registerSingleton(ClipboardKey, ctx.platform.clipboard);
+  serviceLocator.registerSingleton(WakeLockKey, ctx.platform.wakeLock);
   serviceLocator.registerSingleton(TimeAndDayService, new TimeAndDayServiceImpl(ctx.platform.clock));
   serviceLocator.registerSingleton(
     LocalNotificationService,
@@ -53,7 +59,23 @@ export async function setUpLocator(ctx: LocatorContext): Promise<void> {
     PushNotificationsService,
     () => new PushNotificationsService(serviceLocator.get(CloudMessagingKey), serviceLocator.get(CrashReporterKey)),
   );
-  serviceLocator.registerLazySingleton(DeeplinkService, () => new StubDeeplinkService());
+  serviceLocator.registerLazySingleton(
+    DeeplinkService,
+    () =>
+      new DeeplinkServiceImpl({
+        vendor: ctx.platform.deepLinks,
+        configuration: () => serviceLocator.get(ConfigurationService),
+        crash: () => serviceLocator.get(CrashReporterKey),
+        now: () => ctx.platform.clock.now(),
+        settings: {
+          canonicalIdentifier: ctx.settings.appId,
+          webSite: ctx.settings.webSite,
+          imageUrl: new URL('icons/icon-512.png', ctx.settings.webSite.replace(/\/?$/, '/')).href,
+        },
+        lookUpHost: (host) => ctx.platform.connectivity.lookUpHost(host),
+        onlineTestHost: ctx.settings.onlineTestHost,
+      }),
+  );
 }
 
 /** Registers the cloud clients, then brings up the remote configuration. */

@@ -1,5 +1,6 @@
 import type { AnalyticsClient } from './analytics.ts';
 import type { AssetReader } from './assets.ts';
+import type { Clipboard } from './clipboard.ts';
 import type { Clock } from './clock.ts';
 import type { Connectivity } from './connectivity.ts';
 import type { CrashReporter } from './crashReporter.ts';
@@ -15,6 +16,8 @@ import type { CloudMessaging } from './messaging.ts';
 import type { PackageInfoSource } from './packageInfo.ts';
 import type { PreferencesStore } from './preferences.ts';
 import type { RemoteConfigClient } from './remoteConfig.ts';
+import type { ShareSheet } from './share.ts';
+import type { WakeLock } from './wakeLock.ts';
 
 /**
  * Every platform facility the app uses, chosen once at start-up (web, Android, or fakes in tests).
@@ -38,6 +41,9 @@ export interface Platform {
   connectivity: Connectivity;
   device: DeviceInfoSource;
   launcher: UrlLauncher;
+  clipboard: Clipboard;
+  wakeLock: WakeLock;
+  share: ShareSheet;
   /** The files of the box store, and the app's data directory within them. */
   files(): FileSystem;
   dataDirectory: string;

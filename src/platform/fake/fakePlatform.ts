@@ -3,6 +3,7 @@ import type { LinkOpenData, ShortLinkResult } from '../deepLinks.ts';
 import type { AppLifecycleState } from '../lifecycle.ts';
 import type { LocalNotificationRequest } from '../localNotifications.ts';
 import { FakeAnalytics } from './FakeAnalytics.ts';
+import { FakeClipboard } from './FakeClipboard.ts';
 import { FakeClock } from './FakeClock.ts';
 import { FakeConnectivity } from './FakeConnectivity.ts';
 import { FakeCrashReporter } from './FakeCrashReporter.ts';
@@ -11,6 +12,8 @@ import { FakeLauncher } from './FakeLauncher.ts';
 import { FakeMessaging } from './FakeMessaging.ts';
 import { FakePreferences } from './FakePreferences.ts';
 import { FakeRemoteConfig } from './FakeRemoteConfig.ts';
+import { FakeShareSheet } from './FakeShareSheet.ts';
+import { FakeWakeLock } from './FakeWakeLock.ts';
 import { MemoryFileSystem } from './MemoryFileSystem.ts';
 
 /** A whole platform of fakes, each reachable for assertions. */
@@ -36,6 +39,9 @@ export function createFakePlatform() {
   const connectivity = new FakeConnectivity();
   const device = new FakeDevice();
   const launcher = new FakeLauncher();
+  const clipboard = new FakeClipboard();
+  const wakeLock = new FakeWakeLock();
+  const share = new FakeShareSheet();
 
   const platform: Platform = {
     async preferences() {
@@ -90,6 +96,9 @@ export function createFakePlatform() {
     connectivity,
     device,
     launcher,
+    clipboard,
+    wakeLock,
+    share,
     dataDirectory: 'documents',
     clock,
     assets: {
@@ -120,6 +129,9 @@ export function createFakePlatform() {
     connectivity,
     device,
     launcher,
+    clipboard,
+    wakeLock,
+    share,
     http,
     shown,
     calls,
