@@ -36,7 +36,8 @@ let passed = 0;
 let failed = 0;
 const node = process.execPath;
 
-if (!run('type check', node, ['node_modules/typescript/bin/tsc', '-b'])) {
+const tsc = (project: string) => run(`type check (${project})`, node, ['node_modules/typescript/bin/tsc', '-p', project]);
+if (![tsc('tsconfig.app.json'), tsc('tsconfig.worker.json'), tsc('tsconfig.node.json')].every(Boolean)) {
   console.error('The type check failed.');
   failed++;
 }

@@ -10,7 +10,9 @@ import ErrorScreen from './screens/ErrorScreen.tsx';
 import { readSettings } from './settings.ts';
 import { chooseInitialRoute, runStartSequence } from './startSequence.ts';
 import { startupFailureMessage } from './startupFailureMessage.ts';
-import { stubAdvertising, stubBoxStore } from './stubs.ts';
+import { stubAdvertising } from './stubs.ts';
+import { createStartupBoxStore } from './boxStoreSetup.ts';
+import { StateProviders, createStateObjects } from './stateObjects.tsx';
 
 /** Runs the start sequence, then shows the app, or a plain error screen when start-up failed. */
 export async function startApp(root: Root, bindUi: () => void): Promise<void> {
@@ -22,7 +24,7 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
       settings,
       globals: startupGlobals,
       bindUi,
-      boxStore: stubBoxStore,
+      boxStore: createStartupBoxStore(platform, () => serviceLocator.get(CrashReporterKey)),
       advertising: stubAdvertising,
       installCrashHooks: (crashReporter) => installCrashHooks(window, crashReporter),
     });
@@ -41,13 +43,19 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
 
   const crash = serviceLocator.get(CrashReporterKey);
   const initialRoute = chooseInitialRoute(startupGlobals);
+  // Loader errors nobody handles go the way of every uncaught error: recorded as fatal, app goes on.
+  const onUnhandled = (error: unknown) =>
+    void crash.recordError(error, error instanceof Error ? error.stack : null, { fatal: true });
+  const objects = createStateObjects(platform, settings, onUnhandled);
   root.render(
-    <MyApp
-      navigatorKey={startupGlobals.navigatorKey}
-      initialRoute={initialRoute}
-      initialArgs={initialRoute === 'first' ? undefined : { message: startupGlobals.launchNotification }}
-      observers={[serviceLocator.get(AnalyticsRouteObserverKey)]}
-      onUiError={(error, componentStack) => void crash.recordUiError(error, componentStack)}
-    />,
+    <StateProviders objects={objects}>
+      <MyApp
+        navigatorKey={startupGlobals.navigatorKey}
+        initialRoute={initialRoute}
+        initialArgs={initialRoute === 'first' ? undefined : { message: startupGlobals.launchNotification }}
+        observers={[serviceLocator.get(AnalyticsRouteObserverKey)]}
+        onUiError={(error, componentStack) => void crash.recordUiError(error, componentStack)}
+      />
+    </StateProviders>,
   );
 }

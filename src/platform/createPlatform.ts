@@ -9,10 +9,18 @@ import { LocalRemoteConfig } from './local/LocalRemoteConfig.ts';
 import { BuildPackageInfo } from './web/BuildPackageInfo.ts';
 import { FetchAssets } from './web/FetchAssets.ts';
 import { FetchHttp } from './web/FetchHttp.ts';
+import { OpfsFileSystem } from './web/OpfsFileSystem.ts';
 import { SystemClock } from './web/SystemClock.ts';
 import { WebLifecycle } from './web/WebLifecycle.ts';
 import { WebLocalNotifications } from './web/WebLocalNotifications.ts';
 import { WebPreferences } from './web/WebPreferences.ts';
+import { WebClipboard } from './web/WebClipboard.ts';
+import { WebConnectivity } from './web/WebConnectivity.ts';
+import { WebDevice } from './web/WebDevice.ts';
+import { WebLauncher } from './web/WebLauncher.ts';
+import { WebShare } from './web/WebShare.ts';
+import { WebWakeLock } from './web/WebWakeLock.ts';
+import { shareSheetChannel } from './web/ShareSheetChannel.ts';
 
 /** One instance of each cloud adapter, made on first use. */
 function once<T>(make: () => T): () => T {
@@ -41,5 +49,14 @@ export function createPlatform(settings: DeploymentSettings): Platform {
     clock: new SystemClock(),
     assets: new FetchAssets(),
     http: new FetchHttp(),
+    files: once(() => new OpfsFileSystem()),
+    // The origin-private file system is the app's own; its root is the data directory.
+    dataDirectory: '',
+    connectivity: new WebConnectivity(),
+    device: new WebDevice(),
+    launcher: new WebLauncher(),
+    clipboard: new WebClipboard(),
+    wakeLock: new WebWakeLock(),
+    share: new WebShare(shareSheetChannel),
   };
 }
