@@ -1,0 +1,38 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { home } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { useNavigator } from '../../app/useNavigator.ts';
+import './TransparentAppBar.css';
+
+export interface TransparentAppBarProps {
+  title?: string;
+  titleStyle?: CSSProperties;
+  /** The leading icon (an ionicons icon); a house unless given. */
+  leadingIcon?: string;
+  /** Names the leading button for assistive technology. */
+  leadingLabel?: string;
+}
+
+/**
+ * A see-through app bar laid over the top of the page, the title centred. Its leading icon always
+ * goes home: it replaces the current screen with a new home screen.
+ */
+export function TransparentAppBar({ title = '', titleStyle, leadingIcon = home, leadingLabel = 'Home' }: TransparentAppBarProps) {
+  const navigator = useNavigator();
+  return (
+    <IonHeader className="ion-no-border velmora-transparent-appbar">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton aria-label={leadingLabel} onClick={() => void navigator.replace({ name: 'DashboardPage' })}>
+            <IonIcon slot="icon-only" icon={leadingIcon} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle style={titleStyle}>{title}</IonTitle>
+        {/* Balances the leading button so the title sits in the true centre. */}
+        <IonButtons slot="end">
+          <span style={{ width: 48 }} />
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
