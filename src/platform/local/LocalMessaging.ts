@@ -80,7 +80,12 @@ export class LocalMessaging implements CloudMessaging {
     return status(this.page.notificationPermission());
   }
 
-  async requestPermission(): Promise<AuthorizationStatus> {
+  /** The browser asks once; alert, badge and sound cannot be chosen separately there. */
+  async requestPermission(_options?: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<AuthorizationStatus> {
     return status(await this.page.requestNotificationPermission());
   }
 
