@@ -1,10 +1,11 @@
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
+import { type IncomingMessage, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalCloud, type RunningCloud } from './app.ts';
+import { requestOrigin } from './origin.ts';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TOKEN = 'test-token';
@@ -260,13 +261,21 @@ describe('remote configuration', () => {
   it.each([
     ['localhost:4321', 'http://localhost:4321'],
     ['127.0.0.1:5555', 'http://127.0.0.1:5555'],
-    ['velmora.example', null],
-    ['localhost.evil.example', null],
-  ])('takes api_url from Host %s only when it is the loopback', async (host, expected) => {
+    ['[::1]:8080', 'http://[::1]:8080'],
+  ])('takes api_url from the loopback Host %s', async (host, expected) => {
     const res = await raw('/cloud/remote-config', { headers: { Host: host } });
     const { values } = JSON.parse(res.body.toString()) as { values: { api_url: string } };
-    expect(values.api_url).toBe(expected ?? origin);
+    expect(values.api_url).toBe(expected);
   });
+
+  it.each(['velmora.example', 'localhost.evil.example', '127.0.0.1.evil.example'])(
+    'falls back to the listen address for the Host %s, and a loopback server refuses it',
+    async (host) => {
+      const req = { headers: { host } } as unknown as IncomingMessage;
+      expect(requestOrigin(req, 'http://10.0.0.2:8080')).toBe('http://10.0.0.2:8080');
+      expect((await raw('/cloud/remote-config', { headers: { Host: host } })).status).toBe(403);
+    },
+  );
 });
 
 describe('crash and analytics sink', () => {

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { HttpError, readBody, readJsonObject, sendJson, sendText } from './http.ts';
-import { isLoopbackOrigin, requestOrigin } from './origin.ts';
+import { hostOf, isLoopbackHost, isLoopbackOrigin, requestOrigin, sameOrigin } from './origin.ts';
 import { audioCatalogue, tokenMatches } from './routes/content.ts';
 import { LinkStore, isLinkId, parseLinkRequest } from './routes/links.ts';
 import { MessageHub, parseMessage } from './routes/messages.ts';
@@ -33,6 +33,11 @@ export class LocalCloud {
   private readonly accessToken: string;
   /** Set once the server listens; the fallback origin for addresses handed out. */
   listenOrigin = 'http://127.0.0.1:8080';
+  /**
+   * While bound to the loopback, requests naming another host are refused: a page elsewhere whose
+   * name was re-pointed at 127.0.0.1 (DNS rebinding) cannot read or post anything here.
+   */
+  loopbackOnly = true;
 
   constructor(options: CloudOptions = {}) {
     this.distDir = path.resolve(options.distDir ?? path.join(here, '..', 'dist'));
@@ -62,11 +67,17 @@ export class LocalCloud {
     const pathname = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt);
     const query = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
     const method = req.method ?? 'GET';
+    if (this.loopbackOnly && !isLoopbackHost(hostOf(req.headers.host))) {
+      req.resume();
+      throw new HttpError(403, 'this server answers only on the loopback');
+    }
     const origin = requestOrigin(req, this.listenOrigin);
 
     // Pages on this machine (the dev server on another port) may call us; other sites may not.
     const callerOrigin = req.headers.origin;
-    const trustedCaller = typeof callerOrigin === 'string' && isLoopbackOrigin(callerOrigin);
+    const trustedCaller =
+      typeof callerOrigin === 'string' &&
+      (isLoopbackOrigin(callerOrigin) || sameOrigin(callerOrigin, req.headers.host));
     if (trustedCaller) {
       res.setHeader('Access-Control-Allow-Origin', callerOrigin);
       res.setHeader('Vary', 'Origin');
@@ -80,7 +91,8 @@ export class LocalCloud {
       res.writeHead(204).end();
       return;
     }
-    if (method === 'POST' && typeof callerOrigin === 'string' && callerOrigin !== 'null' && !trustedCaller) {
+    // Forms and scripts of other sites (also sandboxed ones, whose Origin is "null") may not post here.
+    if (method === 'POST' && typeof callerOrigin === 'string' && !trustedCaller) {
       await readBody(req, 64 * 1024).catch(() => '');
       throw new HttpError(403, 'cross-site request refused');
     }
@@ -273,6 +285,7 @@ export async function startLocalCloud(
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const origin = `http://${shownHost}:${port}`;
   cloud.listenOrigin = origin;
+  cloud.loopbackOnly = isLoopbackHost(host);
   return {
     cloud,
     server,

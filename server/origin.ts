@@ -33,3 +33,22 @@ export function isLoopbackOrigin(origin: string): boolean {
     return false;
   }
 }
+
+/** The host name of a Host header ("" when absent or malformed). */
+export function hostOf(hostHeader: string | undefined): string {
+  if (typeof hostHeader !== 'string') return '';
+  try {
+    return new URL(`http://${hostHeader}`).hostname;
+  } catch {
+    return '';
+  }
+}
+
+/** True when the Origin header names the very host the request was sent to. */
+export function sameOrigin(origin: string, hostHeader: string | undefined): boolean {
+  try {
+    return typeof hostHeader === 'string' && new URL(origin).host === hostHeader.toLowerCase();
+  } catch {
+    return false;
+  }
+}

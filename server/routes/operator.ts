@@ -91,7 +91,7 @@ form{display:grid;gap:.5rem;max-width:32rem}input,textarea{font:inherit;padding:
 </head>
 <body>
 <h1>Velmora local cloud</h1>
-<p><a href="/cloud/operator">Refresh</a> · newest first</p>
+<p><a href="/cloud/operator">Refresh</a> · <label><input type="checkbox" id="live" checked> follow live</label> · newest first</p>
 ${view.notice ? `<p class="notice">${escapeHtml(view.notice)}</p>` : ''}
 <h2>Send a daily message</h2>
 <form method="post" action="/cloud/messages">
@@ -100,7 +100,7 @@ ${view.notice ? `<p class="notice">${escapeHtml(view.notice)}</p>` : ''}
 <button type="submit">Send</button>
 </form>
 <h2>Messages sent (${view.messages.length})</h2>
-${table(['Sent', 'Title', 'Message', 'Id'], messageRows, 'No message sent yet.')}
+${table(['Sent', 'Title', 'Message', 'Launch'], messageRows, 'No message sent yet.')}
 <h2>Analytics: events and screen views (${view.analytics.length})</h2>
 ${table(['Received', 'Kind', 'Name', 'Parameters'], analyticsRows, 'Nothing received yet.')}
 <h2>Crash reports (${view.crashes.length})</h2>
@@ -109,6 +109,15 @@ ${table(['Received', 'Kind', 'Reason', 'Error'], crashRows, 'No crash reported.'
 ${'error' in view.remote ? `<p class="empty">${escapeHtml(view.remote.error)}</p>` : table(['Key', 'Value'], remoteRows, 'No values.')}
 <h2>Links (${view.links.length})</h2>
 ${table(['Created', 'Link', 'Feature', 'Title'], linkRows, 'No link created yet.')}
+<script>
+// Reload every few seconds so events show as they happen, but never while the operator is typing.
+setInterval(() => {
+  const typing = document.activeElement && document.activeElement.closest('form');
+  if (document.getElementById('live').checked && !typing && !document.querySelector('details[open]')) {
+    location.replace('/cloud/operator');
+  }
+}, 4000);
+</script>
 </body>
 </html>
 `;
