@@ -38,10 +38,14 @@ export class PushNotificationsService {
     return this.messaging.getToken();
   }
 
-  /** True only when the user has denied notifications; never asks. */
+  /** True only when the user has denied notifications; never asks. A failed read counts as not denied. */
   async askNotificationPermissionFirebase(): Promise<boolean> {
-    const status = await this.messaging.getAuthorizationStatus();
-    return status === 'denied';
+    try {
+      return (await this.messaging.getAuthorizationStatus()) === 'denied';
+    } catch (error) {
+      await this.record(error, 'askNotificationPermissionFirebase() FAILED');
+      return false;
+    }
   }
 
   /** Asks the user (a system dialog while undecided); true only when authorised. */
@@ -50,11 +54,17 @@ export class PushNotificationsService {
       const status = await this.messaging.requestPermission({ alert: true, badge: true, sound: true });
       return status === 'authorized';
     } catch (error) {
-      await this.crashReporter.recordError(error, stackOf(error), {
-        reason: 'isAuthorizedForNotificationsReturnValue() FAILED',
-        fatal: false,
-      });
+      await this.record(error, 'isAuthorizedForNotificationsReturnValue() FAILED');
       return false;
+    }
+  }
+
+  /** Screens await these answers, so a failing crash reporter must not turn into their failure. */
+  private async record(error: unknown, reason: string): Promise<void> {
+    try {
+      await this.crashReporter.recordError(error, stackOf(error), { reason, fatal: false });
+    } catch {
+      // Nothing more to do.
     }
   }
 }
