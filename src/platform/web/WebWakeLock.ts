@@ -4,14 +4,15 @@ type Sentinel = { released: boolean; release(): Promise<void> };
 type WakeLockApi = { request(type: 'screen'): Promise<Sentinel> };
 
 /**
- * The Screen Wake Lock API. The browser drops the lock whenever the page is hidden, so it is asked
- * for again each time the page comes back while it is wanted.
+ * The Screen Wake Lock API. Holders are counted, since a reader replaced by the next chapter asks
+ * for the lock before the old one lets it go. The browser drops the lock whenever the page is hidden,
+ * so it is asked for again each time the page comes back while someone holds it.
  */
 export class WebWakeLock implements WakeLock {
   private sentinel: Sentinel | null = null;
-  private wanted = false;
+  private holders = 0;
   private readonly onVisible = () => {
-    if (this.wanted && this.doc.visibilityState === 'visible' && (!this.sentinel || this.sentinel.released))
+    if (this.holders > 0 && this.doc.visibilityState === 'visible' && (!this.sentinel || this.sentinel.released))
       void this.acquire().catch(() => undefined);
   };
 
@@ -21,13 +22,12 @@ export class WebWakeLock implements WakeLock {
   ) {}
 
   async enable(): Promise<void> {
-    this.wanted = true;
-    this.doc.addEventListener('visibilitychange', this.onVisible);
-    await this.acquire();
+    if (this.holders++ === 0) this.doc.addEventListener('visibilitychange', this.onVisible);
+    if (!this.sentinel || this.sentinel.released) await this.acquire();
   }
 
   async disable(): Promise<void> {
-    this.wanted = false;
+    if (this.holders === 0 || --this.holders > 0) return;
     this.doc.removeEventListener('visibilitychange', this.onVisible);
     const sentinel = this.sentinel;
     this.sentinel = null;

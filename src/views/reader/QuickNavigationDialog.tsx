@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { IonButton, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
+import type { BibleText } from '../../common/bible/bibleText.ts';
+import { chooseChapter, chooseVerse, goTarget, quickNavigationView, type QuickNavigationChoice } from './quickNavigation.ts';
+
+export interface QuickNavigationDialogProps {
+  isOpen: boolean;
+  bible: BibleText | null;
+  bookName: string;
+  bookIndex: number;
+  /** The reader's chapter; none in whole-book mode. */
+  chapter: number | null;
+  onClose(): void;
+  onGo(target: { bookIndex: number; chapter: number; verse: number | null }): void;
+  showMessage(message: string, durationMs: number): void;
+}
+
+/** Jumps to a chapter and verse of the same book. */
+export function QuickNavigationDialog(props: QuickNavigationDialogProps) {
+  return (
+    <IonModal isOpen={props.isOpen} className="reader-dialog" onDidDismiss={props.onClose}>
+      {props.isOpen && <QuickNavigationBody {...props} />}
+    </IonModal>
+  );
+}
+
+function QuickNavigationBody({ bible, bookName, bookIndex, chapter, onClose, onGo, showMessage }: QuickNavigationDialogProps) {
+  const [choice, setChoice] = useState<QuickNavigationChoice>({ chapter, verse: null });
+  const view = quickNavigationView(bible, bookName, choice.chapter);
+  const message = view.message;
+
+  useEffect(() => {
+    if (view.kind === 'noBook') onClose();
+    if (message) showMessage(message, 2000);
+    // Shown once for each chosen chapter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [view.kind, message, choice.chapter]);
+
+  const go = () => {
+    const target = goTarget(bookIndex, choice);
+    if (target) onGo(target);
+  };
+
+  return (
+    <div className="reader-dialog-body" role="dialog" aria-label={'Go to a chapter of ' + bookName}>
+      <h2 className="reader-dialog-title quick-nav-title">{bookName}</h2>
+      {view.kind === 'choices' && (
+        <>
+          <div className="quick-nav-row">
+            <span className="quick-nav-label"> Chapter: </span>
+            <IonSelect
+              className="quick-nav-select"
+              aria-label="Chapter"
+              interface="popover"
+              placeholder="Select chapter"
+              value={choice.chapter ?? undefined}
+              onIonChange={(e) => setChoice((c) => chooseChapter(c, Number(e.detail.value)))}
+            >
+              {view.chapters.map((n) => (
+                <IonSelectOption key={n} value={n}>
+                  {String(n)}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          </div>
+          <div className="quick-nav-row">
+            <span className="quick-nav-label">Verse: </span>
+            <IonSelect
+              // A new chapter's verse list starts with nothing chosen.
+              key={choice.chapter ?? 'none'}
+              className="quick-nav-select"
+              aria-label="Verse"
+              interface="popover"
+              placeholder=" Select verse"
+              disabled={view.verses.length === 0}
+              value={choice.verse ?? undefined}
+              onIonChange={(e) => setChoice((c) => chooseVerse(c, Number(e.detail.value)))}
+            >
+              {view.verses.map((n) => (
+                <IonSelectOption key={n} value={n}>
+                  {String(n)}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          </div>
+        </>
+      )}
+      <div className="reader-dialog-actions">
+        <IonButton fill="clear" onClick={onClose}>
+          Cancel
+        </IonButton>
+        <IonButton className="quick-nav-go" onClick={go}>
+          Go
+        </IonButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { close, menu } from 'ionicons/icons';
+
+const TAB_WIDTH = 60;
+const TAB_HEIGHT = 48;
+/** How near the close target's centre a drop must end. */
+const TARGET_RADIUS = 48;
+/** Movement below this many pixels is a tap, not a drag. */
+const DRAG_SLOP = 6;
+
+/**
+ * The floating tab that opens the font sheet, on a layer over the page (the content's fixed slot).
+ * It can be dragged anywhere; while it is dragged a close target appears near the foot of the page,
+ * and dropping the tab there removes it for this reader visit.
+ */
+export function SideTab({ onOpen }: { onOpen(): void }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const [pos, setPos] = useState<{ x: number; y: number } | null>(null);
+  const [dragging, setDragging] = useState(false);
+  const [overTarget, setOverTarget] = useState(false);
+  const [removed, setRemoved] = useState(false);
+  const drag = useRef<{ dx: number; dy: number; startX: number; startY: number; moved: boolean } | null>(null);
+
+  if (removed) return null;
+
+  const bounds = () => layer.current?.getBoundingClientRect() ?? new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+  const targetCenter = (b: DOMRect) => ({ x: b.width / 2, y: b.height - 96 });
+  // Until it is first dragged the tab sits at the right edge, a little below the middle.
+  const at = pos ?? { x: -1, y: -1 };
+  const isOverTarget = (clientX: number, clientY: number) => {
+    const b = bounds();
+    const c = targetCenter(b);
+    return Math.hypot(clientX - b.left - c.x, clientY - b.top - c.y) < TARGET_RADIUS;
+  };
+
+  const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const b = bounds();
+    const r = e.currentTarget.getBoundingClientRect();
+    drag.current = { dx: e.clientX - r.left, dy: e.clientY - r.top, startX: e.clientX, startY: e.clientY, moved: false };
+    if (!pos) setPos({ x: r.left - b.left, y: r.top - b.top });
+  };
+  const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    if (!d.moved && Math.hypot(e.clientX - d.startX, e.clientY - d.startY) < DRAG_SLOP) return;
+    d.moved = true;
+    setDragging(true);
+    const b = bounds();
+    setPos({
+      x: Math.min(Math.max(e.clientX - b.left - d.dx, 0), b.width - TAB_WIDTH),
+      y: Math.min(Math.max(e.clientY - b.top - d.dy, 0), b.height - TAB_HEIGHT),
+    });
+    setOverTarget(isOverTarget(e.clientX, e.clientY));
+  };
+  const onPointerUp = (e: React.PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    setDragging(false);
+    setOverTarget(false);
+    if (!d) return;
+    if (!d.moved) onOpen();
+    else if (isOverTarget(e.clientX, e.clientY)) setRemoved(true);
+  };
+
+  const b = layer.current ? bounds() : null;
+  const c = b ? targetCenter(b) : null;
+  return (
+    <div slot="fixed" ref={layer} className="reader-side-layer">
+      {dragging && c && (
+        <div
+          className={'reader-close-target' + (overTarget ? ' reader-close-target-active' : '')}
+          style={{ left: c.x - 28, top: c.y - 28 }}
+          aria-label="Drop here to remove the tab"
+        >
+          <IonIcon icon={close} />
+        </div>
+      )}
+      <div
+        className="reader-side-tab"
+        role="button"
+        aria-label="Font size"
+        style={pos ? { left: at.x, top: at.y } : { right: 0, top: '45%' }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          drag.current = null;
+          setDragging(false);
+        }}
+      >
+        <IonIcon icon={menu} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { copyOutline, createOutline, heartOutline, shareSocialOutline } from 'ionicons/icons';
+import { FontSizeRow } from './FontSizeRow.tsx';
+
+export interface VerseActionsSheetProps {
+  isOpen: boolean;
+  header: string;
+  onDismiss(): void;
+  onShare(): void;
+  onAddNote(): void;
+  onAddFavorites(): void;
+  onCopy(): void;
+  onEnlarge(): void;
+  onShrink(): void;
+}
+
+const actions = [
+  { label: 'Share', icon: shareSocialOutline, key: 'onShare' },
+  { label: 'Add Note', icon: createOutline, key: 'onAddNote' },
+  { label: 'Add Favorites', icon: heartOutline, key: 'onAddFavorites' },
+  { label: 'Copy', icon: copyOutline, key: 'onCopy' },
+] as const;
+
+/**
+ * The actions on the selected verses. At its lowest rest point the page stays usable behind it, so
+ * more verses can be tapped into the selection while it is open.
+ */
+export function VerseActionsSheet(props: VerseActionsSheetProps) {
+  return (
+    <IonModal
+      isOpen={props.isOpen}
+      className="verse-actions-sheet"
+      breakpoints={[0, 0.3, 0.8]}
+      initialBreakpoint={0.3}
+      backdropBreakpoint={0.3}
+      handle
+      onDidDismiss={props.onDismiss}
+    >
+      <div className="verse-actions">
+        <h3 className="verse-actions-header">{props.header}</h3>
+        <div className="verse-actions-pills">
+          {actions.map((a) => (
+            <IonButton key={a.label} className="verse-action-pill" onClick={() => props[a.key]()}>
+              <IonIcon slot="start" icon={a.icon} />
+              {a.label}
+            </IonButton>
+          ))}
+        </div>
+        <FontSizeRow onEnlarge={props.onEnlarge} onShrink={props.onShrink} />
+      </div>
+    </IonModal>
+  );
+}
