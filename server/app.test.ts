@@ -456,6 +456,7 @@ describe('messages', () => {
     expect((await fetch(`${origin}/cloud/messages/${latest.messageId}`)).status).toBe(200);
     const page = await (await fetch(origin + (form.headers.location as string))).text();
     expect(page).toContain('Message sent: Evening');
+    expect(page).toContain(`href="/?message=${latest.messageId}"`);
     expect(page).not.toContain('<script>alert');
   });
 });

@@ -73,7 +73,7 @@ export function renderOperatorPage(view: OperatorView): string {
       when(m.sentAt),
       escapeHtml(m.notification.title),
       escapeHtml(m.notification.body),
-      `<code>${escapeHtml(m.messageId)}</code>`,
+      `<a href="/?message=${escapeHtml(encodeURIComponent(m.messageId))}">open the app with it</a>`,
     ]);
   return `<!doctype html>
 <html lang="en">
@@ -86,7 +86,7 @@ body{font-family:system-ui,sans-serif;margin:1.5rem;color:#222;max-width:72rem}
 h1{font-size:1.4rem}h2{font-size:1.1rem;margin-top:2rem;border-bottom:1px solid #ccc}
 table{border-collapse:collapse;width:100%;font-size:.9rem}th,td{text-align:left;vertical-align:top;padding:.25rem .5rem;border-bottom:1px solid #eee}
 pre{white-space:pre-wrap;font-size:.8rem;max-height:20rem;overflow:auto}.empty{color:#777}
-form{display:grid;gap:.5rem;max-width:32rem}input,textarea{font:inherit;padding:.4rem}.notice{background:#e7f5e7;padding:.5rem}
+form{display:grid;gap:.5rem;max-width:32rem}label{display:grid;gap:.25rem}input,textarea{font:inherit;padding:.4rem}.notice{background:#e7f5e7;padding:.5rem}
 </style>
 </head>
 <body>
