@@ -91,15 +91,24 @@ describe('ApiClientImpl.getAudio', () => {
     expect(await api.getAudio()).toEqual([]);
   });
 
-  it.each([[''], ['api.example'], ['ftp://files.example']])('base address %j: no request, an empty list', async (base) => {
-    const { api, requests } = client(ok([group()]), base);
-    expect(await api.getAudio()).toEqual([]);
-    expect(requests).toEqual([]);
-  });
+  it.each([[''], ['api.example'], ['ftp://files.example']])(
+    'base address %j: no request, an empty list',
+    async (base) => {
+      const { api, requests } = client(ok([group()]), base);
+      expect(await api.getAudio()).toEqual([]);
+      expect(requests).toEqual([]);
+    },
+  );
 
   it('decodes tracks leniently: nulls, missing keys and decimals cut towards zero', async () => {
     const { api } = client(
-      ok([group({ ChapterNumber: 3.9, StartVerse: -1.5, AudioDetailItem: [{ Url: null, ChapterNumber: 3.9, Extra: 1 }] })]),
+      ok([
+        group({
+          ChapterNumber: 3.9,
+          StartVerse: -1.5,
+          AudioDetailItem: [{ Url: null, ChapterNumber: 3.9, Extra: 1 }],
+        }),
+      ]),
     );
     const [g] = await api.getAudio();
     expect([g.chapterNumber, g.startVerse]).toEqual([3, -1]);
@@ -108,7 +117,11 @@ describe('ApiClientImpl.getAudio', () => {
   });
 
   it('a group that is not featured still hands out its featured tracks, in order', async () => {
-    const tracks = [track({ Title: 'a', IsFeatured: true }), track({ Title: 'b' }), track({ Title: 'c', IsFeatured: true })];
+    const tracks = [
+      track({ Title: 'a', IsFeatured: true }),
+      track({ Title: 'b' }),
+      track({ Title: 'c', IsFeatured: true }),
+    ];
     const { api } = client(ok([group({ IsFeatured: false, AudioDetailItem: tracks })]));
     const [g] = await api.getAudio();
     expect(g.getFeaturedAudioItems().map((t) => t.title)).toEqual(['a', 'c']);

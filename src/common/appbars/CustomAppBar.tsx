@@ -19,7 +19,9 @@ export function CustomAppBar({ title, onBack }: CustomAppBarProps) {
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle style={{ fontFamily: 'var(--velmora-title-font)', fontSize: 24, letterSpacing: 1 }}>{title}</IonTitle>
+        <IonTitle style={{ fontFamily: 'var(--velmora-title-font)', fontSize: 24, letterSpacing: 1 }}>
+          {title}
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );

@@ -9,13 +9,16 @@ describe('AppLifecycleObserver', () => {
     ['detached', 1],
     ['resumed', 0],
     ['inactive', 0],
-  ] as [AppLifecycleState, number][])('a change to %s saves the last use date %i time(s)', async (state, saves) => {
-    let saved = 0;
-    let listener: ((s: AppLifecycleState) => void) | undefined;
-    const configuration = { saveLastUseDate: async () => void saved++ } as ConfigurationService;
-    new AppLifecycleObserver(configuration, { onStateChange: (l) => ((listener = l), () => undefined) });
-    listener!(state);
-    await Promise.resolve();
-    expect(saved).toBe(saves);
-  });
+  ] as [AppLifecycleState, number][])(
+    'a change to %s saves the last use date %i time(s)',
+    async (state, saves) => {
+      let saved = 0;
+      let listener: ((s: AppLifecycleState) => void) | undefined;
+      const configuration = { saveLastUseDate: async () => void saved++ } as ConfigurationService;
+      new AppLifecycleObserver(configuration, { onStateChange: (l) => ((listener = l), () => undefined) });
+      listener!(state);
+      await Promise.resolve();
+      expect(saved).toBe(saves);
+    },
+  );
 });

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/fake/FakeClock.ts';
 import { FakePreferences } from '../../platform/fake/FakePreferences.ts';
-import { ConfigurationServiceImpl, formatLocalDateTime, parseLocalDateTime } from './ConfigurationServiceImpl.ts';
+import {
+  ConfigurationServiceImpl,
+  formatLocalDateTime,
+  parseLocalDateTime,
+} from './ConfigurationServiceImpl.ts';
 import type { SettingsBoxServiceLike } from './SettingsBoxServiceLike.ts';
 
 const dayMs = 86_400_000;

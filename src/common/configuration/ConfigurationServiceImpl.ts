@@ -41,7 +41,12 @@ export class ConfigurationServiceImpl implements ConfigurationService {
     settingsBox: () => SettingsBoxServiceLike,
     clock: Clock,
   ): Promise<ConfigurationServiceImpl> {
-    return new ConfigurationServiceImpl(prefs, settingsBox, clock, (await prefs.getInt(PrefKeys.openCount)) ?? 0);
+    return new ConfigurationServiceImpl(
+      prefs,
+      settingsBox,
+      clock,
+      (await prefs.getInt(PrefKeys.openCount)) ?? 0,
+    );
   }
 
   async isDoneOnboarding(): Promise<boolean> {

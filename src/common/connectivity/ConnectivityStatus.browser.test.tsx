@@ -8,7 +8,8 @@ import { CustomScaffold } from '../appbars/CustomScaffold.tsx';
 import { ConnectivityService } from './ConnectivityService.ts';
 
 const firstLine = 'Looks like you may be offline. ';
-const secondLine = 'This app performs best with internet connection on and some features may not work offline.';
+const secondLine =
+  'This app performs best with internet connection on and some features may not work offline.';
 
 async function offlineService(configure: (c: FakeConnectivity) => void) {
   const connectivity = new FakeConnectivity();
@@ -36,7 +37,9 @@ describe('offline banner', () => {
     const page = await render(screen(service, 'first'));
     await expect.element(page.getByText('Calendar')).toBeVisible();
     await expect.poll(banner).not.toBeNull();
-    const lines = [...banner()!.querySelector('p')!.childNodes].map((n) => (n.nodeName === 'BR' ? '<br>' : n.textContent));
+    const lines = [...banner()!.querySelector('p')!.childNodes].map((n) =>
+      n.nodeName === 'BR' ? '<br>' : n.textContent,
+    );
     expect(lines).toEqual([firstLine, '<br>', secondLine]);
     expect(getComputedStyle(banner()!).backgroundColor).toBe('rgb(255, 69, 0)');
     connectivity.emit(['wifi']);
@@ -64,7 +67,9 @@ describe('offline banner', () => {
     const el = banner()!;
     const { left, top } = el.getBoundingClientRect();
     const at = (type: string, x: number) =>
-      el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: x, clientY: top + 10 }));
+      el.dispatchEvent(
+        new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: x, clientY: top + 10 }),
+      );
     at('pointerdown', left + 20);
     at('pointermove', left + 20 + distance / 2);
     at('pointerup', left + 20 + distance);

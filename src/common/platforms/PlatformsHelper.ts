@@ -16,7 +16,12 @@ export class PlatformsHelper {
     try {
       const detail = await this.setPlatformSDetail();
       return (
-        ' \n\nBuild Number: ' + version + ' [' + detail + '] \n\nIssue Origin: Submitted from the app' + ' \n\n'
+        ' \n\nBuild Number: ' +
+        version +
+        ' [' +
+        detail +
+        '] \n\nIssue Origin: Submitted from the app' +
+        ' \n\n'
       );
     } catch (error) {
       debugLog('Error in getSupportVerbiage: ' + String(error));

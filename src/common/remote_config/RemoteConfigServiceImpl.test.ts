@@ -8,7 +8,8 @@ import { parseIsoDateTime } from './dailyReadings.ts';
 
 const fetchReason =
   'FirebaseRemoteConfig _fetchAndActivate() error Unable to fetch remote config. Cached or default values will be used';
-const initReason = 'FirebaseRemoteConfig init() error Unable to fetch remote config. Cached or default values will be used';
+const initReason =
+  'FirebaseRemoteConfig init() error Unable to fetch remote config. Cached or default values will be used';
 
 const item = (extra: Record<string, unknown> = {}) => ({
   date: '2026-12-01',
@@ -45,7 +46,10 @@ describe('RemoteConfigServiceImpl', () => {
       apiUrl: 'http://127.0.0.1:4173',
       showCommunityTile: true,
       dailyReadings: [
-        { date: new Date(2026, 11, 1), items: [{ chapterName: 'Isaiah', chapterNumber: 40, startVerse: 1, endVerse: 11 }] },
+        {
+          date: new Date(2026, 11, 1),
+          items: [{ chapterName: 'Isaiah', chapterNumber: 40, startVerse: 1, endVerse: 11 }],
+        },
         {
           date: new Date(Date.UTC(2026, 11, 2, 6, 30)),
           items: [
@@ -78,12 +82,24 @@ describe('RemoteConfigServiceImpl', () => {
     ['daily_readings absent', {}],
     ['not JSON', { daily_readings: '{readings: []' }],
     ['no "readings" array', { daily_readings: '{"readings": {}}' }],
-    ['an item whose date is not a date', { daily_readings: plan({ date: '2026-12-01', items: [item(), item({ date: 'soon' })] }) }],
-    ['an item without a date', { daily_readings: plan({ date: '2026-12-01', items: [item({ date: undefined })] }) }],
-    ['a chapter number given as text', { daily_readings: plan({ date: '2026-12-01', items: [item({ chapterNumber: '40' })] }) }],
+    [
+      'an item whose date is not a date',
+      { daily_readings: plan({ date: '2026-12-01', items: [item(), item({ date: 'soon' })] }) },
+    ],
+    [
+      'an item without a date',
+      { daily_readings: plan({ date: '2026-12-01', items: [item({ date: undefined })] }) },
+    ],
+    [
+      'a chapter number given as text',
+      { daily_readings: plan({ date: '2026-12-01', items: [item({ chapterNumber: '40' })] }) },
+    ],
     ['a decimal verse', { daily_readings: plan({ date: '2026-12-01', items: [item({ endVerse: 11.5 })] }) }],
     ['a reading date that is not a text', { daily_readings: plan({ date: 20261201, items: [item()] }) }],
-    ['a description that is not a text', { daily_readings: plan({ date: '2026-12-01', items: [item({ description: 7 })] }) }],
+    [
+      'a description that is not a text',
+      { daily_readings: plan({ date: '2026-12-01', items: [item({ description: 7 })] }) },
+    ],
   ])('%s: the fallback record and one non-fatal report', async (_name, remote) => {
     const { service, crash } = setUp(remote);
     expect(await service.fetchAndActivate()).toBe(fallbackConfig);

@@ -13,7 +13,10 @@ export const RemoteKeys = Object.freeze({
   showCommunityTile: 'ff_showfeaturedcommunityTile',
 });
 
-export const remoteConfigSettings = Object.freeze({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 1_000 });
+export const remoteConfigSettings = Object.freeze({
+  fetchTimeoutMillis: 60_000,
+  minimumFetchIntervalMillis: 1_000,
+});
 export const remoteConfigDefaults = Object.freeze({ [RemoteKeys.enableAds]: true });
 
 const fetchFailureReason =

@@ -1,4 +1,7 @@
-import type { DailyBibleReading, DailyBibleReadingItem } from '../../views/dailyreadings/DailyBibleReading.ts';
+import type {
+  DailyBibleReading,
+  DailyBibleReadingItem,
+} from '../../views/dailyreadings/DailyBibleReading.ts';
 
 /** The "daily_readings" value broke a rule of its format. */
 export class DailyReadingsFormatError extends Error {
@@ -89,7 +92,8 @@ export function parseDailyReadings(text: string, now: Date): readonly DailyBible
     readings.map((reading, i) => {
       const where = `readings[${i}]`;
       if (!isObject(reading)) throw new DailyReadingsFormatError(`${where} must be an object`);
-      const date = parseIsoDateTime(member(reading, 'date', isString, 'a text', where)) ?? new Date(now.getTime());
+      const date =
+        parseIsoDateTime(member(reading, 'date', isString, 'a text', where)) ?? new Date(now.getTime());
       const items = member(reading, 'items', isArray, 'an array', where).map((item, j) =>
         parseItem(item, `${where}.items[${j}]`),
       );

@@ -23,7 +23,9 @@ describe('support mail', () => {
 
   it('escapes spaces and line breaks and keeps the separators literal', async () => {
     const { launcher, helper } = setUp();
-    expect(await helper.sendEmail('1.2.3', 'Hello\nthere', ['a@x.org', 'b@y.org'], 'App feedback')).toBe(true);
+    expect(await helper.sendEmail('1.2.3', 'Hello\nthere', ['a@x.org', 'b@y.org'], 'App feedback')).toBe(
+      true,
+    );
     const [uri] = launcher.opened;
     expect(uri).toBe(
       'mailto:support@velmora.app?subject=App%20feedback&body=' +
@@ -56,8 +58,16 @@ describe('support mail', () => {
   });
 
   it.each([
-    ['no mail app', (l: FakeLauncher) => void (l.canOpenAnswer = false), 'EmailHelper sendEmail() failed to launch email client'],
-    ['the launcher throws', (l: FakeLauncher) => void (l.open = () => Promise.reject(new Error('boom'))), 'EmailHelper sendEmail() exception'],
+    [
+      'no mail app',
+      (l: FakeLauncher) => void (l.canOpenAnswer = false),
+      'EmailHelper sendEmail() failed to launch email client',
+    ],
+    [
+      'the launcher throws',
+      (l: FakeLauncher) => void (l.open = () => Promise.reject(new Error('boom'))),
+      'EmailHelper sendEmail() exception',
+    ],
   ])('%s: false and one non-fatal record', async (_name, breakIt, reason) => {
     const { launcher, crash, helper } = setUp();
     breakIt(launcher);

@@ -33,7 +33,12 @@ export class EmailHelper {
   ) {}
 
   /** True when the mail app was opened. */
-  async sendEmail(version: string, bodyPrefix: string, recipients: readonly string[], subject: string): Promise<boolean> {
+  async sendEmail(
+    version: string,
+    bodyPrefix: string,
+    recipients: readonly string[],
+    subject: string,
+  ): Promise<boolean> {
     try {
       const body = bodyPrefix + (await this.platformsHelper.getSupportVerbiage(version));
       const uri = `mailto:${this.supportEmail}?${mailQuery(subject, body, recipients)}`;
@@ -42,7 +47,10 @@ export class EmailHelper {
         return true;
       }
       debugLog('Could not launch ' + uri);
-      await this.record(new Error('Could not launch ' + uri), 'EmailHelper sendEmail() failed to launch email client');
+      await this.record(
+        new Error('Could not launch ' + uri),
+        'EmailHelper sendEmail() failed to launch email client',
+      );
       return false;
     } catch (error) {
       await this.record(error, 'EmailHelper sendEmail() exception');

@@ -27,7 +27,10 @@ describe('WebConnectivity', () => {
     ['http://127.0.0.1:9000', 'http://127.0.0.1:9000/healthz'],
   ])('the online test for %j asks %s; a network failure is the socket failure', async (host, url) => {
     const asked: string[] = [];
-    const answering = new WebConnectivity(fakeWindow(true), async (u) => (asked.push(String(u)), new Response('')));
+    const answering = new WebConnectivity(
+      fakeWindow(true),
+      async (u) => (asked.push(String(u)), new Response('')),
+    );
     expect(await answering.lookUpHost(host)).toEqual([new URL(url).host]);
     expect(asked).toEqual([url]);
     const failing = new WebConnectivity(fakeWindow(true), async () => {

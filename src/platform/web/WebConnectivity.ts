@@ -52,7 +52,12 @@ export class WebConnectivity implements Connectivity {
     const origin = host === '' ? this.win.location.origin : host.includes('://') ? host : `https://${host}`;
     const url = new URL('/healthz', origin);
     try {
-      await this.fetchFn(url, { method: 'GET', mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(this.timeoutMs) });
+      await this.fetchFn(url, {
+        method: 'GET',
+        mode: 'no-cors',
+        cache: 'no-store',
+        signal: AbortSignal.timeout(this.timeoutMs),
+      });
     } catch (error) {
       throw new SocketFailure(`Failed host lookup: '${url.host}'`, { cause: error });
     }

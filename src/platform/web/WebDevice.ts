@@ -2,8 +2,21 @@ import type { DeviceDetails, DeviceInfoSource } from '../device.ts';
 
 /** API levels of Android releases, by the release's major version ("8.1" and "12L" have their own). */
 const sdkByRelease: Record<string, number> = {
-  '5': 21, '5.1': 22, '6': 23, '7': 24, '7.1': 25, '8': 26, '8.1': 27, '9': 28, '10': 29, '11': 30,
-  '12': 31, '13': 33, '14': 34, '15': 35, '16': 36,
+  '5': 21,
+  '5.1': 22,
+  '6': 23,
+  '7': 24,
+  '7.1': 25,
+  '8': 26,
+  '8.1': 27,
+  '9': 28,
+  '10': 29,
+  '11': 30,
+  '12': 31,
+  '13': 33,
+  '14': 34,
+  '15': 35,
+  '16': 36,
 };
 
 /** Makers whose model names give them away; the browser never tells the maker itself. */
