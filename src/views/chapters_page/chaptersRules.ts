@@ -1,0 +1,133 @@
+// What the book browser shows and does, apart from drawing it.
+import type { APIResponse, AudioItem } from '../../common/api/models.ts';
+import { LAST_NEW_TESTAMENT_BOOK_NUMBER, OLD_TESTAMENT_BOOK_COUNT } from '../../common/bible/addressing.ts';
+import type { Book } from '../../common/bible/Book.ts';
+
+export const CHAPTERS_SCREEN = 'chaptersPg';
+
+/** The (low, high] book-number bounds of each segment of the testament toggle: Old, then New. */
+export const TESTAMENT_BOUNDS: readonly (readonly [number, number])[] = [
+  [0, OLD_TESTAMENT_BOOK_COUNT],
+  [OLD_TESTAMENT_BOOK_COUNT, LAST_NEW_TESTAMENT_BOOK_NUMBER],
+];
+
+/** Books whose name contains the text, trimmed, in any letter case; an empty text keeps them all. */
+export function searchText(books: readonly Book[], text: string): Book[] {
+  const needle = text.trim().toLowerCase();
+  return books.filter((book) => book.name.toLowerCase().includes(needle));
+}
+
+/** Books with low < bookNumber <= high. */
+export function search(books: readonly Book[], low: number, high: number): Book[] {
+  return books.filter((book) => book.bookNumber > low && book.bookNumber <= high);
+}
+
+/** The books of one segment of the testament toggle (0 Old, 1 New); the name filter plays no part. */
+export function booksOfTestament(books: readonly Book[], segment: number): Book[] {
+  const [low, high] = TESTAMENT_BOUNDS[segment] ?? TESTAMENT_BOUNDS[0];
+  return search(books, low, high);
+}
+
+/** What the list shows and which toggle segment is marked. */
+export interface BrowserState {
+  shown: readonly Book[];
+  segment: number;
+}
+
+/** On opening every book is shown, though the Old Testament segment is marked. */
+export function openBrowser(books: readonly Book[]): BrowserState {
+  return { shown: books, segment: 0 };
+}
+
+/** Typing filters all books by name and leaves the toggle as it is. */
+export function typeFilter(state: BrowserState, books: readonly Book[], text: string): BrowserState {
+  return { ...state, shown: searchText(books, text) };
+}
+
+/** Choosing a segment shows its testament, whatever was typed. */
+export function chooseTestament(books: readonly Book[], segment: number): BrowserState {
+  return { shown: booksOfTestament(books, segment), segment };
+}
+
+/** "150 Psalms" for the Psalms, "50 chapters" otherwise (also for one chapter). */
+export function chapterLabel(book: Book): string {
+  return book.chapterCount + (book.name.toLowerCase() === 'psalms' ? ' Psalms' : ' chapters');
+}
+
+/** The first card sits closer to what is above it. */
+export function cardVerticalMargin(isFirst: boolean): number {
+  return isFirst ? 4 : 8;
+}
+
+/** The reader's arguments for the whole book. */
+export function readArgs(book: Book): { bookIndex: number } {
+  return { bookIndex: book.bookNumber - 1 };
+}
+
+/** Tracks by book, then chapter, then sequence number, ascending; a sorted copy. */
+export function sortAudioItems(items: readonly AudioItem[]): AudioItem[] {
+  return [...items].sort(
+    (a, b) => a.bookNumber - b.bookNumber || a.chapterNumber - b.chapterNumber || a.sequenceNumber - b.sequenceNumber,
+  );
+}
+
+/** The arguments the audio player is opened with. */
+export interface AudioPlayerArgs {
+  title: string;
+  headerImage: string;
+  tracks: AudioItem[];
+  sourcePage: string;
+  startIndex: number;
+}
+
+export type PlayChoice = { kind: 'unavailable' } | { kind: 'play'; args: AudioPlayerArgs };
+
+/** PLAY: the first catalogue entry of the book, its tracks sorted; none means no audio. */
+export function playChoice(catalogue: readonly APIResponse[], book: Book): PlayChoice {
+  const entry = catalogue.find((response) => response.bookNumber === book.bookNumber);
+  if (!entry) return { kind: 'unavailable' };
+  return {
+    kind: 'play',
+    args: {
+      title: entry.bookName,
+      headerImage: '',
+      tracks: sortAudioItems(entry.audioDetailItem),
+      sourcePage: CHAPTERS_SCREEN,
+      startIndex: 0,
+    },
+  };
+}
+
+export const AUDIO_UNAVAILABLE = {
+  header: 'Audio not available',
+  message: 'Ensure your device is online. Please try reloading the app or contact support.',
+  button: 'Close',
+} as const;
+
+/**
+ * How far the collapsing header is open, 0 (collapsed to the bar) to 1 (fully open), from its current
+ * height, the top inset, the bar height and its fully open height.
+ */
+export function headerExpansion(height: number, topInset: number, barHeight: number, expandedHeight: number): number {
+  const range = expandedHeight - topInset - barHeight;
+  if (range <= 0) return 0;
+  return Math.min(1, Math.max(0, (height - topInset - barHeight) / range));
+}
+
+/** Opacities of the darkening gradient: it deepens as the header collapses. */
+export function headerShade(t: number): { from: number; to: number } {
+  return { from: 0.3 + 0.4 * (1 - t), to: 0.7 + 0.2 * (1 - t) };
+}
+
+/** Three quarters of a turn at the end of the back button's run. */
+export const BACK_TURN_RADIANS = 4.712385;
+
+/**
+ * When card n starts and how long it runs within the page's opening transition: from n/20 of the
+ * transition to its end. Cards from position 20 on have no entrance.
+ */
+export function cardEntrance(position: number, transitionMs: number): { delayMs: number; durationMs: number } | null {
+  if (position >= 20) return null;
+  const start = position / 20;
+  return { delayMs: start * transitionMs, durationMs: (1 - start) * transitionMs };
+}
