@@ -7,6 +7,7 @@
 #   apt-get install -y espeak-ng sox lame imagemagick
 # Run from the repository root:  bash tools/make-cloud-files.sh
 # CALENDAR_MONTH=YYYY-MM picks the month the calendar picture shows (default 2026-12).
+# The output is deterministic (no dither), so a rerun leaves the committed files unchanged.
 set -euo pipefail
 
 cd "$(dirname "$0")/.."
@@ -38,7 +39,7 @@ export BIBLE
 speak() {
   local out=$1 title=$2 text=$3
   espeak-ng -v en-us -s 150 -p 45 -w "$TMP/voice.wav" "$title. $text"
-  sox "$TMP/voice.wav" -r 22050 -c 1 "$TMP/voice-norm.wav" gain -n -2 pad 0.3 0.5
+  sox -D "$TMP/voice.wav" -r 22050 -c 1 "$TMP/voice-norm.wav" gain -n -2 pad 0.3 0.5
   lame --quiet -m m -b 32 --tt "$title" --ta "Velmora (espeak-ng)" "$TMP/voice-norm.wav" "$out"
 }
 
