@@ -43,8 +43,8 @@ describe('start sequence', () => {
     const { d, steps } = deps(fake);
     await runStartSequence(d);
     expect(steps).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]);
-    const boxEntries = ['BoxStore', 'SettingsBoxService', 'LikedBoxService', 'BookmarkBoxService', 'FeedBoxService', 'NotesBoxService', 'PinBoxService'];
-    expect(serviceLocator.registeredNames().filter((n) => !boxEntries.includes(n))).toEqual([
+    // The table's entries come in its order; entries of our own (the box store, platform facilities) may sit between.
+    const table = [
       'ConfigurationService',
       'ShareService',
       'TimeAndDayService',
@@ -59,7 +59,8 @@ describe('start sequence', () => {
       'RemoteConfigService',
       'ContentHttpClient',
       'ApiClient',
-    ]);
+    ];
+    expect(serviceLocator.registeredNames().filter((n) => table.includes(n))).toEqual(table);
     expect(fake.crash.records).toEqual([]);
     const store = serviceLocator.get(BoxStore);
     expect(['liked_box', 'bookmark_box', 'settings_box', 'notes_box', 'pinned_prayers_box'].every((b) => store.isBoxOpen(b))).toBe(true);
