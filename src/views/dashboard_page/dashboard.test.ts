@@ -1,0 +1,227 @@
+import { describe, expect, it } from 'vitest';
+import { audioItem } from '../../common/api/models.ts';
+import type { AuthorizationStatus } from '../../platform/messaging.ts';
+import { appShareLink, cardWidth, featuredPlayerRequest, featuredTracks } from './dashboardRules.ts';
+import { greetingFor } from './greeting.ts';
+import { RatingKeys, ratingAction } from './ratingTracker.ts';
+import { dashboardDevice } from './testing.ts';
+import { featuredAudioCollection } from '../../AppStateProvider.ts';
+
+const day = 24 * 60 * 60 * 1000;
+const hour = 60 * 60 * 1000;
+
+describe('greeting', () => {
+  it.each([
+    [3, 59, 'Good Evening'],
+    [4, 0, 'Good Morning'],
+    [11, 59, 'Good Morning'],
+    [12, 0, 'Good Afternoon'],
+    [16, 59, 'Good Afternoon'],
+    [17, 0, 'Good Evening'],
+    [0, 0, 'Good Evening'],
+  ])('at %i:%i is %s', (h, m, expected) => {
+    expect(greetingFor(new Date(2026, 5, 1, h, m))).toBe(expected);
+  });
+
+  it('is computed again every 1200 seconds while the screen exists, and stops with it', async () => {
+    const { clock, createHome } = await dashboardDevice({}, new Date(2026, 5, 1, 11, 45));
+    const home = await createHome();
+    expect(home.greeting).toBe('Good Morning');
+    clock.advance(1199_000);
+    expect(home.greeting).toBe('Good Morning');
+    clock.advance(1000);
+    expect(home.greeting).toBe('Good Afternoon');
+    home.dispose();
+    expect(clock.pendingTimers()).toBe(0);
+  });
+});
+
+describe('push-permission prompt', () => {
+  it('with notifications denied: none at the first and second openings, shown at the third', async () => {
+    const device = await dashboardDevice();
+    device.messaging.status = 'denied';
+    const shown = [];
+    for (let i = 0; i < 3; i++) shown.push((await device.openApp()).pushPromptOpen);
+    expect(shown).toEqual([false, false, true]);
+  });
+
+  it.each([
+    ['4 days and 23 hours', 4 * day + 23 * hour, false],
+    ['5 whole days', 5 * day, true],
+  ])('after "Maybe Later", %s later it shows: %s', async (_name, elapsed, expected) => {
+    const device = await dashboardDevice({ openCount: 2 });
+    device.messaging.status = 'denied';
+    const home = await device.openApp();
+    expect(home.pushPromptOpen).toBe(true);
+    await home.maybeLater();
+    expect(home.pushPromptOpen).toBe(false);
+    expect((await device.createHome()).pushPromptOpen).toBe(false);
+    device.clock.advance(elapsed);
+    expect((await device.openApp()).pushPromptOpen).toBe(expected);
+  });
+
+  it('"Enable" opens the system settings, keeps the prompt, and the next home screen asks again', async () => {
+    const device = await dashboardDevice({ openCount: 3 });
+    device.messaging.status = 'denied';
+    const home = await device.createHome();
+    await home.enableNotifications();
+    expect(device.systemSettings.opened).toBe(1);
+    expect(home.pushPromptOpen).toBe(true);
+    expect(device.preferences.values.has('lastPromptDate')).toBe(false);
+    expect((await device.createHome()).pushPromptOpen).toBe(true);
+  });
+
+  it.each<AuthorizationStatus>(['authorized', 'notDetermined', 'provisional'])(
+    'with the permission %s it never shows',
+    async (status) => {
+      const device = await dashboardDevice();
+      device.messaging.status = status;
+      for (let i = 0; i < 5; i++) {
+        expect((await device.openApp()).pushPromptOpen).toBe(false);
+        device.clock.advance(6 * day);
+      }
+      expect(device.messaging.permissionRequests).toBe(0);
+    },
+  );
+});
+
+describe('rating prompt', () => {
+  it('shows 5 seconds after the first home screen of the first run', async () => {
+    const { clock, createHome, preferences } = await dashboardDevice();
+    const home = await createHome();
+    clock.advance(4999);
+    expect(home.ratingOpen).toBe(false);
+    clock.advance(1);
+    expect(home.ratingOpen).toBe(true);
+    expect(preferences.values.get(RatingKeys.launches)).toBe(1);
+    expect(preferences.values.get(RatingKeys.doNotOpenAgain)).toBe(false);
+  });
+
+  it('closed without a button, it stays away for 10 days', async () => {
+    const { clock, createHome } = await dashboardDevice();
+    const first = await createHome();
+    clock.advance(5000);
+    await first.ratingClosedWithoutButton();
+    first.dispose();
+
+    const shownAt = async (after: number) => {
+      clock.advance(after);
+      const home = await createHome();
+      clock.advance(5000);
+      home.dispose();
+      return home.ratingOpen;
+    };
+    expect(await shownAt(0)).toBe(false);
+    expect(await shownAt(9 * day)).toBe(false);
+    expect(await shownAt(1 * day)).toBe(true);
+  });
+
+  it('once rated, it never shows again', async () => {
+    const { clock, createHome } = await dashboardDevice();
+    const first = await createHome();
+    clock.advance(5000);
+    first.setStars(4);
+    expect(ratingAction(first.ratingStars)).toEqual({ kind: 'rate', label: 'Give 4 stars' });
+    await first.rate();
+    expect(first.ratingOpen).toBe(false);
+
+    clock.advance(365 * day);
+    const later = await createHome();
+    clock.advance(5000);
+    expect(later.ratingOpen).toBe(false);
+  });
+
+  it('a screen closed before the 5 seconds leaves no dialog and no timer', async () => {
+    const { clock, createHome } = await dashboardDevice();
+    const home = await createHome();
+    home.dispose();
+    clock.advance(5000);
+    expect(home.ratingOpen).toBe(false);
+    expect(clock.pendingTimers()).toBe(0);
+  });
+
+  it.each([
+    [0, 'hint'],
+    [1, 'feedback'],
+    [2, 'feedback'],
+    [3, 'rate'],
+    [5, 'rate'],
+  ])('with %i stars it offers %s', (stars, kind) => {
+    expect(ratingAction(stars).kind).toBe(kind);
+  });
+});
+
+describe('customise dialog', () => {
+  it('"Save" without a tap stores the stored name again, with its event', async () => {
+    const device = await dashboardDevice({ customImageName: 'marry_bbj.png' });
+    const home = await device.createHome();
+    expect(home.headerImagePath).toBe('assets/images/marry_bbj.png');
+    home.openCustomise();
+    device.preferences.values.delete('customImageName');
+    expect(await home.saveCustomise()).toBe(true);
+    expect(device.preferences.values.get('customImageName')).toBe('marry_bbj.png');
+    expect(home.customiseOpen).toBe(false);
+    expect(device.analytics.events()).toContain('dashboardPg_customizeImage_tapSave_marry_bbj.png');
+  });
+
+  it('a tap changes the header at once; "Close" stores nothing; a failed store keeps the dialog open', async () => {
+    const device = await dashboardDevice();
+    const home = await device.createHome();
+    home.openCustomise();
+    home.selectImage('sainteusigniustheholymartyr.png');
+    expect(home.headerImagePath).toBe('assets/images/sainteusigniustheholymartyr.png');
+    home.closeCustomise();
+    expect(device.preferences.values.has('customImageName')).toBe(false);
+
+    home.openCustomise();
+    device.preferences.setString = () => Promise.reject(new Error('disk full'));
+    expect(await home.saveCustomise()).toBe(false);
+    expect(home.customiseOpen).toBe(true);
+  });
+
+  it('a stored name that is not one of the three pictures keeps the default header', async () => {
+    const device = await dashboardDevice({ customImageName: '../../secret.png' });
+    expect((await device.createHome()).headerImagePath).toBe('assets/images/patron_jesus_christ.png');
+  });
+});
+
+describe('home screen creation and entries', () => {
+  it('sends "_load" and the screen view first; an entry sends its event and pushes its screen', async () => {
+    const device = await dashboardDevice();
+    const home = await device.createHome();
+    expect(device.analytics.records.slice(0, 2)).toEqual([
+      { kind: 'event', name: 'dashboardPg_load', params: {} },
+      { kind: 'screen', name: 'dashboardPg_screen' },
+    ]);
+    home.open('notes');
+    home.open('bible');
+    expect(device.analytics.events().slice(-2)).toEqual(['dashboardPg_notes_click', 'dashboardPg_chaptersPage_click']);
+    expect(device.pushed.map((r) => r.name)).toEqual(['NotesListPage', 'ChaptersPage']);
+  });
+
+  it('a featured tile opens the player sliding up with only its own track', () => {
+    const tracks = ['One', 'Two', 'Three'].map((title) => audioItem({ title, isFeatured: true }));
+    const shown = featuredTracks([featuredAudioCollection(tracks)]);
+    expect(shown.map((t) => t.title)).toEqual(['One', 'Two', 'Three']);
+    const request = featuredPlayerRequest(shown[1], 'http://files/$web/APP/prayer_orange.png');
+    expect(request).toMatchObject({ name: 'AudioV3Page', transition: 'slideUp' });
+    expect(request.args).toMatchObject({ title: 'Featured Content', playlist: [tracks[1]], initialIndex: 0 });
+    expect(featuredTracks([])).toEqual([]);
+  });
+
+  it.each([
+    [412, 915, 412 / 1.2],
+    [800, 1280, 400],
+    [1280, 599, 1280 / 1.2],
+  ])('cards on a %ix%i screen are %f wide', (w, h, expected) => {
+    expect(cardWidth(w, h)).toBeCloseTo(expected);
+  });
+
+  it.each([
+    ['', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/appshare'],
+    ['velmora.app.link', 'http://x', 'https://velmora.app.link/appshare'],
+    ['https://go.velmora.app/', 'http://x', 'https://go.velmora.app/appshare'],
+  ])('the app share link on %j is %s', (domain, origin, expected) => {
+    expect(appShareLink(domain, origin)).toBe(expected);
+  });
+});
