@@ -38,7 +38,7 @@ export function createPlatform(settings: DeploymentSettings): Platform {
   return {
     preferences: async () => preferences(),
     firebaseCore: new LocalFirebaseCore(),
-    crashReporter: once(() => new LocalCrashReporter(origin)),
+    crashReporter: once(() => new LocalCrashReporter(origin, { logToConsole: import.meta.env.DEV })),
     analytics: once(() => new LocalAnalytics(origin)),
     messaging: once(() => new LocalMessaging(origin)),
     remoteConfig: once(() => new LocalRemoteConfig(origin)),
