@@ -13,6 +13,7 @@ import { startupFailureMessage } from './startupFailureMessage.ts';
 import { stubAdvertising } from './stubs.ts';
 import { createStartupBoxStore } from './boxStoreSetup.ts';
 import { StateProviders, createStateObjects } from './stateObjects.tsx';
+import { installTestHooks } from './testHooks.ts';
 
 /** Runs the start sequence, then shows the app, or a plain error screen when start-up failed. */
 export async function startApp(root: Root, bindUi: () => void): Promise<void> {
@@ -47,6 +48,7 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
   const onUnhandled = (error: unknown) =>
     void crash.recordError(error, error instanceof Error ? error.stack : null, { fatal: true });
   const objects = createStateObjects(platform, settings, onUnhandled);
+  installTestHooks(objects);
   root.render(
     <StateProviders objects={objects}>
       <MyApp
