@@ -37,7 +37,7 @@ let failed = 0;
 const node = process.execPath;
 
 const tsc = (project: string) => run(`type check (${project})`, node, ['node_modules/typescript/bin/tsc', '-p', project]);
-if (![tsc('tsconfig.app.json'), tsc('tsconfig.worker.json'), tsc('tsconfig.node.json')].every(Boolean)) {
+if (![tsc('tsconfig.app.json'), tsc('tsconfig.worker.json'), tsc('tsconfig.node.json'), tsc('tsconfig.e2e.json')].every(Boolean)) {
   console.error('The type check failed.');
   failed++;
 }
