@@ -57,6 +57,7 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
         initialArgs={initialRoute === 'first' ? undefined : { message: startupGlobals.launchNotification }}
         observers={[serviceLocator.get(AnalyticsRouteObserverKey)]}
         onUiError={(error, componentStack) => void crash.recordUiError(error, componentStack)}
+        onNavigatorReady={(navigator) => platform.backButton?.listen(() => navigator.handleBack())}
       />
     </StateProviders>,
   );

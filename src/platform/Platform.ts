@@ -1,4 +1,5 @@
 import type { AnalyticsClient } from './analytics.ts';
+import type { HardwareBackButton } from './backButton.ts';
 import type { AssetReader } from './assets.ts';
 import type { Clipboard } from './clipboard.ts';
 import type { Clock } from './clock.ts';
@@ -47,4 +48,6 @@ export interface Platform {
   /** The files of the box store, and the app's data directory within them. */
   files(): FileSystem;
   dataDirectory: string;
+  /** The system back button, where the device has one. */
+  backButton: HardwareBackButton | null;
 }

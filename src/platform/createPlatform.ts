@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import type { DeploymentSettings } from '../app/settings.ts';
+import { CapacitorBackButton } from './capacitor/CapacitorBackButton.ts';
 import type { Platform } from './Platform.ts';
 import { LocalAnalytics } from './local/LocalAnalytics.ts';
 import { LocalCrashReporter } from './local/LocalCrashReporter.ts';
@@ -52,6 +54,7 @@ export function createPlatform(settings: DeploymentSettings): Platform {
     files: once(() => new OpfsFileSystem()),
     // The origin-private file system is the app's own; its root is the data directory.
     dataDirectory: '',
+    backButton: Capacitor.isNativePlatform() ? new CapacitorBackButton() : null,
     connectivity: new WebConnectivity(),
     device: new WebDevice(),
     launcher: new WebLauncher(),

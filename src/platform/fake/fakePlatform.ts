@@ -93,6 +93,7 @@ export function createFakePlatform() {
       },
     },
     files: () => files,
+    backButton: null,
     connectivity,
     device,
     launcher,
