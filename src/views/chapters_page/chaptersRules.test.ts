@@ -8,6 +8,7 @@ import {
   openBrowser,
   playChoice,
   searchText,
+  shownBooks,
   typeFilter,
 } from './chaptersRules.ts';
 
@@ -39,25 +40,31 @@ describe('name filter', () => {
 
 describe('filters one after the other', () => {
   test('opening shows every book with the Old Testament marked', () => {
-    expect(openBrowser(books)).toEqual({ shown: books, segment: 0 });
+    const state = openBrowser();
+    expect([shownBooks(books, state), state.segment]).toEqual([books, 0]);
   });
 
   test('typing after choosing the New Testament searches both testaments and keeps New marked', () => {
     const withOld = [new Book('Johnson', 3, 3), ...books];
-    const state = typeFilter(chooseTestament(withOld, 1), withOld, 'john');
+    const state = typeFilter(chooseTestament(1), 'john');
     expect(state.segment).toBe(1);
-    expect(names(state.shown)).toEqual(['Johnson', 'John', '1 John', "John's Second Letter"]);
+    expect(names(shownBooks(withOld, state))).toEqual(['Johnson', 'John', '1 John', "John's Second Letter"]);
   });
 
   test.each([
     [0, ['Genesis', 'Psalms', 'Obdias']],
     [1, ['Matthew', 'John', '1 John', "John's Second Letter", 'Revelation']],
   ])('segment %i after a filter shows its whole testament', (segment, expected) => {
-    const filtered = typeFilter(openBrowser(books), books, 'gen');
-    expect(names(filtered.shown)).toEqual(['Genesis']);
-    const chosen = chooseTestament(books, segment);
-    expect(names(chosen.shown)).toEqual(expected);
+    expect(names(shownBooks(books, typeFilter(openBrowser(), 'gen')))).toEqual(['Genesis']);
+    const chosen = chooseTestament(segment);
+    expect(names(shownBooks(books, chosen))).toEqual(expected);
     expect(chosen.segment).toBe(segment);
+  });
+
+  test('books loaded after opening appear under the filter in force', () => {
+    const state = typeFilter(openBrowser(), 'john');
+    expect(shownBooks([], state)).toEqual([]);
+    expect(names(shownBooks(books, state))).toEqual(['John', '1 John', "John's Second Letter"]);
   });
 });
 

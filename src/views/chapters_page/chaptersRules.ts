@@ -28,25 +28,33 @@ export function booksOfTestament(books: readonly Book[], segment: number): Book[
   return search(books, low, high);
 }
 
-/** What the list shows and which toggle segment is marked. */
+/**
+ * The last filter the user applied and the marked toggle segment. The list is derived from the books
+ * each time, so books that finish loading after the page opened still show up.
+ */
 export interface BrowserState {
-  shown: readonly Book[];
+  filter: { kind: 'name'; text: string } | { kind: 'testament'; segment: number };
   segment: number;
 }
 
 /** On opening every book is shown, though the Old Testament segment is marked. */
-export function openBrowser(books: readonly Book[]): BrowserState {
-  return { shown: books, segment: 0 };
+export function openBrowser(): BrowserState {
+  return { filter: { kind: 'name', text: '' }, segment: 0 };
 }
 
 /** Typing filters all books by name and leaves the toggle as it is. */
-export function typeFilter(state: BrowserState, books: readonly Book[], text: string): BrowserState {
-  return { ...state, shown: searchText(books, text) };
+export function typeFilter(state: BrowserState, text: string): BrowserState {
+  return { ...state, filter: { kind: 'name', text } };
 }
 
 /** Choosing a segment shows its testament, whatever was typed. */
-export function chooseTestament(books: readonly Book[], segment: number): BrowserState {
-  return { shown: booksOfTestament(books, segment), segment };
+export function chooseTestament(segment: number): BrowserState {
+  return { filter: { kind: 'testament', segment }, segment };
+}
+
+/** The cards on screen. */
+export function shownBooks(books: readonly Book[], state: BrowserState): Book[] {
+  return state.filter.kind === 'name' ? searchText(books, state.filter.text) : booksOfTestament(books, state.filter.segment);
 }
 
 /** "150 Psalms" for the Psalms, "50 chapters" otherwise (also for one chapter). */

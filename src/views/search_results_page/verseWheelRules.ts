@@ -98,3 +98,9 @@ export function goToVerseArgs(
 export function bookWheelSizes(screenWidth: number): { itemHeight: number; minFont: number; maxFont: number } {
   return screenWidth < 600 ? { itemHeight: 50, minFont: 16, maxFont: 40 } : { itemHeight: 60, minFont: 30, maxFont: 40 };
 }
+
+/** A name's font size: as large as fits the width, between the wheel's smallest and largest size. */
+export function fitNameFontSize(widthAtMax: number, available: number, min: number, max: number): number {
+  if (widthAtMax <= available) return max;
+  return Math.max(min, Math.floor((max * available) / widthAtMax));
+}

@@ -1,0 +1,182 @@
+import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { CURVES, bezierProgress, centredItem, wheelPlacement } from './favoritesRules.ts';
+import './WheelList.css';
+
+export type Curve = keyof typeof CURVES;
+
+export interface WheelListProps {
+  count: number;
+  itemHeight: number;
+  height: number;
+  /** The item the wheel should stand on; when it changes, the wheel turns there. */
+  index: number;
+  /** The user brought the wheel to rest on another item (by scrolling or the arrow keys). */
+  onIndexChange?: (index: number) => void;
+  renderItem: (index: number) => ReactNode;
+  onItemTap?: (index: number) => void;
+  /** How a change of `index` is animated. */
+  turnMs?: number;
+  turnCurve?: Curve;
+  diameterRatio?: number;
+  /** 1 / the perspective distance, in px. */
+  perspective?: number;
+  offCentreOpacity?: number;
+  label?: string;
+  className?: string;
+}
+
+/**
+ * A drum of items that snaps to one in the centre. A plain scroll-snap list underneath, each visible
+ * item moved onto the drum after every scroll; programmatic turns run on animation frames with snapping
+ * paused, since Chromium snaps every intermediate scrollTop otherwise.
+ */
+export function WheelList({
+  count,
+  itemHeight,
+  height,
+  index,
+  onIndexChange,
+  renderItem,
+  onItemTap,
+  turnMs = 200,
+  turnCurve = 'easeIn',
+  diameterRatio = 2,
+  perspective = 0.003,
+  offCentreOpacity = 1,
+  label,
+  className,
+}: WheelListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const items = useRef<(HTMLDivElement | null)[]>([]);
+  const turning = useRef<number | null>(null);
+  const resting = useRef(index);
+  const changed = useRef(onIndexChange);
+  changed.current = onIndexChange;
+
+  const place = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const centre = el.scrollTop + height / 2;
+    const first = Math.max(0, Math.floor((el.scrollTop - height) / itemHeight));
+    const last = Math.min(count - 1, Math.ceil((el.scrollTop + 2 * height) / itemHeight));
+    for (let i = first; i <= last; i++) {
+      const item = items.current[i];
+      if (!item) continue;
+      const p = wheelPlacement((i + 0.5) * itemHeight + (height - itemHeight) / 2 - centre, height, itemHeight, diameterRatio, offCentreOpacity);
+      item.style.transform = `translateY(${p.translateY}px) translateZ(${p.translateZ}px) rotateX(${p.rotateXDeg}deg)`;
+      item.style.opacity = p.hidden ? '0' : String(p.opacity);
+    }
+  }, [count, height, itemHeight, diameterRatio, offCentreOpacity]);
+
+  const stopTurn = () => {
+    if (turning.current !== null) cancelAnimationFrame(turning.current);
+    turning.current = null;
+    if (scroller.current) scroller.current.style.scrollSnapType = '';
+  };
+
+  const turnTo = useCallback(
+    (target: number, ms: number, curve: Curve) => {
+      const el = scroller.current;
+      if (!el) return;
+      stopTurn();
+      resting.current = target;
+      const from = el.scrollTop;
+      const to = target * itemHeight;
+      if (ms <= 0 || from === to) {
+        el.scrollTop = to;
+        place();
+        return;
+      }
+      el.style.scrollSnapType = 'none';
+      const start = performance.now();
+      const step = (now: number) => {
+        const share = Math.min(1, (now - start) / ms);
+        el.scrollTop = from + (to - from) * bezierProgress(CURVES[curve], share);
+        place();
+        if (share < 1) turning.current = requestAnimationFrame(step);
+        else stopTurn();
+      };
+      turning.current = requestAnimationFrame(step);
+    },
+    [itemHeight, place],
+  );
+
+  // Stand on the first item without a turn; afterwards follow `index` with one.
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    if (!shown.current) {
+      shown.current = true;
+      turnTo(index, 0, turnCurve);
+    } else if (index !== resting.current) {
+      turnTo(index, turnMs, turnCurve);
+    }
+  }, [index, turnTo, turnMs, turnCurve]);
+
+  // New items (another book's chapters) need placing, and the wheel may now be out of range.
+  useLayoutEffect(() => {
+    place();
+  }, [count, place]);
+
+  useEffect(() => () => stopTurn(), []);
+
+  const settle = () => {
+    const el = scroller.current;
+    if (!el || turning.current !== null) return;
+    const i = centredItem(el.scrollTop, itemHeight, count);
+    if (i !== resting.current) {
+      resting.current = i;
+      changed.current?.(i);
+    }
+  };
+
+  // scrollend where there is one; elsewhere a short quiet period after the last scroll.
+  const quiet = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
+  const onScroll = () => {
+    place();
+    if (!hasScrollEnd) {
+      if (quiet.current) clearTimeout(quiet.current);
+      quiet.current = setTimeout(settle, 150);
+    }
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
+    if (step === 0) return;
+    e.preventDefault();
+    const next = Math.max(0, Math.min(count - 1, resting.current + step));
+    if (next === resting.current) return;
+    turnTo(next, turnMs, turnCurve);
+    changed.current?.(next);
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className={'velmora-wheel' + (className ? ' ' + className : '')}
+      style={{ height, perspective: `${1 / perspective}px`, ['--wheel-pad' as string]: `${(height - itemHeight) / 2}px` }}
+      role="listbox"
+      aria-label={label}
+      tabIndex={0}
+      onScroll={onScroll}
+      onScrollEnd={hasScrollEnd ? settle : undefined}
+      onKeyDown={onKeyDown}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <div
+          key={i}
+          ref={(el) => {
+            items.current[i] = el;
+          }}
+          className="velmora-wheel__item"
+          role="option"
+          aria-selected={i === index}
+          style={{ height: itemHeight }}
+          onClick={onItemTap ? () => onItemTap(i) : undefined}
+        >
+          {renderItem(i)}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,156 @@
+import { IonAlert, IonContent, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { arrowBack, search as searchIcon } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useAppState } from '../../app/providers/StateContexts.ts';
+import { useNavigator } from '../../app/useNavigator.ts';
+import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { CustomBibleChaptersCard } from './CustomBibleChaptersCard.tsx';
+import {
+  AUDIO_UNAVAILABLE,
+  CHAPTERS_SCREEN,
+  cardEntrance,
+  chooseTestament,
+  headerExpansion,
+  headerShade,
+  openBrowser,
+  playChoice,
+  readArgs,
+  shownBooks,
+  typeFilter,
+} from './chaptersRules.ts';
+import './ChaptersPage.css';
+
+const BAR_HEIGHT = 56;
+/** Ionic's Material push transition; the cards' entrance runs within it. */
+const OPENING_MS = 280;
+
+/** The books as cards, filtered by name or testament, each to read or to listen to. */
+export default function ChaptersPage() {
+  const navigator = useNavigator();
+  const appState = useAppState();
+  const [state, setState] = useState(openBrowser);
+  const [focused, setFocused] = useState(false);
+  const [text, setText] = useState('');
+  const [turned, setTurned] = useState(false);
+  const [opening, setOpening] = useState(true);
+  const [noAudio, setNoAudio] = useState(false);
+  const header = useRef<HTMLDivElement>(null);
+  const lastTop = useRef(0);
+
+  useEffect(() => {
+    serviceLocator
+      .get(AnalyticsHelper)
+      .sendCurrentScreen(CHAPTERS_SCREEN)
+      .catch(() => undefined);
+    const timer = setTimeout(() => setOpening(false), OPENING_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const shade = (scrollTop: number) => {
+    const el = header.current;
+    if (!el) return;
+    const expanded = el.offsetHeight;
+    const t = headerExpansion(Math.max(BAR_HEIGHT, expanded - scrollTop), 0, BAR_HEIGHT, expanded);
+    const { from, to } = headerShade(t);
+    el.style.setProperty('--shade-from', String(from));
+    el.style.setProperty('--shade-to', String(to));
+    el.classList.toggle('mostly-open', t > 0.5);
+  };
+  useEffect(() => shade(0), []);
+
+  const onScroll = (scrollTop: number) => {
+    shade(scrollTop);
+    // Content moving up turns the arrow forward, moving down turns it back.
+    if (scrollTop !== lastTop.current) setTurned(scrollTop > lastTop.current);
+    lastTop.current = scrollTop;
+  };
+
+  const books = shownBooks(appState.books, state);
+
+  const play = (bookIndex: number) => {
+    const choice = playChoice(appState.audioCatalogue, books[bookIndex]);
+    if (choice.kind === 'unavailable') setNoAudio(true);
+    else void navigator.push({ name: 'AudioV3Page', args: { ...choice.args } });
+  };
+
+  return (
+    <IonPage data-screen={CHAPTERS_SCREEN} className="chapters-page">
+      <IonContent fullscreen scrollEvents onIonScroll={(e) => onScroll(e.detail.scrollTop)} className="chapters-content">
+        <button
+          slot="fixed"
+          type="button"
+          className="chapters-back"
+          aria-label="Back"
+          onClick={() => void navigator.pop()}
+        >
+          <IonIcon icon={arrowBack} style={{ transform: `rotate(${turned ? 270 : 0}deg)` }} />
+        </button>
+
+        <div ref={header} className="chapters-header">
+          <div className="chapters-header__title">
+            <label className={'chapters-filter' + (focused ? ' focused' : '')}>
+              <IonIcon icon={searchIcon} aria-hidden="true" />
+              <input
+                type="text"
+                value={text}
+                placeholder="Filter Bible books"
+                aria-label="Filter Bible books"
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                onChange={(e) => {
+                  setText(e.target.value);
+                  setState((s) => typeFilter(s, e.target.value));
+                }}
+              />
+            </label>
+          </div>
+        </div>
+
+        <IonSegment
+          className="chapters-testaments"
+          value={String(state.segment)}
+        >
+          {/* A click rather than ionChange: the marked segment, tapped again, still applies its filter. */}
+          <IonSegmentButton value="0" onClick={() => setState(chooseTestament(0))}>
+            <IonLabel>{'Old \nTestament'}</IonLabel>
+          </IonSegmentButton>
+          <IonSegmentButton value="1" onClick={() => setState(chooseTestament(1))}>
+            <IonLabel>{'New \nTestament'}</IonLabel>
+          </IonSegmentButton>
+        </IonSegment>
+
+        {books.length === 0 ? (
+          <div className="chapters-empty">
+            <span className="chapters-empty__icon" aria-hidden="true">
+              <IonIcon icon={searchIcon} />
+            </span>
+            <h2>No books found</h2>
+            <p>Try adjusting your search or filter to find what you're looking for.</p>
+          </div>
+        ) : (
+          <div className="chapters-list">
+            {books.map((book, i) => (
+              <CustomBibleChaptersCard
+                key={book.bookNumber}
+                book={book}
+                isFirst={i === 0}
+                entrance={opening ? cardEntrance(i, OPENING_MS) : null}
+                onRead={() => void navigator.push({ name: 'ReaderV2', args: readArgs(book) })}
+                onPlay={() => play(i)}
+              />
+            ))}
+          </div>
+        )}
+
+        <IonAlert
+          isOpen={noAudio}
+          header={AUDIO_UNAVAILABLE.header}
+          message={AUDIO_UNAVAILABLE.message}
+          buttons={[AUDIO_UNAVAILABLE.button]}
+          onDidDismiss={() => setNoAudio(false)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,49 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { headset, playCircle, readerOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import type { Book } from '../../common/bible/Book.ts';
+import { cardVerticalMargin, chapterLabel } from './chaptersRules.ts';
+
+export interface CustomBibleChaptersCardProps {
+  book: Book;
+  isFirst: boolean;
+  onPlay: () => void;
+  onRead: () => void;
+  /** The entrance animation's timing, while the page is opening. */
+  entrance?: { delayMs: number; durationMs: number } | null;
+}
+
+/** One book: its name and chapter count, PLAY and READ. */
+export function CustomBibleChaptersCard({ book, isFirst, onPlay, onRead, entrance }: CustomBibleChaptersCardProps) {
+  const margin = cardVerticalMargin(isFirst);
+  const style: CSSProperties = { marginTop: margin, marginBottom: margin };
+  if (entrance) {
+    style.animationDelay = `${entrance.delayMs}ms`;
+    style.animationDuration = `${entrance.durationMs}ms`;
+  }
+  return (
+    <article className={'chapters-card' + (entrance ? ' entering' : '')} style={style} data-book={book.bookNumber}>
+      <div className="chapters-card__head">
+        <h2 className="chapters-card__name">{book.name}</h2>
+        <span className="chapters-card__label">
+          <IonIcon icon={headset} aria-hidden="true" />
+          {chapterLabel(book)}
+        </span>
+      </div>
+      <div className="chapters-card__actions">
+        <div className="chapters-card__action">
+          <IonButton fill="clear" className="chapters-card__button" aria-label={`Play ${book.name}`} onClick={onPlay}>
+            <IonIcon slot="icon-only" icon={playCircle} />
+          </IonButton>
+          <span>PLAY</span>
+        </div>
+        <div className="chapters-card__action">
+          <IonButton fill="clear" className="chapters-card__button" aria-label={`Read ${book.name}`} onClick={onRead}>
+            <IonIcon slot="icon-only" icon={readerOutline} />
+          </IonButton>
+          <span>READ</span>
+        </div>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,190 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, search } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useAppState } from '../../app/providers/StateContexts.ts';
+import { useNavigator } from '../../app/useNavigator.ts';
+import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
+import { TransparentAppBar } from '../../common/appbars/TransparentAppBar.tsx';
+import type { Book } from '../../common/bible/Book.ts';
+import { WheelList } from '../../common/favorites_page/WheelList.tsx';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import {
+  SEARCH_SCREEN,
+  TESTAMENTS,
+  VERSE_COUNT,
+  bookWheelSizes,
+  chapterValues,
+  chooseTestament,
+  fitNameFontSize,
+  goToVerseArgs,
+  openPicker,
+  selectBook,
+  selectChapter,
+  selectVerse,
+  type WheelTurns,
+} from './verseWheelRules.ts';
+import './SearchResultPage.css';
+
+const NAME_FONT = '700 40px Nunito, sans-serif';
+
+/** Font sizes of the book names, measured once per list of books. */
+function useNameSizes(books: readonly Book[], available: number, min: number, max: number): number[] {
+  return useMemo(() => {
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) return books.map(() => min);
+    context.font = NAME_FONT;
+    return books.map((b) => fitNameFontSize((context.measureText(b.name).width * max) / 40, available, min, max));
+  }, [books, available, min, max]);
+}
+
+/** The verse picker: a book, a chapter and a verse on three wheels, then into the reader. */
+export default function SearchResultPage() {
+  const navigator = useNavigator();
+  const { books } = useAppState();
+  const [state, setState] = useState(() => openPicker(books));
+  const [testament, setTestament] = useState(0);
+  const [items, setItems] = useState({ book: 0, chapter: 1 - state.range.low, verse: 0 });
+  const width = window.innerWidth;
+  const sizes = bookWheelSizes(width);
+  const nameSizes = useNameSizes(books, width - 32, sizes.minFont, sizes.maxFont);
+
+  useEffect(() => {
+    serviceLocator
+      .get(AnalyticsHelper)
+      .sendCurrentScreen(SEARCH_SCREEN)
+      .catch(() => undefined);
+  }, []);
+
+  // The Bible may finish loading after the page opened: start from its first book then.
+  const hadBooks = useRef(books.length > 0);
+  useEffect(() => {
+    if (hadBooks.current || books.length === 0) return;
+    hadBooks.current = true;
+    const first = openPicker(books);
+    setState(first);
+    setItems({ book: 0, chapter: 1 - first.range.low, verse: 0 });
+  }, [books]);
+
+  const turn = (turns: WheelTurns) => setItems((i) => ({ ...i, ...turns }));
+  const chapters = chapterValues(state.range);
+
+  const onBook = (i: number) => {
+    const next = selectBook(books, i);
+    setState(next.state);
+    turn({ ...next.turns, book: i });
+  };
+  const onChapter = (item: number) => {
+    const next = selectChapter(state, chapters[item] ?? 1);
+    setState(next.state);
+    turn({ ...next.turns, chapter: item });
+  };
+  const onVerse = (item: number) => {
+    setState((s) => selectVerse(s, item + 1));
+    turn({ verse: item });
+  };
+  const onTestament = (t: number) => {
+    setTestament(t);
+    const next = chooseTestament(books, t);
+    setState(next.state);
+    turn(next.turns);
+  };
+
+  const goToVerse = () => {
+    const args = goToVerseArgs(books, state);
+    if (args) void navigator.push({ name: 'ReaderV2', args });
+  };
+
+  return (
+    <IonPage data-screen={SEARCH_SCREEN} className="search-page">
+      <TransparentAppBar
+        title="Search"
+        leadingIcon={arrowBack}
+        leadingLabel="Back"
+        titleStyle={{
+          fontFamily: 'var(--velmora-title-font)',
+          fontSize: 24,
+          fontWeight: 300,
+          color: '#F3DBDB',
+          letterSpacing: 1,
+        }}
+      />
+      <IonContent fullscreen className="search-content">
+        <div className="search-header">
+          <div className="search-header__band" />
+          <div className="search-header__glass">
+            <img src="/assets/images/search_book.png" alt="" />
+          </div>
+        </div>
+
+        <div className="search-chips" role="radiogroup" aria-label="Testament">
+          {TESTAMENTS.map((name, t) => (
+            <button
+              key={name}
+              type="button"
+              role="radio"
+              aria-checked={testament === t}
+              className={'search-chip' + (testament === t ? ' selected' : '')}
+              onClick={() => onTestament(t)}
+            >
+              {name}
+            </button>
+          ))}
+        </div>
+
+        <div className="search-wheel search-wheel--books">
+          <WheelList
+            label="Book"
+            count={books.length}
+            itemHeight={sizes.itemHeight}
+            height={120}
+            index={items.book}
+            onIndexChange={onBook}
+            turnMs={500}
+            turnCurve="easeIn"
+            renderItem={(i) => (
+              <div className="search-wheel__name" style={{ fontSize: nameSizes[i] }}>
+                {books[i].name}
+              </div>
+            )}
+          />
+        </div>
+
+        <div className="search-numbers">
+          <div className="search-number">
+            <span className="search-number__label">Chapter</span>
+            <div className="search-wheel">
+              <WheelList
+                label="Chapter"
+                count={chapters.length}
+                itemHeight={40}
+                height={150}
+                index={items.chapter}
+                onIndexChange={onChapter}
+                renderItem={(i) => <div className="search-wheel__number">{chapters[i]}</div>}
+              />
+            </div>
+          </div>
+          <div className="search-number">
+            <span className="search-number__label">Verse</span>
+            <div className="search-wheel">
+              <WheelList
+                label="Verse"
+                count={VERSE_COUNT}
+                itemHeight={40}
+                height={150}
+                index={items.verse}
+                onIndexChange={onVerse}
+                renderItem={(i) => <div className="search-wheel__number">{i + 1}</div>}
+              />
+            </div>
+          </div>
+        </div>
+
+        <button type="button" className="search-go" onClick={goToVerse}>
+          <IonIcon icon={search} aria-hidden="true" />
+          <span>Go to verse</span>
+        </button>
+      </IonContent>
+    </IonPage>
+  );
+}
