@@ -21,9 +21,9 @@ export const screens: Record<string, Screen> = {
   NotificationsPage: placeholder('NotificationsPage'),
   DashboardPage: placeholder('DashboardPage'),
   // Screens of later versions: each says so until it is built.
-  ChaptersPage: placeholder('ChaptersPage'),
-  FavoritesPage: placeholder('FavoritesPage'),
-  SearchResultPage: placeholder('SearchResultPage'),
+  ChaptersPage: lazy(() => import('../../views/chapters_page/ChaptersPage.tsx')),
+  FavoritesPage: lazy(() => import('../../common/favorites_page/FavoritesPage.tsx')),
+  SearchResultPage: lazy(() => import('../../views/search_results_page/SearchResultPage.tsx')),
   AudioV3Page: placeholder(
     'AudioV3Page',
     'The audio player will play recorded Bible chapters and featured audio here.',
