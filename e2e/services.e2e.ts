@@ -1,11 +1,18 @@
 import type {} from '../src/app/testHooks.ts';
 import { expect, test } from '@playwright/test';
 
-test('start-up fills the books, the reading plan and the featured audio from the local cloud', async ({ page }) => {
+test('start-up fills the books, the reading plan and the featured audio from the local cloud', async ({
+  page,
+}) => {
   await page.goto('/?e2e=1');
   await page.waitForFunction(() => {
     const s = window.__velmoraTest?.state;
-    return !!s && s.appState.books.length === 80 && s.appState.featuredCollections.length > 0 && s.bibleText.dailyReadings.length > 0;
+    return (
+      !!s &&
+      s.appState.books.length === 80 &&
+      s.appState.featuredCollections.length > 0 &&
+      s.bibleText.dailyReadings.length > 0
+    );
   });
   const summary = await page.evaluate(() => {
     const { appState, bibleText } = window.__velmoraTest!.state;
@@ -15,13 +22,19 @@ test('start-up fills the books, the reading plan and the featured audio from the
       featuredTracks: appState.featuredCollections[0].audioDetailItem.length,
       catalogue: appState.audioCatalogue.length,
       newestFirst: bibleText.dailyReadings.every(
-        (r, i, all) => i === 0 || (all[i - 1] as { date: Date }).date.getTime() >= (r as { date: Date }).date.getTime(),
+        (r, i, all) =>
+          i === 0 || (all[i - 1] as { date: Date }).date.getTime() >= (r as { date: Date }).date.getTime(),
       ),
       community: bibleText.remoteConfig?.showCommunityTile,
       version: appState.appVersion,
     };
   });
-  expect(summary).toMatchObject({ psalms: 'Psalms', featured: 'Featured Audio Collection', newestFirst: true, community: true });
+  expect(summary).toMatchObject({
+    psalms: 'Psalms',
+    featured: 'Featured Audio Collection',
+    newestFirst: true,
+    community: true,
+  });
   expect(summary.featuredTracks).toBeGreaterThan(0);
   expect(summary.catalogue).toBeGreaterThan(0);
   expect(summary.version).toMatch(/^\d+\.\d+\.\d+-\d+$/);

@@ -16,7 +16,9 @@ test('a fresh profile starts on onboarding with no console error, and start-up r
   // Analytics collection is switched on during start-up; the sink records it.
   await expect
     .poll(async () => {
-      const records = (await (await request.get('/cloud/records')).json()) as { analytics: { kind: string }[] };
+      const records = (await (await request.get('/cloud/records')).json()) as {
+        analytics: { kind: string }[];
+      };
       return records.analytics.some((r) => r.kind === 'collection');
     })
     .toBe(true);

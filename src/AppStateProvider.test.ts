@@ -9,7 +9,16 @@ import { FakeCrashReporter } from './platform/fake/FakeCrashReporter.ts';
 import { MemoryFileSystem } from './platform/fake/MemoryFileSystem.ts';
 
 function group(bookName: string, tracks: AudioItem[], isFeatured = false) {
-  return new APIResponse({ success: true, bookName, bookNumber: 1, chapterNumber: 1, startVerse: 1, endVerse: 2, audioDetailItem: tracks, isFeatured });
+  return new APIResponse({
+    success: true,
+    bookName,
+    bookNumber: 1,
+    chapterNumber: 1,
+    startVerse: 1,
+    endVerse: 2,
+    audioDetailItem: tracks,
+    isFeatured,
+  });
 }
 
 function setup(options: { assets?: Record<string, string>; catalogue?: APIResponse[] } = {}) {
@@ -18,10 +27,22 @@ function setup(options: { assets?: Record<string, string>; catalogue?: APIRespon
   const feed = new FeedBoxService(store, () => new FakeCrashReporter());
   const assets = options.assets ?? {};
   const state = new AppStateProvider({
-    assets: { loadString: async (p) => { if (!(p in assets)) throw new Error(`no ${p}`); return assets[p]; } },
+    assets: {
+      loadString: async (p) => {
+        if (!(p in assets)) throw new Error(`no ${p}`);
+        return assets[p];
+      },
+    },
     apiClient: () => ({ getAudio: async () => options.catalogue ?? [] }),
     feed: () => feed,
-    packageInfo: { getPackageInfo: async () => ({ appName: 'Velmora', packageName: 'p', version: '1.2.0', buildNumber: '7' }) },
+    packageInfo: {
+      getPackageInfo: async () => ({
+        appName: 'Velmora',
+        packageName: 'p',
+        version: '1.2.0',
+        buildNumber: '7',
+      }),
+    },
     clock: new FakeClock(new Date(Date.UTC(2026, 11, 20))),
   });
   let notifications = 0;
@@ -34,7 +55,10 @@ describe('AppStateProvider', () => {
     const bible = '{"Genesis":{"2":{"1":"b"},"1":{"10":"x","2":"y"}},"Exodus":{"1":{"1":"z"}}}';
     const { state, notifications } = setup({ assets: { 'assets/bible.json': bible } });
     await state.loadJsonFromAssets();
-    expect(state.books.map((b) => [b.name, b.chapterCount, b.bookNumber])).toEqual([['Genesis', 2, 1], ['Exodus', 1, 2]]);
+    expect(state.books.map((b) => [b.name, b.chapterCount, b.bookNumber])).toEqual([
+      ['Genesis', 2, 1],
+      ['Exodus', 1, 2],
+    ]);
     expect([...state.bibleText!.get('Genesis')!.keys()]).toEqual(['2', '1']);
     expect([...state.bibleText!.get('Genesis')!.get('1')!.keys()]).toEqual(['10', '2']);
     const seen = notifications();
@@ -51,10 +75,18 @@ describe('AppStateProvider', () => {
 
   it.each([
     ['an empty catalogue leaves no featured collection', [], 0, 0],
-    ['a catalogue without featured tracks still appends the empty collection', [group('Genesis', [audioItem({ title: 'a' })])], 1, 0],
+    [
+      'a catalogue without featured tracks still appends the empty collection',
+      [group('Genesis', [audioItem({ title: 'a' })])],
+      1,
+      0,
+    ],
     [
       'featured tracks of every group are collected in order',
-      [group('Genesis', [audioItem({ title: 'a', isFeatured: true }), audioItem({ title: 'b' })]), group('Hymns', [audioItem({ title: 'c', isFeatured: true })], true)],
+      [
+        group('Genesis', [audioItem({ title: 'a', isFeatured: true }), audioItem({ title: 'b' })]),
+        group('Hymns', [audioItem({ title: 'c', isFeatured: true })], true),
+      ],
       1,
       2,
     ],
@@ -63,7 +95,12 @@ describe('AppStateProvider', () => {
     await state.getAllAudioData();
     expect(state.featuredCollections).toHaveLength(collections);
     if (collections) {
-      expect(state.featuredCollections[0]).toMatchObject({ bookName: 'Featured Audio Collection', isFeatured: true, success: true, bookNumber: 0 });
+      expect(state.featuredCollections[0]).toMatchObject({
+        bookName: 'Featured Audio Collection',
+        isFeatured: true,
+        success: true,
+        bookNumber: 0,
+      });
       expect(state.featuredCollections[0].audioDetailItem).toHaveLength(tracks);
     }
   });
@@ -92,7 +129,11 @@ describe('AppStateProvider', () => {
     expect(await state.saveToFeed('Be still')).toBe(true);
     await state.fetchCustomerSavedFeedItems();
     expect(state.savedFeedItems).toHaveLength(1);
-    expect(state.savedFeedItems[0]).toMatchObject({ text: 'Be still', author: '', tags: ['Tag.dailyInspirational', 'Favorite'] });
+    expect(state.savedFeedItems[0]).toMatchObject({
+      text: 'Be still',
+      author: '',
+      tags: ['Tag.dailyInspirational', 'Favorite'],
+    });
     expect(state.savedFeedItems[0].savedAt).toMatchObject({ ms: Date.UTC(2026, 11, 20), isUtc: true });
   });
 
@@ -104,9 +145,20 @@ describe('AppStateProvider', () => {
 });
 
 describe('audio titles', () => {
-  const base = { title: 'T', chapterNumber: 3, description: 'D', bookNumber: 1, isBible: false, isFeatured: false };
+  const base = {
+    title: 'T',
+    chapterNumber: 3,
+    description: 'D',
+    bookNumber: 1,
+    isBible: false,
+    isFeatured: false,
+  };
   it.each([
-    ['a psalm, even when featured', { ...base, isBible: true, bookNumber: 25, isFeatured: true }, 'Psalm 3  D'],
+    [
+      'a psalm, even when featured',
+      { ...base, isBible: true, bookNumber: 25, isFeatured: true },
+      'Psalm 3  D',
+    ],
     ['a featured Bible track', { ...base, isBible: true, isFeatured: true }, '  T  3 Verse D'],
     ['a Bible track', { ...base, isBible: true }, 'Chapter 3 Verse D'],
     ['featured, with a chapter', { ...base, isFeatured: true }, 'T 3 D'],

@@ -145,7 +145,12 @@ export class AppStateProvider extends ChangeNotifier {
 
   async saveToFeed(text: string): Promise<boolean> {
     try {
-      const item = new FeedItem(text, '', ['Tag.dailyInspirational'], BoxDateTime.utc(this.deps.clock.now().getTime()));
+      const item = new FeedItem(
+        text,
+        '',
+        ['Tag.dailyInspirational'],
+        BoxDateTime.utc(this.deps.clock.now().getTime()),
+      );
       return await this.deps.feed().addFeedItem(item);
     } catch {
       return false;
@@ -184,7 +189,9 @@ export class AppStateProvider extends ChangeNotifier {
 }
 
 /** The display title of an audio track; the spacing is part of the format. */
-export function audioTitle(item: Pick<AudioItem, 'title' | 'bookNumber' | 'chapterNumber' | 'isFeatured' | 'isBible' | 'description'>): string {
+export function audioTitle(
+  item: Pick<AudioItem, 'title' | 'bookNumber' | 'chapterNumber' | 'isFeatured' | 'isBible' | 'description'>,
+): string {
   const { title: t, chapterNumber: n, description: d } = item;
   if (item.isBible) {
     if (item.bookNumber === 25) return `Psalm ${n}  ${d}`;

@@ -9,14 +9,24 @@ interface StackEntry {
 }
 
 /** Rises from one screen height below, with an ease curve. */
-function slideUp(_baseEl: HTMLElement, opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string }): Animation {
+function slideUp(
+  _baseEl: HTMLElement,
+  opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string },
+): Animation {
   const entering = createAnimation().addElement(opts.enteringEl);
   const back = opts.direction === 'back';
   const target = back ? opts.leavingEl : opts.enteringEl;
   const sheet = createAnimation()
     .addElement(target ?? opts.enteringEl)
-    .fromTo('transform', back ? 'translateY(0)' : 'translateY(100%)', back ? 'translateY(100%)' : 'translateY(0)');
-  return createAnimation().duration(350).easing('ease').addAnimation([entering.fromTo('opacity', '1', '1'), sheet]);
+    .fromTo(
+      'transform',
+      back ? 'translateY(0)' : 'translateY(100%)',
+      back ? 'translateY(100%)' : 'translateY(0)',
+    );
+  return createAnimation()
+    .duration(350)
+    .easing('ease')
+    .addAnimation([entering.fromTo('opacity', '1', '1'), sheet]);
 }
 
 /**

@@ -57,7 +57,11 @@ test('replace swaps the current screen, and a back handler takes the back press 
   await expect.element(screen.getByText('A', { exact: true })).toBeVisible();
   await nav().replace({ name: 'TestPage', args: { label: 'B' } });
   await expect.element(screen.getByText('B', { exact: true })).toBeVisible();
-  expect(nav().stack().map((r) => r.args?.label ?? r.name)).toEqual(['Onboarding1', 'B']);
+  expect(
+    nav()
+      .stack()
+      .map((r) => r.args?.label ?? r.name),
+  ).toEqual(['Onboarding1', 'B']);
 
   let intercepted = 0;
   const remove = nav().setBackHandler(() => ++intercepted > 0);
@@ -72,6 +76,8 @@ test('replace swaps the current screen, and a back handler takes the back press 
 test('a screen that fails to draw shows the error screen and is reported as a UI error', async () => {
   const { screen, nav } = await start();
   void nav().push({ name: 'BrokenPage' });
-  await expect.element(screen.getByText('This screen could not be shown. Please go back and try again.')).toBeVisible();
+  await expect
+    .element(screen.getByText('This screen could not be shown. Please go back and try again.'))
+    .toBeVisible();
   expect(uiErrors).toHaveLength(1);
 });

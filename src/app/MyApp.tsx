@@ -18,7 +18,14 @@ export interface MyAppProps {
 }
 
 /** The root application object: one navigation stack, opened on the chosen named route. */
-export function MyApp({ navigatorKey, initialRoute, initialArgs, observers, onUiError, onNavigatorReady }: MyAppProps) {
+export function MyApp({
+  navigatorKey,
+  initialRoute,
+  initialArgs,
+  observers,
+  onUiError,
+  onNavigatorReady,
+}: MyAppProps) {
   const navRef = useRef<HTMLIonNavElement>(null);
   const render = useCallback(
     (request: ScreenRequest) => () => <ScreenHost request={request} onUiError={onUiError} />,

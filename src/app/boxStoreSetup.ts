@@ -15,13 +15,17 @@ import type { StartupBoxStore } from './startSequence.ts';
  * The box store of start-up: initialising it registers the record types in order and puts the store
  * and its six services in the registry; opening opens the five boxes every session needs, in order.
  */
-export function createStartupBoxStore(platform: Platform, crashReporter: () => CrashReporter): StartupBoxStore {
+export function createStartupBoxStore(
+  platform: Platform,
+  crashReporter: () => CrashReporter,
+): StartupBoxStore {
   return {
     async initStore() {
       const store = new BoxStore({
         files: platform.files(),
         directory: platform.dataDirectory,
-        onError: (error) => void crashReporter().recordError(error, null, { reason: 'Box store error', fatal: false }),
+        onError: (error) =>
+          void crashReporter().recordError(error, null, { reason: 'Box store error', fatal: false }),
       });
       for (const adapter of appRecordAdapters(() => platform.clock.now())) store.registerAdapter(adapter);
       serviceLocator.registerSingleton(BoxStore, store);

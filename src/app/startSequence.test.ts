@@ -13,7 +13,13 @@ import { CrashReporterKey } from '../common/registry/platformTokens.ts';
 import { chooseInitialRoute, runStartSequence, type StartSequenceDeps } from './startSequence.ts';
 
 function freshGlobals(): StartupGlobals {
-  return { navigatorKey: new NavigatorKey(), onboardingDone: false, launchMessage: null, launchNotification: null, launchRoute: null };
+  return {
+    navigatorKey: new NavigatorKey(),
+    onboardingDone: false,
+    launchMessage: null,
+    launchNotification: null,
+    launchRoute: null,
+  };
 }
 
 function deps(fake: FakePlatform, overrides: Partial<StartSequenceDeps> = {}) {
@@ -63,7 +69,11 @@ describe('start sequence', () => {
     expect(serviceLocator.registeredNames().filter((n) => table.includes(n))).toEqual(table);
     expect(fake.crash.records).toEqual([]);
     const store = serviceLocator.get(BoxStore);
-    expect(['liked_box', 'bookmark_box', 'settings_box', 'notes_box', 'pinned_prayers_box'].every((b) => store.isBoxOpen(b))).toBe(true);
+    expect(
+      ['liked_box', 'bookmark_box', 'settings_box', 'notes_box', 'pinned_prayers_box'].every((b) =>
+        store.isBoxOpen(b),
+      ),
+    ).toBe(true);
     expect(store.isBoxOpen('feedSavedUser_box')).toBe(false);
     expect(fake.messaging.foreground).toHaveLength(1);
     expect(fake.messaging.opened).toHaveLength(1);
@@ -85,10 +95,24 @@ describe('start sequence', () => {
   ])('a failing %s leaves one crash record and start-up goes on', async (_name, step, reason) => {
     const boom = new Error('boom');
     const overrides: Partial<StartSequenceDeps> = {};
-    if (step === 6) fake.messaging.getToken = async () => 'token', fake.messaging.setAutoInitEnabled = async () => { throw boom; };
-    if (step === 17) fake.platform.localNotifications.initialize = async () => { throw boom; };
-    if (step === 12) overrides.advertising = { start: async () => { throw boom; } };
-    if (step === 13) fake.platform.deepLinks.init = async () => { throw boom; };
+    if (step === 6)
+      fake.messaging.setAutoInitEnabled = async () => {
+        throw boom;
+      };
+    if (step === 17)
+      fake.platform.localNotifications.initialize = async () => {
+        throw boom;
+      };
+    if (step === 12)
+      overrides.advertising = {
+        start: async () => {
+          throw boom;
+        },
+      };
+    if (step === 13)
+      fake.platform.deepLinks.init = async () => {
+        throw boom;
+      };
     const { d, steps } = deps(fake, overrides);
     await runStartSequence(d);
     expect(steps.at(-1)).toBe(17);
@@ -97,7 +121,9 @@ describe('start sequence', () => {
   });
 
   it('swallows failures of steps 2 and 3 without a record', async () => {
-    fake.platform.firebaseCore.initializeApp = async () => { throw new Error('no cloud'); };
+    fake.platform.firebaseCore.initializeApp = async () => {
+      throw new Error('no cloud');
+    };
     const { d, steps } = deps(fake);
     await runStartSequence(d);
     expect(steps.at(-1)).toBe(17);
@@ -107,8 +133,12 @@ describe('start sequence', () => {
   it.each([7, 8])('a failure at unguarded step %i ends start-up with that error', async (step) => {
     const boom = new Error(`step ${step}`);
     const boxStore = {
-      initStore: async () => { if (step === 7) throw boom; },
-      openStartupBoxes: async () => { if (step === 8) throw boom; },
+      initStore: async () => {
+        if (step === 7) throw boom;
+      },
+      openStartupBoxes: async () => {
+        if (step === 8) throw boom;
+      },
     };
     const { d, steps } = deps(fake, { boxStore });
     await expect(runStartSequence(d)).rejects.toBe(boom);
@@ -132,7 +162,9 @@ describe('start sequence', () => {
     await runStartSequence(d);
     await serviceLocator.get(LocalNotificationService).showNotification('T', 'B');
     fake.tapNotification(fake.shown[0].payload);
-    expect(pushed).toEqual([{ name: 'NotificationsPage', args: { message: expect.objectContaining({ title: 'T', body: 'B' }) } }]);
+    expect(pushed).toEqual([
+      { name: 'NotificationsPage', args: { message: expect.objectContaining({ title: 'T', body: 'B' }) } },
+    ]);
   });
 });
 
@@ -140,8 +172,18 @@ describe('the first route', () => {
   beforeEach(() => serviceLocator.reset());
 
   it.each([
-    ['onboarding not done, launched by a message', false, { notification: { title: 't', body: 'b' } }, 'first'],
-    ['onboarding done, launched by a message', true, { notification: { title: 't', body: 'b' } }, 'fromNotification'],
+    [
+      'onboarding not done, launched by a message',
+      false,
+      { notification: { title: 't', body: 'b' } },
+      'first',
+    ],
+    [
+      'onboarding done, launched by a message',
+      true,
+      { notification: { title: 't', body: 'b' } },
+      'fromNotification',
+    ],
     ['onboarding done, no message', true, null, '/'],
   ] as const)('%s', async (_name, done, message, route) => {
     const fake = createFakePlatform();

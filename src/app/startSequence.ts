@@ -13,7 +13,12 @@ import { PushNotificationsService, stackOf } from '../common/notifications/PushN
 import { CloudMessagingKey, CrashReporterKey } from '../common/registry/platformTokens.ts';
 import { serviceLocator } from '../common/registry/serviceLocator.ts';
 import { RemoteConfigService, fallbackConfig } from '../common/remote_config/RemoteConfigService.ts';
-import { type LocatorContext, setUpLocator, setUpLocatorFirebaseStuff, setUpLocatorSetupAPIClient } from '../locator.ts';
+import {
+  type LocatorContext,
+  setUpLocator,
+  setUpLocatorFirebaseStuff,
+  setUpLocatorSetupAPIClient,
+} from '../locator.ts';
 import type { CrashReporter } from '../platform/crashReporter.ts';
 import type { Platform } from '../platform/Platform.ts';
 import type { StartupGlobals } from './globals.ts';
@@ -61,7 +66,8 @@ export async function runStartSequence(deps: StartSequenceDeps): Promise<void> {
   const ctx: LocatorContext = {
     platform,
     settings: deps.settings,
-    onLocalNotificationTap: (payload) => handlers.onDidReceiveBackgroundNotificationResponseAppRunning(payload),
+    onLocalNotificationTap: (payload) =>
+      handlers.onDidReceiveBackgroundNotificationResponseAppRunning(payload),
   };
 
   step(1);
@@ -152,7 +158,9 @@ export async function runStartSequence(deps: StartSequenceDeps): Promise<void> {
 /** The named route the app opens on. */
 export type InitialRoute = '/' | 'first' | 'fromNotification';
 
-export function chooseInitialRoute(globals: Pick<StartupGlobals, 'onboardingDone' | 'launchRoute'>): InitialRoute {
+export function chooseInitialRoute(
+  globals: Pick<StartupGlobals, 'onboardingDone' | 'launchRoute'>,
+): InitialRoute {
   if (!globals.onboardingDone) return 'first';
   return globals.launchRoute ?? '/';
 }

@@ -20,6 +20,8 @@ export const screens: Record<string, Screen> = {
   Onboarding1: placeholder('Onboarding1'),
   NotificationsPage: placeholder('NotificationsPage'),
   DashboardPage: placeholder('DashboardPage'),
+  ReaderV2: lazy(() => import('../../views/reader/ReaderV2.tsx')),
+  NotesPage: lazy(() => import('../../views/notes/NotesPage.tsx')),
   // Screens of later versions: each says so until it is built.
   ChaptersPage: lazy(() => import('../../views/chapters_page/ChaptersPage.tsx')),
   FavoritesPage: lazy(() => import('../../common/favorites_page/FavoritesPage.tsx')),

@@ -13,7 +13,11 @@ async function setup() {
   for (const a of appRecordAdapters()) store.registerAdapter(a);
   for (const name of startupBoxNames) await store.openBox(name);
   const remote = { fetchAndActivate: async () => ({ ...fallbackConfig, dailyReadings: readings }) };
-  const provider = new BibleTextProvider(new LikedBoxService(store), new BookmarkBoxService(store), () => remote as never);
+  const provider = new BibleTextProvider(
+    new LikedBoxService(store),
+    new BookmarkBoxService(store),
+    () => remote as never,
+  );
   let notified = 0;
   provider.subscribe(() => notified++);
   return { fs, store, provider, notified: () => notified };

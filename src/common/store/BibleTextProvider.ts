@@ -29,7 +29,13 @@ export class BibleTextProvider extends ChangeNotifier {
   }
 
   /** A verse already liked is not stored again; its stored text and name stay as they are. */
-  async setLiked(bookName: string, bookNumber: number, chapter: number, verse: number, verseText: string): Promise<void> {
+  async setLiked(
+    bookName: string,
+    bookNumber: number,
+    chapter: number,
+    verse: number,
+    verseText: string,
+  ): Promise<void> {
     this.notifyListeners();
     await this.getLiked();
     if (!this.find(bookNumber, chapter, verse)) {
@@ -85,7 +91,9 @@ export class BibleTextProvider extends ChangeNotifier {
   }
 
   private find(bookNumber: number, chapter: number, verse: number): Liked | undefined {
-    return this.likedVerses.find((l) => l.bookNumber === bookNumber && l.chapter === chapter && l.verse === verse);
+    return this.likedVerses.find(
+      (l) => l.bookNumber === bookNumber && l.chapter === chapter && l.verse === verse,
+    );
   }
 }
 

@@ -26,7 +26,15 @@ export function bookmarkAdapter(now: () => Date = () => new Date()): RecordAdapt
     decode(fields) {
       const f = decodeVerseFields(fields);
       const createdAt = optionalDate(fields, 7) ?? BoxDateTime.local(now().getTime());
-      return new Bookmark(f.bookName, f.bookNumber, f.chapter, f.verse, f.verseText, f.reservedText, createdAt);
+      return new Bookmark(
+        f.bookName,
+        f.bookNumber,
+        f.chapter,
+        f.verse,
+        f.verseText,
+        f.reservedText,
+        createdAt,
+      );
     },
     setKey(record: Bookmark, key: BoxKey) {
       record.key = intKey(key);

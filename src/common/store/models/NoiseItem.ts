@@ -44,10 +44,16 @@ export const noiseItemAdapter: RecordAdapter<NoiseItem> = {
   ],
   // The stored colour is not read back: a prayer read from the box is grey.
   decode: (fields) =>
-    new NoiseItem(requiredText(fields, 5), requiredBool(fields, 6), requiredText(fields, 0), requiredText(fields, 4), {
-      description: requiredText(fields, 3),
-      isFavorite: requiredBool(fields, 2),
-    }),
+    new NoiseItem(
+      requiredText(fields, 5),
+      requiredBool(fields, 6),
+      requiredText(fields, 0),
+      requiredText(fields, 4),
+      {
+        description: requiredText(fields, 3),
+        isFavorite: requiredBool(fields, 2),
+      },
+    ),
   setKey(record: NoiseItem, key: BoxKey) {
     record.key = intKey(key);
   },

@@ -58,7 +58,10 @@ export function optionalDate(fields: ReadonlyMap<number, unknown>, index: number
 }
 
 /** A map of text to text; entries of other types are dropped. */
-export function optionalTextMap(fields: ReadonlyMap<number, unknown>, index: number): Map<string, string> | null {
+export function optionalTextMap(
+  fields: ReadonlyMap<number, unknown>,
+  index: number,
+): Map<string, string> | null {
   const v = fields.get(index);
   if (!(v instanceof Map)) return null;
   const out = new Map<string, string>();

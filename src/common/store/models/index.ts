@@ -15,9 +15,22 @@ export { Settings } from './Settings.ts';
 
 /** The app's record types, in the order they are registered. */
 export function appRecordAdapters(now: () => Date = () => new Date()): RecordAdapter[] {
-  return [likedAdapter, bookmarkAdapter(now), settingsAdapter, feedItemAdapter, noteAdapter, noiseItemAdapter] as RecordAdapter[];
+  return [
+    likedAdapter,
+    bookmarkAdapter(now),
+    settingsAdapter,
+    feedItemAdapter,
+    noteAdapter,
+    noiseItemAdapter,
+  ] as RecordAdapter[];
 }
 
 /** The boxes start-up opens, in order. */
-export const startupBoxNames = ['liked_box', 'bookmark_box', 'settings_box', 'notes_box', 'pinned_prayers_box'] as const;
+export const startupBoxNames = [
+  'liked_box',
+  'bookmark_box',
+  'settings_box',
+  'notes_box',
+  'pinned_prayers_box',
+] as const;
 export const FEED_BOX = 'feedSavedUser_box';

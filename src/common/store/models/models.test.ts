@@ -20,7 +20,8 @@ const NULL = hex('00');
 const int = (n: number) => concat(hex('01'), f64(n));
 const bool = (v: boolean) => hex(v ? '0301' : '0300');
 const text = (s: string) => concat(hex('04'), u32(utf8(s).length), utf8(s));
-const texts = (l: string[]) => concat(hex('09'), u32(l.length), ...l.flatMap((s) => [u32(utf8(s).length), utf8(s)]));
+const texts = (l: string[]) =>
+  concat(hex('09'), u32(l.length), ...l.flatMap((s) => [u32(utf8(s).length), utf8(s)]));
 const date = (ms: number, utc: boolean) => concat(hex('12'), f64(ms), hex(utc ? '01' : '00'));
 const record = (t: number, fields: [number, Uint8Array][]) =>
   concat(new Uint8Array([32 + t, fields.length]), ...fields.flatMap(([i, v]) => [new Uint8Array([i]), v]));
@@ -38,8 +39,20 @@ const moment = Date.UTC(2026, 11, 20, 8, 30, 0, 123);
 describe('stored records, byte for byte', () => {
   const liked = new Liked('John', 57, 3, 16, 'For God so loved the world...');
   const note = new Note(56, 'John', 3, ['3:16 For God so loved'], 'my note', 0xff2196f3, 0);
-  const feed = new FeedItem('Be still', 'Psalm 46:10', ['Peace', 'Favorite'], BoxDateTime.utc(moment), 7, 'u-1', null, true);
-  const prayer = new NoiseItem('https://x/a.mp3', false, 'Before Breakfast', 'Bless us', { color: 0xff2196f3, description: 'meal' });
+  const feed = new FeedItem(
+    'Be still',
+    'Psalm 46:10',
+    ['Peace', 'Favorite'],
+    BoxDateTime.utc(moment),
+    7,
+    'u-1',
+    null,
+    true,
+  );
+  const prayer = new NoiseItem('https://x/a.mp3', false, 'Before Breakfast', 'Bless us', {
+    color: 0xff2196f3,
+    description: 'meal',
+  });
 
   it.each([
     [
@@ -47,29 +60,71 @@ describe('stored records, byte for byte', () => {
       'liked_box',
       intKey(0),
       liked,
-      record(0, [[0, NULL], [1, text('John')], [2, int(57)], [3, int(3)], [4, int(16)], [5, text('')], [6, text('For God so loved the world...')]]),
+      record(0, [
+        [0, NULL],
+        [1, text('John')],
+        [2, int(57)],
+        [3, int(3)],
+        [4, int(16)],
+        [5, text('')],
+        [6, text('For God so loved the world...')],
+      ]),
     ],
-    ['Settings', 'settings_box', textKey('data'), new Settings(BoxDateTime.utc(moment), null), record(2, [[1, date(moment, true)], [2, NULL]])],
+    [
+      'Settings',
+      'settings_box',
+      textKey('data'),
+      new Settings(BoxDateTime.utc(moment), null),
+      record(2, [
+        [1, date(moment, true)],
+        [2, NULL],
+      ]),
+    ],
     [
       'FeedItem',
       'feedSavedUser_box',
       intKey(0),
       feed,
-      record(3, [[0, text('Be still')], [1, text('Psalm 46:10')], [2, texts(['Peace', 'Favorite'])], [3, date(moment, true)], [4, int(7)], [5, text('u-1')], [6, NULL], [7, bool(true)]]),
+      record(3, [
+        [0, text('Be still')],
+        [1, text('Psalm 46:10')],
+        [2, texts(['Peace', 'Favorite'])],
+        [3, date(moment, true)],
+        [4, int(7)],
+        [5, text('u-1')],
+        [6, NULL],
+        [7, bool(true)],
+      ]),
     ],
     [
       'Note',
       'notes_box',
       intKey(0),
       note,
-      record(4, [[0, int(0)], [1, int(56)], [2, text('John')], [3, int(3)], [4, texts(['3:16 For God so loved'])], [5, text('my note')], [6, int(0xff2196f3)]]),
+      record(4, [
+        [0, int(0)],
+        [1, int(56)],
+        [2, text('John')],
+        [3, int(3)],
+        [4, texts(['3:16 For God so loved'])],
+        [5, text('my note')],
+        [6, int(0xff2196f3)],
+      ]),
     ],
     [
       'NoiseItem',
       'pinned_prayers_box',
       intKey(0),
       prayer,
-      record(5, [[0, text('Before Breakfast')], [2, bool(false)], [3, text('meal')], [4, text('Bless us')], [5, text('https://x/a.mp3')], [6, bool(false)], [7, int(0xff2196f3)]]),
+      record(5, [
+        [0, text('Before Breakfast')],
+        [2, bool(false)],
+        [3, text('meal')],
+        [4, text('Bless us')],
+        [5, text('https://x/a.mp3')],
+        [6, bool(false)],
+        [7, int(0xff2196f3)],
+      ]),
     ],
   ])('%s is written as its hand-built frame and read back', async (_name, box, key, value, body) => {
     const { fs, store } = await storeWith();
@@ -88,7 +143,15 @@ describe('stored records, byte for byte', () => {
   it('reads a bookmark without createdAt as the current local time, and liked records know their key', async () => {
     const fs = new MemoryFileSystem();
     await fs.makeDirectory('docs');
-    const verse = [[0, NULL], [1, text('Ruth')], [2, int(8)], [3, int(1)], [4, int(16)], [5, text('')], [6, text('Where you go')]] as [number, Uint8Array][];
+    const verse = [
+      [0, NULL],
+      [1, text('Ruth')],
+      [2, int(8)],
+      [3, int(1)],
+      [4, int(16)],
+      [5, text('')],
+      [6, text('Where you go')],
+    ] as [number, Uint8Array][];
     await fs.write('docs/bookmark_box.box', 0, frameAround(concat(intKey(4), record(1, verse))));
     await fs.write('docs/liked_box.box', 0, frameAround(concat(intKey(9), record(0, verse))));
     const { store } = await storeWith(fs);
@@ -103,7 +166,20 @@ describe('stored records, byte for byte', () => {
     const fs = new MemoryFileSystem();
     await fs.makeDirectory('docs');
     const mixed = concat(hex('0a'), u32(2), text('a'), text('b'));
-    await fs.write('docs/feedsaveduser_box.box', 0, frameAround(concat(intKey(0), record(3, [[0, text('t')], [1, text('')], [2, mixed]]))));
+    await fs.write(
+      'docs/feedsaveduser_box.box',
+      0,
+      frameAround(
+        concat(
+          intKey(0),
+          record(3, [
+            [0, text('t')],
+            [1, text('')],
+            [2, mixed],
+          ]),
+        ),
+      ),
+    );
     const { store } = await storeWith(fs);
     expect(((await store.openBox('feedSavedUser_box')).get(0) as FeedItem).tags).toEqual(['a', 'b']);
     const pins = await store.openBox('pinned_prayers_box');
@@ -116,7 +192,19 @@ describe('stored records, byte for byte', () => {
   it('fails the open of a box whose record lacks a mandatory field, naming the box', async () => {
     const fs = new MemoryFileSystem();
     await fs.makeDirectory('docs');
-    await fs.write('docs/notes_box.box', 0, frameAround(concat(intKey(0), record(4, [[1, int(0)], [2, text('Genesis')]]))));
+    await fs.write(
+      'docs/notes_box.box',
+      0,
+      frameAround(
+        concat(
+          intKey(0),
+          record(4, [
+            [1, int(0)],
+            [2, text('Genesis')],
+          ]),
+        ),
+      ),
+    );
     const { store } = await storeWith(fs);
     await expect(store.openBox('notes_box')).rejects.toThrow(/notes_box/);
   });

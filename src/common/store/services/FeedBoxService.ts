@@ -23,7 +23,10 @@ export class FeedBoxService {
 
   private async report(operation: string, error: unknown): Promise<void> {
     try {
-      await this.crashReporter().recordError(error, null, { reason: `[FeedBoxService] ${operation}::`, fatal: false });
+      await this.crashReporter().recordError(error, null, {
+        reason: `[FeedBoxService] ${operation}::`,
+        fatal: false,
+      });
     } catch {
       // Reporting never fails the caller.
     }

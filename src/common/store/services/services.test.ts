@@ -15,11 +15,16 @@ function setup() {
   for (const a of appRecordAdapters()) store.registerAdapter(a);
   const crash = new FakeCrashReporter();
   let n = 0;
-  const feed = new FeedBoxService(store, () => crash, () => `uuid-${++n}`);
+  const feed = new FeedBoxService(
+    store,
+    () => crash,
+    () => `uuid-${++n}`,
+  );
   return { fs, store, crash, feed };
 }
 
-const daily = (text: string, ms: number) => new FeedItem(text, '', ['Tag.dailyInspirational'], BoxDateTime.utc(ms));
+const daily = (text: string, ms: number) =>
+  new FeedItem(text, '', ['Tag.dailyInspirational'], BoxDateTime.utc(ms));
 const quote = (text: string, id: number) => new FeedItem(text, 'Psalm 1:1', ['General'], null, id);
 
 describe('FeedBoxService', () => {
@@ -67,7 +72,9 @@ describe('FeedBoxService', () => {
     await feed.getUserSavedFeed();
     fs.failAt(1, 'before', ['write']);
     expect(await feed.addFeedItem(daily('lost', 1))).toBe(false);
-    expect(crash.records).toMatchObject([{ reason: '[FeedBoxService] addFeedItem::', fatal: false, stack: null }]);
+    expect(crash.records).toMatchObject([
+      { reason: '[FeedBoxService] addFeedItem::', fatal: false, stack: null },
+    ]);
   });
 });
 
