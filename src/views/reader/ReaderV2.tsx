@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { IonContent, IonPage, IonSpinner, useIonToast } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { copyOutline, heart } from 'ionicons/icons';
 import { Virtuoso } from 'react-virtuoso';
 import { useNavigator } from '../../app/useNavigator.ts';
@@ -14,6 +14,7 @@ import { FontSheet } from './FontSheet.tsx';
 import { InstructionsDialog } from './InstructionsDialog.tsx';
 import { QuickNavigationDialog } from './QuickNavigationDialog.tsx';
 import { ReaderEndArea } from './ReaderEndArea.tsx';
+import { useReaderMessage } from './ReaderMessage.tsx';
 import { SideTab } from './SideTab.tsx';
 import {
   type ReaderArgs,
@@ -55,7 +56,7 @@ export default function ReaderV2({ bookIndex, chapter = null, verse = null, endV
   const navigator = useNavigator();
   const appState = useAppState();
   const bibleTextProvider = useBibleText();
-  const [presentToast] = useIonToast();
+  const [messageElement, showMessage] = useReaderMessage();
   const services = useMemo(
     () => ({
       analytics: serviceLocator.get(AnalyticsHelper),
@@ -74,7 +75,18 @@ export default function ReaderV2({ bookIndex, chapter = null, verse = null, endV
   const [fontSize, setFontSize] = useState(INITIAL_FONT_SIZE);
   const [dark, setDark] = useState(false);
   const [selection, setSelection] = useState<VerseEntry[]>([]);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetOpen, setSheetState] = useState(false);
+  // What the reader wants of the sheet; a tap that reopens it while it is still closing must win.
+  const sheetWanted = useRef(false);
+  const setSheetOpen = useCallback((open: boolean) => {
+    sheetWanted.current = open;
+    setSheetState(open);
+  }, []);
+  const onSheetDismissed = (byUser: boolean) => {
+    if (byUser) sheetWanted.current = false;
+    setSheetState(false);
+    if (sheetWanted.current) requestAnimationFrame(() => sheetWanted.current && setSheetState(true));
+  };
   const [quickNavOpen, setQuickNavOpen] = useState(false);
   const [infoOpen, setInfoOpen] = useState(false);
   const [fontSheetOpen, setFontSheetOpen] = useState(false);
@@ -94,12 +106,6 @@ export default function ReaderV2({ bookIndex, chapter = null, verse = null, endV
   bibleRef.current = bible;
   const bookName = bookAt(bible, bookIndex)?.name ?? '';
   const colors = readerColors(theme, dark);
-
-  const showMessage = useCallback(
-    (message: string, duration: number, icon?: string, cssClass?: string) =>
-      void presentToast({ message, duration, icon, position: 'bottom', cssClass: ['reader-toast', cssClass ?? ''] }),
-    [presentToast],
-  );
 
   /** At most one load at a time, and none once either end flag is set. */
   const runLoad = useCallback(async () => {
@@ -178,7 +184,7 @@ export default function ReaderV2({ bookIndex, chapter = null, verse = null, endV
     selectionRef.current = next;
     setSelection(next);
     setSheetOpen(next.length > 0);
-  }, []);
+  }, [setSheetOpen]);
 
   const toggleDarkMode = () => {
     const next = !darkRef.current;
@@ -307,7 +313,7 @@ export default function ReaderV2({ bookIndex, chapter = null, verse = null, endV
       <VerseActionsSheet
         isOpen={sheetOpen}
         header={selectionHeader(bookName, selection)}
-        onDismiss={() => setSheetOpen(false)}
+        onDismiss={onSheetDismissed}
         onShare={() => void onShare()}
         onAddNote={() => void onAddNote()}
         onAddFavorites={() => void onAddFavorites()}
@@ -329,6 +335,7 @@ export default function ReaderV2({ bookIndex, chapter = null, verse = null, endV
         showMessage={showMessage}
       />
       <InstructionsDialog isOpen={infoOpen} onClose={() => setInfoOpen(false)} />
+      {messageElement}
       <FontSheet isOpen={fontSheetOpen} onDismiss={() => setFontSheetOpen(false)} onEnlarge={enlarge} onShrink={shrink} />
     </IonPage>
   );

@@ -5,7 +5,8 @@ import { FontSizeRow } from './FontSizeRow.tsx';
 export interface VerseActionsSheetProps {
   isOpen: boolean;
   header: string;
-  onDismiss(): void;
+  /** `byUser`: dragged down or closed by a tap outside, rather than closed by the reader. */
+  onDismiss(byUser: boolean): void;
   onShare(): void;
   onAddNote(): void;
   onAddFavorites(): void;
@@ -34,7 +35,7 @@ export function VerseActionsSheet(props: VerseActionsSheetProps) {
       initialBreakpoint={0.3}
       backdropBreakpoint={0.3}
       handle
-      onDidDismiss={props.onDismiss}
+      onDidDismiss={(e) => props.onDismiss(e.detail.role === 'gesture' || e.detail.role === 'backdrop')}
     >
       <div className="verse-actions">
         <h3 className="verse-actions-header">{props.header}</h3>

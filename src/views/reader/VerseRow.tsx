@@ -28,8 +28,7 @@ export const VerseRow = memo(function VerseRow({ entry, heading, selected, fontS
       <p
         className={'reader-verse' + (selected ? ' reader-verse-selected' : '')}
         data-verse={entry.verseKey}
-        aria-selected={selected}
-        role="option"
+        data-selected={selected || undefined}
         onClick={onClick}
         style={{ fontSize }}
       >

@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonTextarea } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useNavigator } from '../../app/useNavigator.ts';
+import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
+import { CustomAppBar } from '../../common/appbars/CustomAppBar.tsx';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import type { Note } from '../../common/store/models/Note.ts';
+import { NotesBoxService } from '../../common/store/services/NotesBoxService.ts';
+import { initialNoteColor, NOTE_SWATCHES, noteColorCss, noteHeading, noteToSave } from './noteColors.ts';
+import './NotesPage.css';
+
+const SCREEN = 'AddNotePg';
+
+/** Writes or edits the note on a set of verses; hands the saved note back to the opener. */
+export default function NotesPage({ note }: { note: Note }) {
+  const navigator = useNavigator();
+  const [text, setText] = useState(note.text);
+  const [color, setColor] = useState(() => initialNoteColor(note));
+  const [picking, setPicking] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    void serviceLocator.get(AnalyticsHelper).sendEvent(SCREEN + '_addNote_click', {});
+    const notes = serviceLocator.get(NotesBoxService);
+    const saved = noteToSave(note, text, color);
+    if (saved.id === null) await notes.addItem(saved);
+    else await notes.updateItem(saved);
+    if (shown.current) await navigator.pop(saved);
+  };
+
+  return (
+    <IonPage data-screen="NotesPage" className="notes-page">
+      <CustomAppBar title="Add Note" onBack={() => void navigator.pop()} />
+      <IonContent className="notes-content">
+        <div className="notes-body">
+          <h2 className="notes-heading">{noteHeading(note)}</h2>
+          <p className="notes-label">Selected Verses:</p>
+          <div className="notes-verses">
+            {note.verses.map((line, i) => (
+              <p key={i} className="notes-verse">
+                {line}
+              </p>
+            ))}
+          </div>
+          <IonTextarea
+            className="notes-field"
+            label="Enter your notes here"
+            labelPlacement="floating"
+            fill="outline"
+            autoGrow
+            rows={4}
+            value={text}
+            onIonInput={(e) => setText(e.detail.value ?? '')}
+          />
+          <div className="notes-actions">
+            <span className="notes-color-label">Note Color: </span>
+            <button
+              type="button"
+              className="notes-color-circle"
+              aria-label="Pick a color"
+              style={{ background: noteColorCss(color) }}
+              onClick={() => setPicking(true)}
+            />
+            <IonButton fill="outline" className="notes-save" onClick={() => void save()} disabled={saving}>
+              Save Note
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+      <IonModal isOpen={picking} className="notes-color-dialog" onDidDismiss={() => setPicking(false)}>
+        <div className="notes-color-body" role="dialog" aria-label="Pick a color">
+          <h2 className="notes-color-title">Pick a color</h2>
+          <div className="notes-swatches">
+            {NOTE_SWATCHES.map((swatch) => (
+              <button
+                key={swatch.argb}
+                type="button"
+                className="notes-swatch"
+                aria-label={swatch.name}
+                aria-pressed={swatch.argb === color}
+                style={{ background: noteColorCss(swatch.argb) }}
+                onClick={() => {
+                  setColor(swatch.argb);
+                  setPicking(false);
+                }}
+              >
+                {swatch.argb === color && <IonIcon icon={checkmark} />}
+              </button>
+            ))}
+          </div>
+        </div>
+      </IonModal>
+    </IonPage>
+  );
+}

@@ -1,0 +1,137 @@
+import { afterEach, expect, test } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import type { BibleText } from '../../common/bible/bibleText.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import type { Note } from '../../common/store/models/Note.ts';
+import type { AnalyticsRecord } from '../../platform/fake/FakeAnalytics.ts';
+import { readerHarness } from './readerHarness.tsx';
+
+// Ruth: four chapters of a few verses each; the texts name their own place.
+const chapter = (c: number, n: number) => new Map(Array.from({ length: n }, (_, i) => [String(i + 1), `Ruth text ${c}.${i + 1}`]));
+const bible: BibleText = new Map([['Ruth', new Map([1, 2, 3, 4].map((c) => [String(c), chapter(c, c === 3 ? 12 : 5)]))]]);
+
+afterEach(() => serviceLocator.reset());
+
+async function openReader(args: Record<string, unknown>) {
+  const h = await readerHarness(bible);
+  const screen = await render(h.element);
+  await expect.element(screen.getByText('Onboarding1').first()).toBeInTheDocument();
+  void h.nav().push({ name: 'ReaderV2', args });
+  return { ...h, screen };
+}
+
+const verse = (key: string) => page.getByText(`Ruth text ${key.replace(':', '.')}`, { exact: true });
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const events = (h: { fake: { analytics: { records: AnalyticsRecord[] } } }) =>
+  h.fake.analytics.records.flatMap((r) => (r.kind === 'event' ? [r] : []));
+
+test('three selected verses are copied as three lines, in the order they were tapped', async () => {
+  const h = await openReader({ bookIndex: 0, chapter: 3 });
+  for (const key of ['3:5', '3:2', '3:9']) await verse(key).click();
+  await expect.element(page.getByText('Ruth 3:5, 3:2, 3:9')).toBeVisible();
+  await button('Copy').click();
+  await expect.element(page.getByText('Copied to clipboard')).toBeVisible();
+  expect(h.fake.clipboard.text).toBe('3:5: Ruth text 3.5\n3:2: Ruth text 3.2\n3:9: Ruth text 3.9');
+  expect(events(h).map((e) => e.name)).toContain('readerPg_copied_verse');
+  // The selection is gone, and with it the bar's more button.
+  await expect.element(button('Verse actions')).not.toBeInTheDocument();
+});
+
+test('favourites: the plural message, and a verse liked again stays one record', async () => {
+  const h = await openReader({ bookIndex: 0, chapter: 3 });
+  for (const key of ['3:1', '3:2', '3:3']) await verse(key).click();
+  await button('Add Favorites').click();
+  await expect.element(page.getByText('Verses added to favorites')).toBeVisible();
+  expect(h.liked.getLiked()!.map((l) => [l.bookNumber, l.chapter, l.verse])).toEqual([
+    [1, 3, 1],
+    [1, 3, 2],
+    [1, 3, 3],
+  ]);
+
+  await verse('3:2').click();
+  await button('Add Favorites').click();
+  await expect.element(page.getByText('Verse added to favorites')).toBeVisible();
+  expect(h.liked.getLiked()).toHaveLength(3);
+});
+
+test('whole-book quick navigation: no chapter at first, Go waits for one, a new chapter clears the verse', async () => {
+  const h = await openReader({ bookIndex: 0 });
+  await expect.element(page.getByText('Chapter 4')).toBeInTheDocument();
+  await button('Go to chapter and verse').click();
+  const dialog = page.getByRole('dialog', { name: 'Go to a chapter of Ruth' });
+  await expect.element(dialog).toBeVisible();
+  // The two selects; the verse select is made anew for each chapter, so it is looked up each time.
+  const select = (i: number) => document.querySelectorAll<HTMLIonSelectElement>('ion-select.quick-nav-select')[i];
+  const [CHAPTER, VERSE] = [0, 1];
+  // What a select shows: its placeholder or the chosen value, drawn in its shadow root.
+  const shown = (i: number) => select(i)?.shadowRoot?.querySelector('[part~="placeholder"], [part~="text"]')?.textContent?.trim();
+  const choose = async (i: number, value: string) => {
+    await page.elementLocator(select(i)).click();
+    await page.getByRole('radio', { name: value, exact: true }).click();
+  };
+  await expect.poll(() => shown(CHAPTER)).toBe('Select chapter');
+
+  await dialog.getByRole('button', { name: 'Go' }).click();
+  await expect.element(dialog).toBeVisible();
+  expect(h.nav().stack()).toHaveLength(2);
+
+  await choose(CHAPTER, '3');
+  await choose(VERSE, '7');
+  await expect.poll(() => shown(VERSE)).toBe('7');
+  await choose(CHAPTER, '2');
+  await expect.poll(() => shown(CHAPTER)).toBe('2');
+  await expect.poll(() => shown(VERSE)).toBe('Select verse');
+
+  await dialog.getByRole('button', { name: 'Go' }).click();
+  await expect.poll(() => h.nav().stack().map((r) => r.args)).toEqual([undefined, { bookIndex: 0 }, { bookIndex: 0, chapter: 2, verse: null }]);
+});
+
+test('a new note from the reader starts transparent and is stored under key 0 with id 0', async () => {
+  const h = await openReader({ bookIndex: 0, chapter: 3 });
+  await verse('3:4').click();
+  await button('Add Note').click();
+  await expect.element(page.getByText('Ruth - Chapter 3')).toBeVisible();
+  await expect.element(page.getByText('3:4: Ruth text 3.4')).toBeVisible();
+  await expect.element(page.getByRole('button', { name: 'Pick a color' })).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
+  await userEvent.fill(page.getByRole('textbox'), 'kindness');
+  await page.getByRole('button', { name: 'Save Note' }).click();
+
+  await expect.poll(() => h.nav().stack().at(-1)?.name).toBe('ReaderV2');
+  const box = h.store.box<Note>('notes_box');
+  expect(box.keys()).toEqual([0]);
+  expect({ ...box.get(0)! }).toMatchObject({ id: 0, color: 0, text: 'kindness', chapter: 3, verses: ['3:4: Ruth text 3.4'] });
+  expect(events(h).map((e) => e.name)).toEqual(expect.arrayContaining(['readerPg_add_note', 'AddNotePg_addNote_click']));
+  // Back on the reader the selection and its sheet are as they were.
+  await expect.element(page.getByText('Ruth 3:4', { exact: true })).toBeVisible();
+});
+
+test('dark mode toggled twice reports "true" then "false"', async () => {
+  const h = await openReader({ bookIndex: 0, chapter: 1 });
+  await button('Dark mode').click();
+  await button('Light mode').click();
+  expect(events(h).filter((e) => e.name === 'readerPg_toggle_dark_mode').map((e) => e.params)).toEqual([
+    { is_dark_mode: 'true' },
+    { is_dark_mode: 'false' },
+  ]);
+});
+
+test('Next Chapter on the last chapter says the book has ended and stays', async () => {
+  const h = await openReader({ bookIndex: 0, chapter: 4 });
+  await page.getByRole('button', { name: 'Next Chapter' }).click();
+  await expect.element(page.getByText('End of book reached')).toBeVisible();
+  expect(h.nav().stack().at(-1)?.args).toEqual({ bookIndex: 0, chapter: 4 });
+});
+
+test('Next Chapter before the last replaces the reader by the next chapter', async () => {
+  const h = await openReader({ bookIndex: 0, chapter: 2 });
+  await page.getByRole('button', { name: 'Next Chapter' }).click();
+  await expect.element(verse('3:1')).toBeVisible();
+  expect(h.nav().stack().map((r) => r.args)).toEqual([undefined, { bookIndex: 0, chapter: 3 }]);
+});
+
+test('a chapter the book lacks shows a short message and the end area', async () => {
+  await openReader({ bookIndex: 0, chapter: 9, verse: 3 });
+  await expect.element(page.getByText('Ruth has no chapter 9.')).toBeVisible();
+  await expect.element(page.getByRole('button', { name: 'Next Chapter' })).toBeVisible();
+});
