@@ -1,0 +1,41 @@
+import { IonApp } from '@ionic/react';
+import { expect, test } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { FakeClipboard } from '../../platform/fake/FakeClipboard.ts';
+import { FakeLauncher } from '../../platform/fake/FakeLauncher.ts';
+import { ShareSheetChannel } from '../../platform/web/ShareSheetChannel.ts';
+import { WebShare } from '../../platform/web/WebShare.ts';
+import { ShareSheetHost } from './ShareSheetHost.tsx';
+
+// A browser without the Web Share API.
+const noWebShare = {} as Navigator;
+
+async function setup() {
+  const channel = new ShareSheetChannel();
+  const clipboard = new FakeClipboard();
+  const launcher = new FakeLauncher();
+  await render(
+    <IonApp>
+      <ShareSheetHost channel={channel} clipboard={clipboard} launcher={launcher} />
+    </IonApp>,
+  );
+  return { share: new WebShare(channel, noWebShare), clipboard, launcher };
+}
+
+test('without Web Share our sheet shows the message; Copy puts it on the clipboard', async () => {
+  const { share, clipboard } = await setup();
+  const status = share.share({ text: 'Grace\nhttp://l/x\n shared via Velmora App', subject: 'Velmora App Verse Share' });
+  await expect.element(page.getByText('Velmora App Verse Share')).toBeVisible();
+  await page.getByRole('button', { name: 'Copy' }).click();
+  await expect(status).resolves.toBe('success');
+  expect(clipboard.text).toBe('Grace\nhttp://l/x\n shared via Velmora App');
+});
+
+test('Mail opens a mail with subject and body', async () => {
+  const { share, launcher } = await setup();
+  const status = share.share({ text: 'Grace', subject: 'S' });
+  await page.getByRole('button', { name: 'Mail' }).click();
+  await expect(status).resolves.toBe('success');
+  expect(launcher.opened).toEqual(['mailto:?subject=S&body=Grace']);
+});
