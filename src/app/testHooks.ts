@@ -1,16 +1,25 @@
+import { serviceLocator } from '../common/registry/serviceLocator.ts';
 import { navigatorKey } from './globals.ts';
+import type { StateObjects } from './stateObjects.tsx';
+
+/** What whole-app tests reach in the page, as `window.__velmoraTest`. */
+export interface VelmoraTestHooks {
+  navigatorKey: typeof navigatorKey;
+  serviceLocator: typeof serviceLocator;
+  state: StateObjects;
+}
 
 declare global {
   interface Window {
-    /** Set only for whole-app tests and tools, never in a normal start. */
-    __velmoraTest?: { navigatorKey: typeof navigatorKey };
+    __velmoraTest?: VelmoraTestHooks;
   }
 }
 
 /**
- * Lets whole-app tests and the screenshot tool reach the navigator, so they can open screens that
- * have no entrance yet. Only in the dev server or when the page is opened with "?e2e=1".
+ * Lets whole-app tests drive the app from outside, only when the page is opened with `?e2e=1` (or in
+ * development). It gives the page nothing its own user could not reach with the browser's developer tools.
  */
-export function installTestHooks(win: Window = window, dev: boolean = import.meta.env.DEV): void {
-  if (dev || new URLSearchParams(win.location.search).get('e2e') === '1') win.__velmoraTest = { navigatorKey };
+export function installTestHooks(state: StateObjects, location: Location = window.location): void {
+  if (!import.meta.env.DEV && new URLSearchParams(location.search).get('e2e') !== '1') return;
+  window.__velmoraTest = { navigatorKey, serviceLocator, state };
 }
