@@ -16,10 +16,10 @@ const placeholder = (screenName: string, coming?: string): Screen =>
  * listed here is a programming error and shows the error screen.
  */
 export const screens: Record<string, Screen> = {
-  SplashScreen: placeholder('SplashScreen'),
-  Onboarding1: placeholder('Onboarding1'),
+  SplashScreen: lazy(() => import('../../common/splash/SplashScreen.tsx')),
+  Onboarding1: lazy(() => import('../../common/onboarding/Onboarding1.tsx')),
   NotificationsPage: placeholder('NotificationsPage'),
-  DashboardPage: placeholder('DashboardPage'),
+  DashboardPage: lazy(() => import('../../views/dashboard_page/DashboardPage.tsx')),
   ReaderV2: lazy(() => import('../../views/reader/ReaderV2.tsx')),
   NotesPage: lazy(() => import('../../views/notes/NotesPage.tsx')),
   // Screens of later versions: each says so until it is built.

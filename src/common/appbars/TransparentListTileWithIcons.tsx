@@ -1,0 +1,79 @@
+import { IonIcon } from '@ionic/react';
+import { play } from 'ionicons/icons';
+
+export interface TransparentListTileWithIconsProps {
+  title: string;
+  playing: boolean;
+  /** Ionicons icons at the right, each with the action at the same place in `trailingActions`. */
+  trailingIcons: readonly string[];
+  trailingActions: readonly (() => void)[];
+  /** Accessible names of the trailing icons, in the same order. */
+  trailingLabels?: readonly string[];
+  onTap: () => void;
+}
+
+/**
+ * A list row on a see-through rounded box. The playing row leads with a play icon in a tinted circle
+ * and a bold title; the others keep the icon's room, invisible, so titles stay aligned.
+ */
+export function TransparentListTileWithIcons({
+  title,
+  playing,
+  trailingIcons,
+  trailingActions,
+  trailingLabels = [],
+  onTap,
+}: TransparentListTileWithIconsProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-current={playing ? 'true' : undefined}
+      onClick={onTap}
+      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        margin: '4px 8px',
+        padding: '8px 12px',
+        borderRadius: 12,
+        background: 'rgba(255, 255, 255, 0.12)',
+        color: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          visibility: playing ? 'visible' : 'hidden',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: 32,
+          height: 32,
+          flex: 'none',
+          borderRadius: '50%',
+          background: 'rgba(217, 164, 65, 0.35)',
+        }}
+      >
+        <IonIcon icon={play} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: playing ? 16 : 14, fontWeight: playing ? 700 : 400 }}>{title}</span>
+      {trailingIcons.map((icon, i) => (
+        <button
+          key={i}
+          type="button"
+          aria-label={trailingLabels[i]}
+          onClick={(e) => {
+            e.stopPropagation();
+            trailingActions[i]?.();
+          }}
+          style={{ border: 'none', background: 'transparent', color: 'inherit', padding: 6, fontSize: 22, display: 'flex' }}
+        >
+          <IonIcon icon={icon} />
+        </button>
+      ))}
+    </div>
+  );
+}

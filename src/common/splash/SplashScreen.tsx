@@ -1,0 +1,60 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../app/useNavigator.ts';
+import { ConfigurationService } from '../configuration/ConfigurationService.ts';
+import { debugLog } from '../logging/debugLog.ts';
+import type { PushNotification } from '../notifications/PushNotification.ts';
+import { serviceLocator } from '../registry/serviceLocator.ts';
+import { ClockKey } from '../../views/dashboard_page/dashboardServices.ts';
+import { countStart, fadeInMs, handOverMs, nextPage, splashTexts } from './splashFlow.ts';
+import './SplashScreen.css';
+
+/** The first screen of a normal start: counts the start, then hands over after about 2 seconds. */
+export default function SplashScreen({ message }: { message?: PushNotification | null }) {
+  const navigator = useNavigator();
+  const [shown, setShown] = useState(false);
+  const [, setShareVerse] = useState<string[] | null>(null);
+  // The hand-over reads the latest answer, which may arrive after the first draw.
+  const shareVerse = useRef<string[] | null>(null);
+
+  useEffect(() => {
+    const configuration = serviceLocator.get(ConfigurationService);
+    const clock = serviceLocator.get(ClockKey);
+    let live = true;
+    countStart(configuration).catch((error) => debugLog('[SplashScreen] counting the start failed: ' + String(error)));
+    configuration
+      .getDynamicLinkShareVerse()
+      .then((verse) => {
+        shareVerse.current = verse;
+        if (live) setShareVerse(verse);
+      })
+      .catch(() => undefined);
+
+    const frame = requestAnimationFrame(() => setShown(true));
+    let handOver = null as ReturnType<typeof clock.setTimeout> | null;
+    const fadedIn = clock.setTimeout(() => {
+      handOver = clock.setTimeout(() => {
+        if (live) void navigator.replace(nextPage(shareVerse.current, message));
+      }, handOverMs);
+    }, fadeInMs);
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clock.clear(fadedIn);
+      if (handOver) clock.clear(handOver);
+    };
+    // Created once; the message is the one the shell gave at the start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <IonPage data-screen="SplashScreen">
+      <IonContent className="velmora-splash">
+        <div className={'velmora-splash__content' + (shown ? ' shown' : '')} style={{ transitionDuration: `${fadeInMs}ms` }}>
+          <img src={splashTexts.image} alt="" width={200} height={300} />
+          <p className="velmora-splash__sentence">{splashTexts.sentence}</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

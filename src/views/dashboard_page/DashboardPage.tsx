@@ -1,0 +1,195 @@
+import { IonButton, IonIcon, IonToast } from '@ionic/react';
+import { brushOutline, close, settingsOutline, shareSocialOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useAppState, useBibleText } from '../../app/providers/StateContexts.ts';
+import { readSettings } from '../../app/settings.ts';
+import { useNavigator } from '../../app/useNavigator.ts';
+import { useNotifier } from '../../app/useNotifier.ts';
+import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
+import { CustomScaffold } from '../../common/appbars/CustomScaffold.tsx';
+import { ConfigurationService } from '../../common/configuration/ConfigurationService.ts';
+import { FeaturedTileCard } from '../../common/featured_pages/FeaturedTileCard.tsx';
+import { NewContentManager } from '../../common/featured_pages/NewContentManager.ts';
+import { NewImageCard } from '../../common/featured_pages/NewImageCard.tsx';
+import { PushNotificationsService } from '../../common/notifications/PushNotificationsService.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { ShareService } from '../../common/ShareServices/ShareService.ts';
+import { EmailHelper } from '../../common/support/EmailHelper.ts';
+import { CustomiseDialog, PushPromptDialog, RatingDialog } from './DashboardDialogs.tsx';
+import { type DashboardEntry, DashboardModel } from './DashboardModel.ts';
+import { appShareLink, cardWidth, dashboardEntries, featuredTile, featuredTracks, prayerHeaderImageUrl, type MailOutcome } from './dashboardRules.ts';
+import { ClockKey, PreferencesKey, SystemSettingsKey } from './dashboardServices.ts';
+import './DashboardPage.css';
+
+function useScreenSize() {
+  const [size, setSize] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
+  useEffect(() => {
+    const onResize = () => setSize({ w: window.innerWidth, h: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+function Tile({ entry, image, onOpen, style }: { entry: DashboardEntry; image: string; onOpen: (e: DashboardEntry) => void; style?: React.CSSProperties }) {
+  return (
+    <button type="button" className="velmora-dash-tile" style={style} onClick={() => onOpen(entry)}>
+      <img src={image} alt="" />
+      <span className="velmora-dash-tile__shade" />
+      <span className="velmora-dash-tile__title">{dashboardEntries[entry].title}</span>
+    </button>
+  );
+}
+
+/** The hub: greeting, header picture, and an entry to every part of the app. */
+export default function DashboardPage() {
+  const navigator = useNavigator();
+  const appState = useAppState();
+  const bibleText = useBibleText();
+  const { w, h } = useScreenSize();
+
+  const [manager] = useState(() => new NewContentManager(serviceLocator.get(PreferencesKey)));
+  const [model] = useState(() => {
+    const settings = readSettings(import.meta.env);
+    return new DashboardModel({
+      analytics: serviceLocator.get(AnalyticsHelper),
+      configuration: serviceLocator.get(ConfigurationService),
+      push: serviceLocator.get(PushNotificationsService),
+      preferences: serviceLocator.get(PreferencesKey),
+      clock: serviceLocator.get(ClockKey),
+      systemSettings: serviceLocator.get(SystemSettingsKey),
+      navigator,
+      share: serviceLocator.get(ShareService),
+      email: () => serviceLocator.get(EmailHelper),
+      appShareLink: appShareLink(settings.linkDomain, location.origin),
+      prayerHeaderImageUrl: prayerHeaderImageUrl(settings.fileStoreOrigin),
+      supportEmail: settings.supportEmail,
+    });
+  });
+  useNotifier(model);
+  const [mail, setMail] = useState<MailOutcome | null>(null);
+
+  useEffect(() => {
+    model.create();
+    // Decoded ahead of use: the inspirations card is below the fold.
+    const quote = new Image();
+    quote.src = 'assets/images/quote1.png';
+    void quote.decode().catch(() => undefined);
+    return () => model.dispose();
+  }, [model]);
+
+  const open = (entry: DashboardEntry) => model.open(entry);
+  const width = cardWidth(w, h);
+  const tracks = featuredTracks(appState.featuredCollections);
+  const showCommunity = bibleText.remoteConfig?.showCommunityTile === true;
+
+  const body = (
+    <div className="velmora-dash">
+      <div className="velmora-dash__greeting">
+        <h1>{model.greeting}!</h1>
+        <IonButton fill="clear" aria-label="Settings" onClick={() => model.openSettings()}>
+          <IonIcon slot="icon-only" icon={settingsOutline} />
+        </IonButton>
+      </div>
+
+      <div className="velmora-dash__header">
+        <img src={model.headerImagePath} alt="" width={300} height={240} />
+        <div className="velmora-dash__header-buttons">
+          <button type="button" className="velmora-round-button" aria-label="Customize image" onClick={() => model.openCustomise()}>
+            <IonIcon icon={brushOutline} />
+          </button>
+          <button type="button" className="velmora-round-button" aria-label="Share the app" onClick={() => void model.shareApp()}>
+            <IonIcon icon={shareSocialOutline} />
+          </button>
+        </div>
+      </div>
+
+      <NewImageCard
+        imageAsset="assets/images/prayerscorner.png"
+        title={dashboardEntries.prayers.title}
+        subtitle="Prayers for every occasion"
+        contentId="dash_prayers_1"
+        width={width}
+        manager={manager}
+        onTap={() => open('prayers')}
+      />
+
+      <div className="velmora-dash__pair">
+        <Tile entry="dailyReadings" image="assets/images/dailyReadingsV2.png" onOpen={open} />
+        <Tile entry="bible" image="assets/images/audio1.png" onOpen={open} />
+      </div>
+
+      <NewImageCard
+        imageAsset="assets/images/quote1.png"
+        title={dashboardEntries.inspirations.title}
+        subtitle=" "
+        contentId="dash_inspirations_1"
+        width={width}
+        manager={manager}
+        onTap={() => open('inspirations')}
+      />
+
+      {tracks.length > 0 && (
+        <section className="velmora-dash__featured" aria-label="Featured Content">
+          <h2>Featured Content</h2>
+          <div className="velmora-dash__featured-row">
+            {tracks.map((track, i) => {
+              const tile = featuredTile(track);
+              return <FeaturedTileCard key={i} title={tile.title} subtitle={tile.subtitle} onTap={() => model.openFeatured(track)} />;
+            })}
+          </div>
+        </section>
+      )}
+
+      {showCommunity && (
+        <NewImageCard
+          imageAsset="assets/images/featured/community_tree_icon.png"
+          title={dashboardEntries.creators.title}
+          subtitle="Explore the community"
+          contentId="dash_featured_members_1"
+          width={width}
+          manager={manager}
+          onTap={() => open('creators')}
+        />
+      )}
+
+      <div className="velmora-dash__grid">
+        <Tile entry="search" image="assets/images/search_dash.png" onOpen={open} />
+        <Tile entry="notes" image="assets/images/notes.png" onOpen={open} />
+        <Tile entry="calendar" image="assets/images/calendar.jpg" onOpen={open} />
+        <Tile entry="favorites" image="assets/images/heartv2.png" onOpen={open} />
+      </div>
+
+      <CustomiseDialog
+        open={model.customiseOpen}
+        selected={model.selectedImage}
+        onSelect={(name) => model.selectImage(name)}
+        onClose={() => model.closeCustomise()}
+        onSave={() => void model.saveCustomise()}
+      />
+      <PushPromptDialog
+        open={model.pushPromptOpen}
+        onLater={() => void model.maybeLater()}
+        onEnable={() => void model.enableNotifications()}
+        onDismiss={() => model.dismissPushPrompt()}
+      />
+      <RatingDialog
+        open={model.ratingOpen}
+        stars={model.ratingStars}
+        onStars={(n) => model.setStars(n)}
+        onFeedback={() => void model.sendFeedback(appState.appVersion).then(setMail)}
+        onRate={() => void model.rate()}
+        onDismiss={() => void model.ratingClosedWithoutButton()}
+      />
+      <IonToast
+        isOpen={mail !== null}
+        message={mail?.message}
+        duration={mail?.durationMs}
+        buttons={mail?.closable ? [{ icon: close, role: 'cancel', side: 'end' }] : undefined}
+        onDidDismiss={() => setMail(null)}
+      />
+    </div>
+  );
+
+  return <CustomScaffold body={body} dataKey="DashboardPage" />;
+}
