@@ -15,6 +15,8 @@ function Page({ label }: { label: string }) {
   );
 }
 screens.TestPage = Page;
+// These tests are about the shell: a plain page stands in for the real first screen.
+screens.Onboarding1 = () => <Page label="Onboarding1" />;
 screens.BrokenPage = () => {
   throw new Error('cannot draw');
 };
