@@ -52,6 +52,7 @@ function QuickNavigationBody({ bible, bookName, bookIndex, chapter, onClose, onG
               className="quick-nav-select"
               aria-label="Chapter"
               interface="popover"
+              justify="space-between"
               placeholder="Select chapter"
               value={choice.chapter ?? undefined}
               onIonChange={(e) => setChoice((c) => chooseChapter(c, Number(e.detail.value)))}
@@ -71,6 +72,7 @@ function QuickNavigationBody({ bible, bookName, bookIndex, chapter, onClose, onG
               className="quick-nav-select"
               aria-label="Verse"
               interface="popover"
+              justify="space-between"
               placeholder=" Select verse"
               disabled={view.verses.length === 0}
               value={choice.verse ?? undefined}

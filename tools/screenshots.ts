@@ -1,0 +1,101 @@
+// `npm run screenshots`: pictures of the running app at a phone's size, for the README and for checking
+// screens by eye. Builds the app when dist/ is missing, starts the local cloud on a free port, drives
+// Chromium at 412 x 915 and writes PNGs to docs/screenshots/. Screens without an entrance yet are
+// opened through the test hooks the page installs with "?e2e=1".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from 'playwright';
+import { startLocalCloud } from '../server/app.ts';
+import { chromiumPath } from './chromium.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'docs', 'screenshots');
+const JOHN = 56; // bookIndex of John in the shipped Bible
+
+/** The part of the page's test hooks this tool uses. */
+type Hooked = {
+  __velmoraTest?: {
+    navigatorKey: { currentState: { push(request: { name: string; args: object }): Promise<unknown> } | null };
+    state: { appState: { bibleText: unknown } };
+  };
+};
+
+if (!existsSync(join(root, 'dist', 'index.html'))) {
+  console.log('dist/ is missing: building the app');
+  const build = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) process.exit(1);
+}
+
+mkdirSync(outDir, { recursive: true });
+const cloud = await startLocalCloud({ port: 0, distDir: join(root, 'dist') });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+});
+let failed = false;
+try {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(`${cloud.origin}/?e2e=1`);
+  await page.waitForFunction(() => (window as unknown as Hooked).__velmoraTest?.navigatorKey.currentState != null, null, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as Hooked).__velmoraTest?.state.appState.bibleText != null, null, { timeout: 30_000 });
+
+  const shot = async (name: string) => {
+    await page.waitForTimeout(700); // let transitions and sheets settle
+    await page.screenshot({ path: join(outDir, name) });
+    console.log('wrote', join('docs/screenshots', name));
+  };
+  const push = (name: string, args: Record<string, unknown>) =>
+    page.evaluate(([n, a]) => void (window as unknown as Hooked).__velmoraTest!.navigatorKey.currentState!.push({ name: n, args: a }), [name, args] as const);
+
+  await push('ReaderV2', { bookIndex: JOHN, chapter: 3 });
+  await verse(page, '3:16').waitFor();
+  await shot('reader-light.png');
+
+  await page.getByRole('button', { name: 'Dark mode' }).click();
+  await shot('reader-dark.png');
+  await page.getByRole('button', { name: 'Light mode' }).click();
+
+  for (const key of ['3:16', '3:17', '3:18']) await verse(page, key).click();
+  await page.getByText('Add Favorites').waitFor();
+  await shot('verse-actions.png');
+
+  await page.getByRole('button', { name: 'Add Note' }).click();
+  await page.getByText('Selected Verses:').waitFor();
+  await page.getByRole('textbox').fill('God so loved the world: not a reward for the good, a gift to all.');
+  await page.getByRole('button', { name: 'Pick a color' }).click();
+  await page.getByRole('button', { name: 'Teal' }).click();
+  await shot('note-editor.png');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Go to chapter and verse' }).waitFor();
+
+  // The sheet comes back over the reader; close it as a drag down would, keeping the selection.
+  await page.getByText('Add Favorites').waitFor();
+  await page.waitForTimeout(700);
+  await page.locator('ion-modal.verse-actions-sheet').evaluate((m) => (m as unknown as { dismiss(data: unknown, role: string): Promise<boolean> }).dismiss(undefined, 'gesture'));
+  await page.getByRole('button', { name: 'Go to chapter and verse' }).click();
+  await page.getByRole('dialog', { name: 'Go to a chapter of John' }).waitFor();
+  await shot('quick-navigation.png');
+} catch (error) {
+  failed = true;
+  console.error(error);
+} finally {
+  await browser.close();
+  await cloud.close();
+}
+process.exit(failed ? 1 : 0);
+
+function verse(page: Page, key: string) {
+  return page.locator(`[data-verse="${key}"]`);
+}
