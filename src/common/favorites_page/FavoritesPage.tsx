@@ -60,6 +60,7 @@ export default function FavoritesPage() {
   // The wheel fills what the frame leaves free.
   const area = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
+  const empty = liked.length === 0;
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return;
@@ -68,7 +69,7 @@ export default function FavoritesPage() {
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [liked.length === 0]);
+  }, [empty]);
 
   const shownCentre = Math.min(centre, Math.max(0, liked.length - 1));
 
@@ -79,7 +80,7 @@ export default function FavoritesPage() {
   };
 
   const body =
-    liked.length === 0 ? (
+    empty ? (
       <div className="favorites-empty">
         <div className="favorites-empty__card">{EMPTY_TEXT}</div>
         <CustomAnimatedButton

@@ -26,8 +26,7 @@ test('on opening the chapter wheel offers exactly the chapters of the first book
 });
 
 test('"New Testament" selects the 54th book and starts again at chapter 1, verse 1', () => {
-  let state = selectChapter(openPicker(books), 12).state;
-  state = selectVerse(state, 30);
+  // Whatever was chosen before, the chip starts the New Testament afresh.
   const chosen = chooseTestament(books, 1);
   expect(chosen.state).toEqual({ bookIndex: 53, chapter: 1, verse: 1, range: { low: 1, high: 28 } });
   expect(chosen.turns).toEqual({ book: 53, chapter: 0, verse: 0 });
