@@ -16,7 +16,8 @@ afterEach(() => serviceLocator.reset());
 async function openReader(args: Record<string, unknown>) {
   const h = await readerHarness(bible);
   const screen = await render(h.element);
-  await expect.element(screen.getByText('Onboarding1').first()).toBeInTheDocument();
+  // The first screen, placeholder or real, marks its page with its name.
+  await expect.poll(() => document.querySelector('[data-screen="Onboarding1"]')).not.toBeNull();
   void h.nav().push({ name: 'ReaderV2', args });
   return { ...h, screen };
 }
