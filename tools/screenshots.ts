@@ -17,17 +17,23 @@ const JOHN = 56; // bookIndex of John in the shipped Bible
 /** The part of the page's test hooks this tool uses. */
 type Hooked = {
   __velmoraTest?: {
-    navigatorKey: { currentState: { push(request: { name: string; args: object }): Promise<unknown> } | null };
+    navigatorKey: {
+      currentState: { push(request: { name: string; args: object }): Promise<unknown> } | null;
+    };
     state: { appState: { bibleText: unknown } };
   };
 };
 
 if (!existsSync(join(root, 'dist', 'index.html'))) {
   console.log('dist/ is missing: building the app');
-  const build = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) process.exit(1);
 }
 
@@ -48,8 +54,16 @@ try {
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(`${cloud.origin}/?e2e=1`);
-  await page.waitForFunction(() => (window as unknown as Hooked).__velmoraTest?.navigatorKey.currentState != null, null, { timeout: 30_000 });
-  await page.waitForFunction(() => (window as unknown as Hooked).__velmoraTest?.state.appState.bibleText != null, null, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => (window as unknown as Hooked).__velmoraTest?.navigatorKey.currentState != null,
+    null,
+    { timeout: 30_000 },
+  );
+  await page.waitForFunction(
+    () => (window as unknown as Hooked).__velmoraTest?.state.appState.bibleText != null,
+    null,
+    { timeout: 30_000 },
+  );
 
   const shot = async (name: string) => {
     await page.waitForTimeout(700); // let transitions and sheets settle
@@ -57,7 +71,14 @@ try {
     console.log('wrote', join('docs/screenshots', name));
   };
   const push = (name: string, args: Record<string, unknown>) =>
-    page.evaluate(([n, a]) => void (window as unknown as Hooked).__velmoraTest!.navigatorKey.currentState!.push({ name: n, args: a }), [name, args] as const);
+    page.evaluate(
+      ([n, a]) =>
+        void (window as unknown as Hooked).__velmoraTest!.navigatorKey.currentState!.push({
+          name: n,
+          args: a,
+        }),
+      [name, args] as const,
+    );
 
   await push('ReaderV2', { bookIndex: JOHN, chapter: 3 });
   await verse(page, '3:16').waitFor();
@@ -83,7 +104,14 @@ try {
   // The sheet comes back over the reader; close it as a drag down would, keeping the selection.
   await page.getByText('Add Favorites').waitFor();
   await page.waitForTimeout(700);
-  await page.locator('ion-modal.verse-actions-sheet').evaluate((m) => (m as unknown as { dismiss(data: unknown, role: string): Promise<boolean> }).dismiss(undefined, 'gesture'));
+  await page
+    .locator('ion-modal.verse-actions-sheet')
+    .evaluate((m) =>
+      (m as unknown as { dismiss(data: unknown, role: string): Promise<boolean> }).dismiss(
+        undefined,
+        'gesture',
+      ),
+    );
   await page.getByRole('button', { name: 'Go to chapter and verse' }).click();
   await page.getByRole('dialog', { name: 'Go to a chapter of John' }).waitFor();
   await shot('quick-navigation.png');

@@ -7,7 +7,9 @@ import { DeeplinkServiceImpl } from './DeeplinkServiceImpl.ts';
 
 const NOW = Date.UTC(2026, 11, 24, 9, 30);
 
-function setup(answer: () => Promise<ShortLinkResult> = async () => ({ success: true, url: 'http://127.0.0.1/l/abc' })) {
+function setup(
+  answer: () => Promise<ShortLinkResult> = async () => ({ success: true, url: 'http://127.0.0.1/l/abc' }),
+) {
   const requests: { content: LinkContent; properties: LinkProperties }[] = [];
   const listeners: { onData: (d: LinkOpenData) => void; onError: (e: unknown) => void }[] = [];
   const crash = new FakeCrashReporter();
@@ -27,7 +29,11 @@ function setup(answer: () => Promise<ShortLinkResult> = async () => ({ success: 
     configuration: () => ({}) as ConfigurationService,
     crash: () => crash,
     now: () => new Date(NOW),
-    settings: { canonicalIdentifier: 'velmora/share', webSite: 'https://velmora.app', imageUrl: 'https://velmora.app/icon.png' },
+    settings: {
+      canonicalIdentifier: 'velmora/share',
+      webSite: 'https://velmora.app',
+      imageUrl: 'https://velmora.app/icon.png',
+    },
     lookUpHost: () => lookUp(),
     onlineTestHost: 'example.org',
   });
@@ -37,7 +43,14 @@ function setup(answer: () => Promise<ShortLinkResult> = async () => ({ success: 
 describe('createBibleReaderLink', () => {
   it('asks for the verse link with the content record and link properties of a reader share', async () => {
     const { service, requests } = setup();
-    const url = await service.createBibleReaderLink('Genesis', 0, 3, [5, 2, 9], 'share', 'verse_sharing_reader_page');
+    const url = await service.createBibleReaderLink(
+      'Genesis',
+      0,
+      3,
+      [5, 2, 9],
+      'share',
+      'verse_sharing_reader_page',
+    );
     expect(url).toBe('http://127.0.0.1/l/abc');
     expect(requests).toEqual([
       {
@@ -75,7 +88,9 @@ describe('createBibleReaderLink', () => {
     ['an exception', async (): Promise<ShortLinkResult> => Promise.reject(new TypeError('fetch failed'))],
   ])('gives the empty text on %s (generateLink gives null)', async (_name, answer) => {
     const { service, requests } = setup(answer);
-    expect(await service.createBibleReaderLink('Ruth', 7, 1, [1], 'share', 'verse_sharing_reader_page')).toBe('');
+    expect(await service.createBibleReaderLink('Ruth', 7, 1, [1], 'share', 'verse_sharing_reader_page')).toBe(
+      '',
+    );
     expect(await service.generateLink(requests[0].content, requests[0].properties)).toBeNull();
   });
 });

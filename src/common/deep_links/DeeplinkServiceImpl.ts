@@ -133,6 +133,8 @@ export class DeeplinkServiceImpl implements DeeplinkService {
   }
 
   private async report(error: unknown, reason: string): Promise<void> {
-    await this.deps.crash().recordError(error, error instanceof Error ? error.stack : null, { reason, fatal: false });
+    await this.deps
+      .crash()
+      .recordError(error, error instanceof Error ? error.stack : null, { reason, fatal: false });
   }
 }

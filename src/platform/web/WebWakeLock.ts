@@ -12,7 +12,11 @@ export class WebWakeLock implements WakeLock {
   private sentinel: Sentinel | null = null;
   private holders = 0;
   private readonly onVisible = () => {
-    if (this.holders > 0 && this.doc.visibilityState === 'visible' && (!this.sentinel || this.sentinel.released))
+    if (
+      this.holders > 0 &&
+      this.doc.visibilityState === 'visible' &&
+      (!this.sentinel || this.sentinel.released)
+    )
       void this.acquire().catch(() => undefined);
   };
 

@@ -2,7 +2,12 @@ import { IonModal } from '@ionic/react';
 import { FontSizeRow } from './FontSizeRow.tsx';
 
 /** The side tab's sheet: the hint and the font size buttons. */
-export function FontSheet(props: { isOpen: boolean; onDismiss(): void; onEnlarge(): void; onShrink(): void }) {
+export function FontSheet(props: {
+  isOpen: boolean;
+  onDismiss(): void;
+  onEnlarge(): void;
+  onShrink(): void;
+}) {
   return (
     <IonModal
       isOpen={props.isOpen}

@@ -1,7 +1,13 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonModal, IonSelect, IonSelectOption } from '@ionic/react';
 import type { BibleText } from '../../common/bible/bibleText.ts';
-import { chooseChapter, chooseVerse, goTarget, quickNavigationView, type QuickNavigationChoice } from './quickNavigation.ts';
+import {
+  chooseChapter,
+  chooseVerse,
+  goTarget,
+  quickNavigationView,
+  type QuickNavigationChoice,
+} from './quickNavigation.ts';
 
 export interface QuickNavigationDialogProps {
   isOpen: boolean;
@@ -24,7 +30,15 @@ export function QuickNavigationDialog(props: QuickNavigationDialogProps) {
   );
 }
 
-function QuickNavigationBody({ bible, bookName, bookIndex, chapter, onClose, onGo, showMessage }: QuickNavigationDialogProps) {
+function QuickNavigationBody({
+  bible,
+  bookName,
+  bookIndex,
+  chapter,
+  onClose,
+  onGo,
+  showMessage,
+}: QuickNavigationDialogProps) {
   const [choice, setChoice] = useState<QuickNavigationChoice>({ chapter, verse: null });
   const view = quickNavigationView(bible, bookName, choice.chapter);
   const message = view.message;

@@ -15,39 +15,47 @@ export interface ReaderTopBarProps {
 }
 
 /** The reader's bar; its height follows the CSS variable --reader-bar-height, set as the page scrolls. */
-export const ReaderTopBar = forwardRef<HTMLIonHeaderElement, ReaderTopBarProps>(function ReaderTopBar(props, ref) {
-  const { title, dark, colors, hasSelection } = props;
-  return (
-    <IonHeader ref={ref} className="ion-no-border reader-header">
-      <IonToolbar
-        className="reader-bar"
-        style={{ '--background': colors.barGradient, '--color': colors.barText, backgroundColor: colors.bar } as object}
-      >
-        <IonButtons slot="start">
-          <IonButton onClick={props.onBack} aria-label="Back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle className="reader-title">
-          <span className="reader-title-text">{title}</span>
-        </IonTitle>
-        <IonButtons slot="end" className="reader-actions">
-          <IonButton onClick={props.onToggleDark} aria-label={dark ? 'Light mode' : 'Dark mode'}>
-            <IonIcon slot="icon-only" icon={dark ? sunny : moon} style={{ fontSize: 22 }} />
-          </IonButton>
-          <IonButton onClick={props.onInfo} aria-label="How to use the reader">
-            <IonIcon slot="icon-only" icon={informationCircleOutline} style={{ fontSize: 20 }} />
-          </IonButton>
-          <IonButton onClick={props.onSearch} aria-label="Go to chapter and verse">
-            <IonIcon slot="icon-only" icon={search} style={{ fontSize: 27 }} />
-          </IonButton>
-          {hasSelection && (
-            <IonButton onClick={props.onMore} aria-label="Verse actions">
-              <IonIcon slot="icon-only" icon={ellipsisVertical} style={{ fontSize: 22 }} />
+export const ReaderTopBar = forwardRef<HTMLIonHeaderElement, ReaderTopBarProps>(
+  function ReaderTopBar(props, ref) {
+    const { title, dark, colors, hasSelection } = props;
+    return (
+      <IonHeader ref={ref} className="ion-no-border reader-header">
+        <IonToolbar
+          className="reader-bar"
+          style={
+            {
+              '--background': colors.barGradient,
+              '--color': colors.barText,
+              backgroundColor: colors.bar,
+            } as object
+          }
+        >
+          <IonButtons slot="start">
+            <IonButton onClick={props.onBack} aria-label="Back">
+              <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
-          )}
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
-  );
-});
+          </IonButtons>
+          <IonTitle className="reader-title">
+            <span className="reader-title-text">{title}</span>
+          </IonTitle>
+          <IonButtons slot="end" className="reader-actions">
+            <IonButton onClick={props.onToggleDark} aria-label={dark ? 'Light mode' : 'Dark mode'}>
+              <IonIcon slot="icon-only" icon={dark ? sunny : moon} style={{ fontSize: 22 }} />
+            </IonButton>
+            <IonButton onClick={props.onInfo} aria-label="How to use the reader">
+              <IonIcon slot="icon-only" icon={informationCircleOutline} style={{ fontSize: 20 }} />
+            </IonButton>
+            <IonButton onClick={props.onSearch} aria-label="Go to chapter and verse">
+              <IonIcon slot="icon-only" icon={search} style={{ fontSize: 27 }} />
+            </IonButton>
+            {hasSelection && (
+              <IonButton onClick={props.onMore} aria-label="Verse actions">
+                <IonIcon slot="icon-only" icon={ellipsisVertical} style={{ fontSize: 22 }} />
+              </IonButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+    );
+  },
+);

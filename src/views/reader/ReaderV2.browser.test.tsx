@@ -8,8 +8,11 @@ import type { AnalyticsRecord } from '../../platform/fake/FakeAnalytics.ts';
 import { readerHarness } from './readerHarness.tsx';
 
 // Ruth: four chapters of a few verses each; the texts name their own place.
-const chapter = (c: number, n: number) => new Map(Array.from({ length: n }, (_, i) => [String(i + 1), `Ruth text ${c}.${i + 1}`]));
-const bible: BibleText = new Map([['Ruth', new Map([1, 2, 3, 4].map((c) => [String(c), chapter(c, c === 3 ? 12 : 5)]))]]);
+const chapter = (c: number, n: number) =>
+  new Map(Array.from({ length: n }, (_, i) => [String(i + 1), `Ruth text ${c}.${i + 1}`]));
+const bible: BibleText = new Map([
+  ['Ruth', new Map([1, 2, 3, 4].map((c) => [String(c), chapter(c, c === 3 ? 12 : 5)]))],
+]);
 
 afterEach(() => serviceLocator.reset());
 
@@ -63,10 +66,12 @@ test('whole-book quick navigation: no chapter at first, Go waits for one, a new 
   const dialog = page.getByRole('dialog', { name: 'Go to a chapter of Ruth' });
   await expect.element(dialog).toBeVisible();
   // The two selects; the verse select is made anew for each chapter, so it is looked up each time.
-  const select = (i: number) => document.querySelectorAll<HTMLIonSelectElement>('ion-select.quick-nav-select')[i];
+  const select = (i: number) =>
+    document.querySelectorAll<HTMLIonSelectElement>('ion-select.quick-nav-select')[i];
   const [CHAPTER, VERSE] = [0, 1];
   // What a select shows: its placeholder or the chosen value, drawn in its shadow root.
-  const shown = (i: number) => select(i)?.shadowRoot?.querySelector('[part~="placeholder"], [part~="text"]')?.textContent?.trim();
+  const shown = (i: number) =>
+    select(i)?.shadowRoot?.querySelector('[part~="placeholder"], [part~="text"]')?.textContent?.trim();
   const choose = async (i: number, value: string) => {
     await page.elementLocator(select(i)).click();
     await page.getByRole('radio', { name: value, exact: true }).click();
@@ -85,7 +90,14 @@ test('whole-book quick navigation: no chapter at first, Go waits for one, a new 
   await expect.poll(() => shown(VERSE)).toBe('Select verse');
 
   await dialog.getByRole('button', { name: 'Go' }).click();
-  await expect.poll(() => h.nav().stack().map((r) => r.args)).toEqual([undefined, { bookIndex: 0 }, { bookIndex: 0, chapter: 2, verse: null }]);
+  await expect
+    .poll(() =>
+      h
+        .nav()
+        .stack()
+        .map((r) => r.args),
+    )
+    .toEqual([undefined, { bookIndex: 0 }, { bookIndex: 0, chapter: 2, verse: null }]);
 });
 
 test('a new note from the reader starts transparent and is stored under key 0 with id 0', async () => {
@@ -94,15 +106,25 @@ test('a new note from the reader starts transparent and is stored under key 0 wi
   await button('Add Note').click();
   await expect.element(page.getByText('Ruth - Chapter 3')).toBeVisible();
   await expect.element(page.getByText('3:4: Ruth text 3.4')).toBeVisible();
-  await expect.element(page.getByRole('button', { name: 'Pick a color' })).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
+  await expect
+    .element(page.getByRole('button', { name: 'Pick a color' }))
+    .toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
   await userEvent.fill(page.getByRole('textbox'), 'kindness');
   await page.getByRole('button', { name: 'Save Note' }).click();
 
   await expect.poll(() => h.nav().stack().at(-1)?.name).toBe('ReaderV2');
   const box = h.store.box<Note>('notes_box');
   expect(box.keys()).toEqual([0]);
-  expect({ ...box.get(0)! }).toMatchObject({ id: 0, color: 0, text: 'kindness', chapter: 3, verses: ['3:4: Ruth text 3.4'] });
-  expect(events(h).map((e) => e.name)).toEqual(expect.arrayContaining(['readerPg_add_note', 'AddNotePg_addNote_click']));
+  expect({ ...box.get(0)! }).toMatchObject({
+    id: 0,
+    color: 0,
+    text: 'kindness',
+    chapter: 3,
+    verses: ['3:4: Ruth text 3.4'],
+  });
+  expect(events(h).map((e) => e.name)).toEqual(
+    expect.arrayContaining(['readerPg_add_note', 'AddNotePg_addNote_click']),
+  );
   // Back on the reader the selection and its sheet are as they were.
   await expect.element(page.getByText('Ruth 3:4', { exact: true })).toBeVisible();
 });
@@ -111,10 +133,11 @@ test('dark mode toggled twice reports "true" then "false"', async () => {
   const h = await openReader({ bookIndex: 0, chapter: 1 });
   await button('Dark mode').click();
   await button('Light mode').click();
-  expect(events(h).filter((e) => e.name === 'readerPg_toggle_dark_mode').map((e) => e.params)).toEqual([
-    { is_dark_mode: 'true' },
-    { is_dark_mode: 'false' },
-  ]);
+  expect(
+    events(h)
+      .filter((e) => e.name === 'readerPg_toggle_dark_mode')
+      .map((e) => e.params),
+  ).toEqual([{ is_dark_mode: 'true' }, { is_dark_mode: 'false' }]);
 });
 
 test('Next Chapter on the last chapter says the book has ended and stays', async () => {
@@ -128,7 +151,12 @@ test('Next Chapter before the last replaces the reader by the next chapter', asy
   const h = await openReader({ bookIndex: 0, chapter: 2 });
   await page.getByRole('button', { name: 'Next Chapter' }).click();
   await expect.element(verse('3:1')).toBeVisible();
-  expect(h.nav().stack().map((r) => r.args)).toEqual([undefined, { bookIndex: 0, chapter: 3 }]);
+  expect(
+    h
+      .nav()
+      .stack()
+      .map((r) => r.args),
+  ).toEqual([undefined, { bookIndex: 0, chapter: 3 }]);
 });
 
 test('a chapter the book lacks shows a short message and the end area', async () => {

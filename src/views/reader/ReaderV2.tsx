@@ -52,7 +52,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Bible text: a whole book, a chapter, a chapter from a verse, or a range. */
 export default function ReaderV2({ bookIndex, chapter = null, verse = null, endVerse = null }: ReaderArgs) {
-  const args = useMemo(() => ({ bookIndex, chapter, verse, endVerse }), [bookIndex, chapter, verse, endVerse]);
+  const args = useMemo(
+    () => ({ bookIndex, chapter, verse, endVerse }),
+    [bookIndex, chapter, verse, endVerse],
+  );
   const navigator = useNavigator();
   const appState = useAppState();
   const bibleTextProvider = useBibleText();
@@ -138,7 +141,10 @@ export default function ReaderV2({ bookIndex, chapter = null, verse = null, endV
         debugLog('Failed to enable wakelock: ' + String(error));
         return;
       }
-      if (!alive.current) services.wakeLock.disable().catch((error) => debugLog('Failed to disable wakelock: ' + String(error)));
+      if (!alive.current)
+        services.wakeLock
+          .disable()
+          .catch((error) => debugLog('Failed to disable wakelock: ' + String(error)));
       else wakeLockHeld.current = true;
     })();
   }, [bibleSettled, runLoad, services]);
@@ -148,7 +154,9 @@ export default function ReaderV2({ bookIndex, chapter = null, verse = null, endV
     return () => {
       alive.current = false;
       if (wakeLockHeld.current)
-        services.wakeLock.disable().catch((error) => debugLog('Failed to disable wakelock: ' + String(error)));
+        services.wakeLock
+          .disable()
+          .catch((error) => debugLog('Failed to disable wakelock: ' + String(error)));
       wakeLockHeld.current = false;
     };
   }, [services]);
@@ -179,12 +187,15 @@ export default function ReaderV2({ bookIndex, chapter = null, verse = null, endV
     };
   }, [scrollEl, runLoad]);
 
-  const onTapVerse = useCallback((entry: VerseEntry) => {
-    const next = toggleSelection(selectionRef.current, entry);
-    selectionRef.current = next;
-    setSelection(next);
-    setSheetOpen(next.length > 0);
-  }, [setSheetOpen]);
+  const onTapVerse = useCallback(
+    (entry: VerseEntry) => {
+      const next = toggleSelection(selectionRef.current, entry);
+      selectionRef.current = next;
+      setSelection(next);
+      setSheetOpen(next.length > 0);
+    },
+    [setSheetOpen],
+  );
 
   const toggleDarkMode = () => {
     const next = !darkRef.current;
@@ -281,7 +292,11 @@ export default function ReaderV2({ bookIndex, chapter = null, verse = null, endV
         onSearch={() => setQuickNavOpen(true)}
         onMore={() => setSheetOpen(true)}
       />
-      <IonContent ref={contentRef} className="reader-content" style={{ '--background': colors.page, color: colors.text } as object}>
+      <IonContent
+        ref={contentRef}
+        className="reader-content"
+        style={{ '--background': colors.page, color: colors.text } as object}
+      >
         {load.message && <p className="reader-message">{load.message}</p>}
         {scrollEl && verses.length > 0 && (
           <Virtuoso
@@ -336,7 +351,12 @@ export default function ReaderV2({ bookIndex, chapter = null, verse = null, endV
       />
       <InstructionsDialog isOpen={infoOpen} onClose={() => setInfoOpen(false)} />
       {messageElement}
-      <FontSheet isOpen={fontSheetOpen} onDismiss={() => setFontSheetOpen(false)} onEnlarge={enlarge} onShrink={shrink} />
+      <FontSheet
+        isOpen={fontSheetOpen}
+        onDismiss={() => setFontSheetOpen(false)}
+        onEnlarge={enlarge}
+        onShrink={shrink}
+      />
     </IonPage>
   );
 }

@@ -20,11 +20,14 @@ export function SideTab({ onOpen }: { onOpen(): void }) {
   const [dragging, setDragging] = useState(false);
   const [overTarget, setOverTarget] = useState(false);
   const [removed, setRemoved] = useState(false);
-  const drag = useRef<{ dx: number; dy: number; startX: number; startY: number; moved: boolean } | null>(null);
+  const drag = useRef<{ dx: number; dy: number; startX: number; startY: number; moved: boolean } | null>(
+    null,
+  );
 
   if (removed) return null;
 
-  const bounds = () => layer.current?.getBoundingClientRect() ?? new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+  const bounds = () =>
+    layer.current?.getBoundingClientRect() ?? new DOMRect(0, 0, window.innerWidth, window.innerHeight);
   const targetCenter = (b: DOMRect) => ({ x: b.width / 2, y: b.height - 96 });
   // Until it is first dragged the tab sits at the right edge, a little below the middle.
   const at = pos ?? { x: -1, y: -1 };
@@ -38,7 +41,13 @@ export function SideTab({ onOpen }: { onOpen(): void }) {
     e.currentTarget.setPointerCapture?.(e.pointerId);
     const b = bounds();
     const r = e.currentTarget.getBoundingClientRect();
-    drag.current = { dx: e.clientX - r.left, dy: e.clientY - r.top, startX: e.clientX, startY: e.clientY, moved: false };
+    drag.current = {
+      dx: e.clientX - r.left,
+      dy: e.clientY - r.top,
+      startX: e.clientX,
+      startY: e.clientY,
+      moved: false,
+    };
     if (!pos) setPos({ x: r.left - b.left, y: r.top - b.top });
   };
   const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {

@@ -12,7 +12,14 @@ export interface VerseRowProps {
 }
 
 /** One verse, with its chapter heading above when it starts a chapter. */
-export const VerseRow = memo(function VerseRow({ entry, heading, selected, fontSize, color, onTap }: VerseRowProps) {
+export const VerseRow = memo(function VerseRow({
+  entry,
+  heading,
+  selected,
+  fontSize,
+  color,
+  onTap,
+}: VerseRowProps) {
   const onClick = () => {
     // A long press that selected characters is not a tap on the verse.
     if ((window.getSelection()?.toString() ?? '') !== '') return;

@@ -3,17 +3,49 @@ import type { BibleText } from '../../common/bible/bibleText.ts';
 import { chooseChapter, chooseVerse, goTarget, quickNavigationView } from './quickNavigation.ts';
 
 const bible: BibleText = new Map([
-  ['Alpha', new Map([['1', new Map([['1', 'a'], ['2', 'b']])], ['2', new Map()]])],
+  [
+    'Alpha',
+    new Map([
+      [
+        '1',
+        new Map([
+          ['1', 'a'],
+          ['2', 'b'],
+        ]),
+      ],
+      ['2', new Map()],
+    ]),
+  ],
   ['Empty', new Map()],
 ]);
 
 it.each([
-  ['the whole book: chapters, no verses yet', 'Alpha', null, { kind: 'choices', chapters: [1, 2], verses: [], message: null }],
+  [
+    'the whole book: chapters, no verses yet',
+    'Alpha',
+    null,
+    { kind: 'choices', chapters: [1, 2], verses: [], message: null },
+  ],
   ['a chapter: its verses', 'Alpha', 1, { kind: 'choices', chapters: [1, 2], verses: [1, 2], message: null }],
-  ['a chapter without verses', 'Alpha', 2, { kind: 'choices', chapters: [1, 2], verses: [], message: 'No verses found in chapter 2' }],
+  [
+    'a chapter without verses',
+    'Alpha',
+    2,
+    { kind: 'choices', chapters: [1, 2], verses: [], message: 'No verses found in chapter 2' },
+  ],
   ['a chapter the book lacks: no content', 'Alpha', 5, { kind: 'empty', message: null }],
-  ['a book without chapters', 'Empty', null, { kind: 'noBook', message: 'Error loading book data. Please try again.' }],
-  ['a book that is not there', 'Nowhere', 1, { kind: 'noBook', message: 'Error loading book data. Please try again.' }],
+  [
+    'a book without chapters',
+    'Empty',
+    null,
+    { kind: 'noBook', message: 'Error loading book data. Please try again.' },
+  ],
+  [
+    'a book that is not there',
+    'Nowhere',
+    1,
+    { kind: 'noBook', message: 'Error loading book data. Please try again.' },
+  ],
 ] as const)('%s', (_name, book, chapter, view) => {
   expect(quickNavigationView(bible, book, chapter)).toEqual(view);
 });

@@ -21,7 +21,11 @@ export type QuickNavigationView =
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
 /** The dialog's content for the book named `bookName` and the chosen chapter (none in whole-book mode). */
-export function quickNavigationView(bible: BibleText | null, bookName: string, chapter: number | null): QuickNavigationView {
+export function quickNavigationView(
+  bible: BibleText | null,
+  bookName: string,
+  chapter: number | null,
+): QuickNavigationView {
   const book = bible?.get(bookName);
   if (!book || book.size === 0) return { kind: 'noBook', message: BOOK_DATA_ERROR };
   const chapters = range(book.size);
@@ -34,7 +38,8 @@ export function quickNavigationView(bible: BibleText | null, bookName: string, c
   } catch (error) {
     return { kind: 'empty', message: 'Error loading chapter data: ' + String(error) };
   }
-  if (count === 0) return { kind: 'choices', chapters, verses: [], message: 'No verses found in chapter ' + chapter };
+  if (count === 0)
+    return { kind: 'choices', chapters, verses: [], message: 'No verses found in chapter ' + chapter };
   return { kind: 'choices', chapters, verses: range(count), message: null };
 }
 

@@ -38,7 +38,10 @@ export async function readerHarness(bible: BibleText) {
   serviceLocator.registerSingleton(LikedBoxService, liked);
   serviceLocator.registerSingleton(NotesBoxService, notes);
   serviceLocator.registerSingleton(AnalyticsHelper, new AnalyticsHelperImpl(fake.analytics));
-  serviceLocator.registerSingleton(ShareService, new ShareService('shared via Velmora App', fake.platform.share, 'Velmora'));
+  serviceLocator.registerSingleton(
+    ShareService,
+    new ShareService('shared via Velmora App', fake.platform.share, 'Velmora'),
+  );
   serviceLocator.registerSingleton(
     DeeplinkService,
     new DeeplinkServiceImpl({
@@ -48,7 +51,11 @@ export async function readerHarness(bible: BibleText) {
       },
       crash: () => fake.crash,
       now: () => fake.clock.now(),
-      settings: { canonicalIdentifier: 'app.velmora.bible', webSite: 'https://velmora.app', imageUrl: 'https://velmora.app/icons/icon-512.png' },
+      settings: {
+        canonicalIdentifier: 'app.velmora.bible',
+        webSite: 'https://velmora.app',
+        imageUrl: 'https://velmora.app/icons/icon-512.png',
+      },
       lookUpHost: (host) => fake.connectivity.lookUpHost(host),
       onlineTestHost: '',
     }),
@@ -65,7 +72,11 @@ export async function readerHarness(bible: BibleText) {
   });
   appState.bibleText = bible;
   appState.books = buildBooks(bible);
-  const bibleText = new BibleTextProvider(liked, new BookmarkBoxService(store), () => ({}) as RemoteConfigService);
+  const bibleText = new BibleTextProvider(
+    liked,
+    new BookmarkBoxService(store),
+    () => ({}) as RemoteConfigService,
+  );
   await bibleText.getLiked();
   const connectivity = new ConnectivityService(fake.platform.connectivity, '', () => fake.crash);
 
@@ -73,8 +84,23 @@ export async function readerHarness(bible: BibleText) {
   navigatorKey.currentState = null;
   const element = (
     <StateProviders objects={{ connectivity, bibleText, appState }}>
-      <MyApp navigatorKey={navigatorKey} initialRoute="first" observers={[]} onUiError={(e) => uiErrors.push(e)} />
+      <MyApp
+        navigatorKey={navigatorKey}
+        initialRoute="first"
+        observers={[]}
+        onUiError={(e) => uiErrors.push(e)}
+      />
     </StateProviders>
   );
-  return { fake, store, liked, notes, appState, bibleText, element, uiErrors, nav: () => navigatorKey.currentState! };
+  return {
+    fake,
+    store,
+    liked,
+    notes,
+    appState,
+    bibleText,
+    element,
+    uiErrors,
+    nav: () => navigatorKey.currentState!,
+  };
 }

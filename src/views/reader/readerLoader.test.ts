@@ -9,15 +9,24 @@ import {
   nextChapter,
 } from './readerLoader.ts';
 
-const chapter = (n: number, tag: string) => new Map(Array.from({ length: n }, (_, i) => [String(i + 1), `${tag} ${i + 1}`]));
+const chapter = (n: number, tag: string) =>
+  new Map(Array.from({ length: n }, (_, i) => [String(i + 1), `${tag} ${i + 1}`]));
 // Alpha: chapters 1 (2 verses), 2 (3 verses), 3 (20 verses). Beta: one chapter of 4 verses.
 const bible: BibleText = new Map([
-  ['Alpha', new Map([['1', chapter(2, 'a1')], ['2', chapter(3, 'a2')], ['3', chapter(20, 'a3')]])],
+  [
+    'Alpha',
+    new Map([
+      ['1', chapter(2, 'a1')],
+      ['2', chapter(3, 'a2')],
+      ['3', chapter(20, 'a3')],
+    ]),
+  ],
   ['Beta', new Map([['1', chapter(4, 'b1')]])],
 ]);
 
 const keys = (s: ReaderLoadState) => s.verses.map((v) => v.verseKey);
-const span = (c: number, from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `${c}:${from + i}`);
+const span = (c: number, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${c}:${from + i}`);
 const flags = (s: ReaderLoadState) => ({ reachedEnd: s.reachedEnd, nothingMore: s.nothingMore });
 const none = { reachedEnd: false, nothingMore: false };
 const both = { reachedEnd: true, nothingMore: true };
@@ -70,8 +79,14 @@ describe('loadVerses', () => {
     {
       name: 'whole-book mode loads every chapter once and never shows the end area',
       args: { bookIndex: 0 },
-      first: { keys: [...span(1, 1, 2), ...span(2, 1, 3), ...span(3, 1, 20)], flags: { reachedEnd: false, nothingMore: true } },
-      second: { keys: [...span(1, 1, 2), ...span(2, 1, 3), ...span(3, 1, 20)], flags: { reachedEnd: false, nothingMore: true } },
+      first: {
+        keys: [...span(1, 1, 2), ...span(2, 1, 3), ...span(3, 1, 20)],
+        flags: { reachedEnd: false, nothingMore: true },
+      },
+      second: {
+        keys: [...span(1, 1, 2), ...span(2, 1, 3), ...span(3, 1, 20)],
+        flags: { reachedEnd: false, nothingMore: true },
+      },
     },
     {
       name: 'a chapter the book lacks: a message and the end area',
@@ -112,14 +127,18 @@ describe('loadVerses', () => {
   });
 
   it('with no Bible text yet ends with the message instead of failing', () => {
-    expect(loadVerses(null, { bookIndex: 0, chapter: 1 }, initialLoadState).message).toBe('This book is not in the Bible text.');
+    expect(loadVerses(null, { bookIndex: 0, chapter: 1 }, initialLoadState).message).toBe(
+      'This book is not in the Bible text.',
+    );
   });
 });
 
 describe('chapter headings and the next chapter', () => {
   it('puts a heading before each chapter of a whole book and nowhere else', () => {
     const { verses } = loadVerses(bible, { bookIndex: 0 }, initialLoadState);
-    const headings = verses.flatMap((v, i) => (headingBefore(verses, i) ? [`${headingBefore(verses, i)} @${v.verseKey}`] : []));
+    const headings = verses.flatMap((v, i) =>
+      headingBefore(verses, i) ? [`${headingBefore(verses, i)} @${v.verseKey}`] : [],
+    );
     expect(headings).toEqual(['Chapter 1 @1:1', 'Chapter 2 @2:1', 'Chapter 3 @3:1']);
   });
 

@@ -26,7 +26,12 @@ export interface ReaderLoadState {
   message: string | null;
 }
 
-export const initialLoadState: ReaderLoadState = { verses: [], reachedEnd: false, nothingMore: false, message: null };
+export const initialLoadState: ReaderLoadState = {
+  verses: [],
+  reachedEnd: false,
+  nothingMore: false,
+  message: null,
+};
 
 /** How long a load waits before it reads, so the loading row is seen rather than flashing. */
 export const LOAD_DELAY_MS = 500;
@@ -57,7 +62,11 @@ const ended = (state: ReaderLoadState, message: string | null = state.message): 
  * next load after that finds nothing and marks the end. Stored notes and links can name a book or a
  * chapter that is not there: that ends the list with a short message rather than failing.
  */
-export function loadVerses(bible: BibleText | null, args: ReaderArgs, state: ReaderLoadState): ReaderLoadState {
+export function loadVerses(
+  bible: BibleText | null,
+  args: ReaderArgs,
+  state: ReaderLoadState,
+): ReaderLoadState {
   if (!canLoad(state)) return state;
   const found = bookAt(bible, args.bookIndex);
   if (!found) return ended(state, 'This book is not in the Bible text.');
@@ -87,7 +96,9 @@ export function loadVerses(bible: BibleText | null, args: ReaderArgs, state: Rea
   }
   if (entries.length === 0) return ended(state);
   const verses = [...state.verses, ...entries];
-  return verses.length >= n ? { ...state, verses, reachedEnd: true, nothingMore: true } : { ...state, verses };
+  return verses.length >= n
+    ? { ...state, verses, reachedEnd: true, nothingMore: true }
+    : { ...state, verses };
 }
 
 /** The chapter "Next Chapter" opens, or null at the end of the book (and in whole-book mode). */

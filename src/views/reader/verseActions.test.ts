@@ -73,7 +73,10 @@ describe('texts derived from the selection, in selection order', () => {
 
 describe('font size', () => {
   it('starts at 14, shrinks to 10 and no further, enlarges without limit', () => {
-    const shrinks = [1, 2, 3].reduce<number[]>((seen) => [...seen, shrinkFont(seen.at(-1)!)], [INITIAL_FONT_SIZE]);
+    const shrinks = [1, 2, 3].reduce<number[]>(
+      (seen) => [...seen, shrinkFont(seen.at(-1)!)],
+      [INITIAL_FONT_SIZE],
+    );
     expect(shrinks).toEqual([14, 12, 10, 10]);
     let size = INITIAL_FONT_SIZE;
     for (let i = 0; i < 20; i++) size = enlargeFont(size);

@@ -44,7 +44,14 @@ export function clipboardText(selection: readonly VerseEntry[]): string {
 /** The text "Share" sends before the link: texts, book, then "Chapter 3:5, 2, 9". */
 export function shareText(bookName: string, selection: readonly VerseEntry[]): string {
   return (
-    verseTexts(selection) + ' ' + bookName + ' ' + 'Chapter ' + firstChapter(selection) + ':' + verseNumbers(selection)
+    verseTexts(selection) +
+    ' ' +
+    bookName +
+    ' ' +
+    'Chapter ' +
+    firstChapter(selection) +
+    ':' +
+    verseNumbers(selection)
   );
 }
 

@@ -25,7 +25,10 @@ async function setup() {
 
 test('without Web Share our sheet shows the message; Copy puts it on the clipboard', async () => {
   const { share, clipboard } = await setup();
-  const status = share.share({ text: 'Grace\nhttp://l/x\n shared via Velmora App', subject: 'Velmora App Verse Share' });
+  const status = share.share({
+    text: 'Grace\nhttp://l/x\n shared via Velmora App',
+    subject: 'Velmora App Verse Share',
+  });
   await expect.element(page.getByText('Velmora App Verse Share')).toBeVisible();
   await page.getByRole('button', { name: 'Copy' }).click();
   await expect(status).resolves.toBe('success');

@@ -79,7 +79,13 @@ export function ShareSheetHost({ channel, clipboard, launcher }: ShareSheetHostP
             </IonButton>
             <IonButton
               className="share-sheet-action"
-              onClick={async () => close((await launcher.open(shareMailUri(request.subject, request.text))) ? 'success' : 'unavailable')}
+              onClick={async () =>
+                close(
+                  (await launcher.open(shareMailUri(request.subject, request.text)))
+                    ? 'success'
+                    : 'unavailable',
+                )
+              }
             >
               <IonIcon slot="start" icon={mailOutline} />
               Mail
