@@ -88,6 +88,17 @@ try {
   await shot('reader-dark.png');
   await page.getByRole('button', { name: 'Light mode' }).click();
 
+  await page.getByRole('button', { name: 'How to use the reader' }).click();
+  await shot('reader-instructions.png');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Font size' }).click();
+  await page.getByText('Tap a verse to get all options').waitFor();
+  await shot('reader-font-sheet.png');
+  await page
+    .locator('ion-modal.reader-font-sheet')
+    .evaluate((m) => (m as unknown as { dismiss(): Promise<boolean> }).dismiss());
+  await page.waitForTimeout(500);
+
   for (const key of ['3:16', '3:17', '3:18']) await verse(page, key).click();
   await page.getByText('Add Favorites').waitFor();
   await shot('verse-actions.png');
