@@ -1,0 +1,77 @@
+import { afterEach, expect, test } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { IonContent, IonPage } from '@ionic/react';
+import { screens } from '../../app/screens/registry.tsx';
+import type { BibleText } from '../../common/bible/bibleText.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { readerHarness } from '../reader/readerHarness.tsx';
+
+// A plain page stands in for the first screen, and for the home screen the bar's icon goes to.
+const plain = (label: string) => () => (
+  <IonPage>
+    <IonContent>
+      <p>{label}</p>
+    </IonContent>
+  </IonPage>
+);
+screens.Onboarding1 = plain('Onboarding1');
+screens.DashboardPage = plain('DashboardPage');
+screens.ReaderV2 = plain('ReaderV2');
+
+// 53 Old Testament books, then Matthew, Mark, Luke and John of four chapters each.
+const chapters = (n: number) => new Map(Array.from({ length: n }, (_, c) => [String(c + 1), new Map([['1', 'text']])]));
+const bible: BibleText = new Map([
+  ...Array.from({ length: 53 }, (_, i) => [i === 35 ? 'Obdias' : `Old ${i + 1}`, chapters(i === 35 ? 1 : 3)] as const),
+  ...['Matthew', 'Mark', 'Luke', 'John'].map((name) => [name, chapters(4)] as const),
+]);
+
+afterEach(() => serviceLocator.reset());
+
+async function open(withBible = true) {
+  const h = await readerHarness(withBible ? bible : new Map());
+  const screen = await render(h.element);
+  await expect.element(screen.getByText('Onboarding1')).toBeInTheDocument();
+  void h.nav().push({ name: 'SearchResultPage' });
+  await expect.element(page.getByRole('button', { name: 'Go to verse' })).toBeVisible();
+  return h;
+}
+
+const press = async (wheel: string, times: number) => {
+  await page.getByRole('listbox', { name: wheel }).click();
+  for (let i = 0; i < times; i++) await userEvent.keyboard('{ArrowDown}');
+};
+
+test('New Testament, three books on, chapter 3, verse 16: "Go to verse" opens John 3:16', async () => {
+  const h = await open();
+  await page.getByRole('radio', { name: 'New Testament' }).click();
+  await expect.element(page.getByRole('option', { name: 'Matthew', selected: true })).toBeInTheDocument();
+  await press('Book', 3);
+  await expect.element(page.getByRole('option', { name: 'John', selected: true })).toBeInTheDocument();
+  await press('Chapter', 2);
+  await press('Verse', 15);
+  await expect.element(page.getByRole('option', { name: '16', exact: true, selected: true })).toBeInTheDocument();
+  await page.getByRole('button', { name: 'Go to verse' }).click();
+  await expect.poll(() => h.nav().stack().at(-1)).toEqual({ name: 'ReaderV2', args: { bookIndex: 56, chapter: 3, verse: 16 } });
+});
+
+test('a one-chapter book stands on chapter 1, and its 0 still opens chapter 1', async () => {
+  const h = await open();
+  await press('Book', 35);
+  await expect.element(page.getByRole('option', { name: 'Obdias', selected: true })).toBeInTheDocument();
+  const chapterWheel = page.getByRole('listbox', { name: 'Chapter' });
+  await expect.element(chapterWheel.getByRole('option', { name: '1', exact: true, selected: true })).toBeInTheDocument();
+  await chapterWheel.click();
+  await userEvent.keyboard('{ArrowUp}');
+  await expect.element(chapterWheel.getByRole('option', { name: '0', exact: true, selected: true })).toBeInTheDocument();
+  await page.getByRole('button', { name: 'Go to verse' }).click();
+  await expect.poll(() => h.nav().stack().at(-1)).toEqual({ name: 'ReaderV2', args: { bookIndex: 35, chapter: 1, verse: 1 } });
+});
+
+test('without the Bible "Go to verse" does nothing; the bar\'s icon goes home in place of the picker', async () => {
+  const h = await open(false);
+  await page.getByRole('button', { name: 'Go to verse' }).click();
+  expect(h.nav().stack().map((r) => r.name)).toEqual(['Onboarding1', 'SearchResultPage']);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => h.nav().stack().map((r) => r.name)).toEqual(['Onboarding1', 'DashboardPage']);
+});
