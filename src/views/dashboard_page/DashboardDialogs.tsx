@@ -19,7 +19,7 @@ function Dialog({
 }) {
   return (
     <IonModal isOpen={open} onDidDismiss={onDismiss} className="velmora-dialog" aria-label={label}>
-      <div className="velmora-dialog__body" role="dialog" aria-label={label}>
+      <div className="velmora-dialog__body">
         {children}
       </div>
     </IonModal>
