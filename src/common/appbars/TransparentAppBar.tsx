@@ -17,13 +17,21 @@ export interface TransparentAppBarProps {
  * A see-through app bar laid over the top of the page, the title centred. Its leading icon always
  * goes home: it replaces the current screen with a new home screen.
  */
-export function TransparentAppBar({ title = '', titleStyle, leadingIcon = home, leadingLabel = 'Home' }: TransparentAppBarProps) {
+export function TransparentAppBar({
+  title = '',
+  titleStyle,
+  leadingIcon = home,
+  leadingLabel = 'Home',
+}: TransparentAppBarProps) {
   const navigator = useNavigator();
   return (
     <IonHeader className="ion-no-border velmora-transparent-appbar">
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton aria-label={leadingLabel} onClick={() => void navigator.replace({ name: 'DashboardPage' })}>
+          <IonButton
+            aria-label={leadingLabel}
+            onClick={() => void navigator.replace({ name: 'DashboardPage' })}
+          >
             <IonIcon slot="icon-only" icon={leadingIcon} />
           </IonButton>
         </IonButtons>

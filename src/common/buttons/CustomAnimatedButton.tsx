@@ -18,7 +18,14 @@ export interface CustomAnimatedButtonProps {
  * A rounded, outlined button that fills from left to right when tapped and runs its action once the
  * fill is complete. Taps during the fill are ignored, so the action runs once per fill.
  */
-export function CustomAnimatedButton({ text, onTap, textStyle, width, height, fillColor }: CustomAnimatedButtonProps) {
+export function CustomAnimatedButton({
+  text,
+  onTap,
+  textStyle,
+  width,
+  height,
+  fillColor,
+}: CustomAnimatedButtonProps) {
   const [filling, setFilling] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const action = useRef(onTap);

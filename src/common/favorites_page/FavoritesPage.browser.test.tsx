@@ -11,7 +11,18 @@ import { readerHarness } from '../../views/reader/readerHarness.tsx';
 // Two books, so a 0-based index and a 1-based number differ: Ruth is index 1, number 2.
 const bible: BibleText = new Map([
   ['Judges', new Map([['1', new Map([['1', 'Judges text 1.1']])]])],
-  ['Ruth', new Map([['1', new Map([['1', 'Ruth text 1.1'], ['2', 'Ruth text 1.2']])]])],
+  [
+    'Ruth',
+    new Map([
+      [
+        '1',
+        new Map([
+          ['1', 'Ruth text 1.1'],
+          ['2', 'Ruth text 1.2'],
+        ]),
+      ],
+    ]),
+  ],
 ]);
 
 // A plain page stands in for the first screen; these tests are about the pages pushed over it.
@@ -45,7 +56,9 @@ test('deleting the only favourite switches to the empty page, whose button opens
   const h = await open([[1, 2, 'Ruth text 1.2']]);
   await page.getByText('Ruth 1:2').click();
   await button('Delete').click();
-  await expect.element(page.getByText("You've not saved your favorite bible verses yet.", { exact: false })).toBeVisible();
+  await expect
+    .element(page.getByText("You've not saved your favorite bible verses yet.", { exact: false }))
+    .toBeVisible();
   expect(h.liked.getLiked()).toEqual([]);
   await expect.element(button('Delete')).not.toBeInTheDocument();
 
@@ -69,7 +82,11 @@ test('a favourite shares its 1-based book number, the reader its 0-based index',
     subject: 'Velmora App Verse Share',
   });
   await expect
-    .poll(() => h.fake.analytics.records.find((r) => r.kind === 'event' && r.name === 'shared_verse_from_favorite_page'))
+    .poll(() =>
+      h.fake.analytics.records.find(
+        (r) => r.kind === 'event' && r.name === 'shared_verse_from_favorite_page',
+      ),
+    )
     .toEqual({
       kind: 'event',
       name: 'shared_verse_from_favorite_page',

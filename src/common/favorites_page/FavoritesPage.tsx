@@ -34,7 +34,14 @@ async function shareFavorite(liked: Liked): Promise<void> {
   try {
     link = await serviceLocator
       .get(DeeplinkService)
-      .createBibleReaderLink(liked.bookName, liked.bookNumber, liked.chapter, [liked.verse], SHARE_CAMPAIGN, SHARE_FEATURE);
+      .createBibleReaderLink(
+        liked.bookName,
+        liked.bookNumber,
+        liked.chapter,
+        [liked.verse],
+        SHARE_CAMPAIGN,
+        SHARE_FEATURE,
+      );
   } catch {
     // The share goes out without a link.
   }
@@ -79,43 +86,42 @@ export default function FavoritesPage() {
     setActionsFor(null);
   };
 
-  const body =
-    empty ? (
-      <div className="favorites-empty">
-        <div className="favorites-empty__card">{EMPTY_TEXT}</div>
-        <CustomAnimatedButton
-          text={START_READING}
-          onTap={() => void navigator.push({ name: 'ChaptersPage' })}
-          width={260}
-          height={50}
-          fillColor="#2B1F1F"
-          textStyle={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700 }}
+  const body = empty ? (
+    <div className="favorites-empty">
+      <div className="favorites-empty__card">{EMPTY_TEXT}</div>
+      <CustomAnimatedButton
+        text={START_READING}
+        onTap={() => void navigator.push({ name: 'ChaptersPage' })}
+        width={260}
+        height={50}
+        fillColor="#2B1F1F"
+        textStyle={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700 }}
+      />
+    </div>
+  ) : (
+    <div ref={area} className="favorites-wheel-area">
+      {height > 0 && (
+        <WheelList
+          label={FAVORITES_TITLE}
+          count={liked.length}
+          itemHeight={ITEM_HEIGHT}
+          height={height}
+          index={shownCentre}
+          onIndexChange={setCentre}
+          turnMs={600}
+          turnCurve="ease"
+          diameterRatio={2}
+          perspective={0.002}
+          offCentreOpacity={0.5}
+          onItemTap={(i) => {
+            setCentre(i);
+            setActionsFor(liked[i]);
+          }}
+          renderItem={(i) => <FavoriteItemCard liked={liked[i]} />}
         />
-      </div>
-    ) : (
-      <div ref={area} className="favorites-wheel-area">
-        {height > 0 && (
-          <WheelList
-            label={FAVORITES_TITLE}
-            count={liked.length}
-            itemHeight={ITEM_HEIGHT}
-            height={height}
-            index={shownCentre}
-            onIndexChange={setCentre}
-            turnMs={600}
-            turnCurve="ease"
-            diameterRatio={2}
-            perspective={0.002}
-            offCentreOpacity={0.5}
-            onItemTap={(i) => {
-              setCentre(i);
-              setActionsFor(liked[i]);
-            }}
-            renderItem={(i) => <FavoriteItemCard liked={liked[i]} />}
-          />
-        )}
-      </div>
-    );
+      )}
+    </div>
+  );
 
   return (
     <CustomScaffold

@@ -62,7 +62,13 @@ export function WheelList({
     for (let i = first; i <= last; i++) {
       const item = items.current[i];
       if (!item) continue;
-      const p = wheelPlacement((i + 0.5) * itemHeight + (height - itemHeight) / 2 - centre, height, itemHeight, diameterRatio, offCentreOpacity);
+      const p = wheelPlacement(
+        (i + 0.5) * itemHeight + (height - itemHeight) / 2 - centre,
+        height,
+        itemHeight,
+        diameterRatio,
+        offCentreOpacity,
+      );
       item.style.transform = `translateY(${p.translateY}px) translateZ(${p.translateZ}px) rotateX(${p.rotateXDeg}deg)`;
       item.style.opacity = p.hidden ? '0' : String(p.opacity);
     }
@@ -154,7 +160,11 @@ export function WheelList({
     <div
       ref={scroller}
       className={'velmora-wheel' + (className ? ' ' + className : '')}
-      style={{ height, perspective: `${1 / perspective}px`, ['--wheel-pad' as string]: `${(height - itemHeight) / 2}px` }}
+      style={{
+        height,
+        perspective: `${1 / perspective}px`,
+        ['--wheel-pad' as string]: `${(height - itemHeight) / 2}px`,
+      }}
       role="listbox"
       aria-label={label}
       tabIndex={0}

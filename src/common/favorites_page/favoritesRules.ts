@@ -18,7 +18,9 @@ export function favoriteTitle(liked: Pick<Liked, 'bookName' | 'chapter' | 'verse
 }
 
 /** The text before the link: the verse, then " ~John 3:16 ". */
-export function favoriteShareText(liked: Pick<Liked, 'bookName' | 'chapter' | 'verse' | 'verseText'>): string {
+export function favoriteShareText(
+  liked: Pick<Liked, 'bookName' | 'chapter' | 'verse' | 'verseText'>,
+): string {
   return liked.verseText + ' ~' + favoriteTitle(liked) + ' ';
 }
 
@@ -90,10 +92,14 @@ export const CURVES = {
 } as const satisfies Record<string, readonly [number, number, number, number]>;
 
 /** The progress of a cubic Bézier timing curve at time share x (0 to 1). */
-export function bezierProgress([x1, y1, x2, y2]: readonly [number, number, number, number], x: number): number {
+export function bezierProgress(
+  [x1, y1, x2, y2]: readonly [number, number, number, number],
+  x: number,
+): number {
   if (x <= 0) return 0;
   if (x >= 1) return 1;
-  const at = (p1: number, p2: number, t: number) => 3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
+  const at = (p1: number, p2: number, t: number) =>
+    3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
   // Bisection on the curve's x, which only rises for timing curves.
   let lo = 0;
   let hi = 1;

@@ -30,7 +30,13 @@ async function open() {
   const h = await readerHarness(bible);
   // The catalogue covers Genesis only, its tracks out of order.
   const track = (chapterNumber: number, sequenceNumber: number) =>
-    audioItem({ title: `Genesis ${chapterNumber}.${sequenceNumber}`, bookNumber: 1, chapterNumber, sequenceNumber, isBible: true });
+    audioItem({
+      title: `Genesis ${chapterNumber}.${sequenceNumber}`,
+      bookNumber: 1,
+      chapterNumber,
+      sequenceNumber,
+      isBible: true,
+    });
   h.appState.audioCatalogue = [
     new APIResponse({
       success: true,
@@ -52,7 +58,9 @@ async function open() {
 
 /** The segment button itself: its inner parts do not take clicks. */
 const segment = (word: string) =>
-  page.elementLocator([...document.querySelectorAll('ion-segment-button')].find((b) => b.textContent?.startsWith(word))!);
+  page.elementLocator(
+    [...document.querySelectorAll('ion-segment-button')].find((b) => b.textContent?.startsWith(word))!,
+  );
 
 const top = (h: Awaited<ReturnType<typeof open>>) => h.nav().stack().at(-1);
 

@@ -76,7 +76,12 @@ export default function ChaptersPage() {
 
   return (
     <IonPage data-screen={CHAPTERS_SCREEN} className="chapters-page">
-      <IonContent fullscreen scrollEvents onIonScroll={(e) => onScroll(e.detail.scrollTop)} className="chapters-content">
+      <IonContent
+        fullscreen
+        scrollEvents
+        onIonScroll={(e) => onScroll(e.detail.scrollTop)}
+        className="chapters-content"
+      >
         <button
           slot="fixed"
           type="button"
@@ -107,10 +112,7 @@ export default function ChaptersPage() {
           </div>
         </div>
 
-        <IonSegment
-          className="chapters-testaments"
-          value={String(state.segment)}
-        >
+        <IonSegment className="chapters-testaments" value={String(state.segment)}>
           {/* A click rather than ionChange: the marked segment, tapped again, still applies its filter. */}
           <IonSegmentButton value="0" onClick={() => setState(chooseTestament(0))}>
             <IonLabel>{'Old \nTestament'}</IonLabel>

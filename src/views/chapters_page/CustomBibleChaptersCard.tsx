@@ -14,7 +14,13 @@ export interface CustomBibleChaptersCardProps {
 }
 
 /** One book: its name and chapter count, PLAY and READ. */
-export function CustomBibleChaptersCard({ book, isFirst, onPlay, onRead, entrance }: CustomBibleChaptersCardProps) {
+export function CustomBibleChaptersCard({
+  book,
+  isFirst,
+  onPlay,
+  onRead,
+  entrance,
+}: CustomBibleChaptersCardProps) {
   const margin = cardVerticalMargin(isFirst);
   const style: CSSProperties = { marginTop: margin, marginBottom: margin };
   if (entrance) {
@@ -22,7 +28,11 @@ export function CustomBibleChaptersCard({ book, isFirst, onPlay, onRead, entranc
     style.animationDuration = `${entrance.durationMs}ms`;
   }
   return (
-    <article className={'chapters-card' + (entrance ? ' entering' : '')} style={style} data-book={book.bookNumber}>
+    <article
+      className={'chapters-card' + (entrance ? ' entering' : '')}
+      style={style}
+      data-book={book.bookNumber}
+    >
       <div className="chapters-card__head">
         <h2 className="chapters-card__name">{book.name}</h2>
         <span className="chapters-card__label">
@@ -32,13 +42,23 @@ export function CustomBibleChaptersCard({ book, isFirst, onPlay, onRead, entranc
       </div>
       <div className="chapters-card__actions">
         <div className="chapters-card__action">
-          <IonButton fill="clear" className="chapters-card__button" aria-label={`Play ${book.name}`} onClick={onPlay}>
+          <IonButton
+            fill="clear"
+            className="chapters-card__button"
+            aria-label={`Play ${book.name}`}
+            onClick={onPlay}
+          >
             <IonIcon slot="icon-only" icon={playCircle} />
           </IonButton>
           <span>PLAY</span>
         </div>
         <div className="chapters-card__action">
-          <IonButton fill="clear" className="chapters-card__button" aria-label={`Read ${book.name}`} onClick={onRead}>
+          <IonButton
+            fill="clear"
+            className="chapters-card__button"
+            aria-label={`Read ${book.name}`}
+            onClick={onRead}
+          >
             <IonIcon slot="icon-only" icon={readerOutline} />
           </IonButton>
           <span>READ</span>

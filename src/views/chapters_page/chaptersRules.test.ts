@@ -69,7 +69,9 @@ describe('filters one after the other', () => {
 });
 
 test('the New Testament ends at book 100', () => {
-  expect(names(booksOfTestament([new Book('Last', 1, 100), new Book('Beyond', 1, 101)], 1))).toEqual(['Last']);
+  expect(names(booksOfTestament([new Book('Last', 1, 100), new Book('Beyond', 1, 101)], 1))).toEqual([
+    'Last',
+  ]);
 });
 
 test.each([
@@ -84,7 +86,12 @@ test.each([
 
 describe('PLAY', () => {
   const track = (chapterNumber: number, sequenceNumber: number, bookNumber = 1) =>
-    audioItem({ title: `${bookNumber}.${chapterNumber}.${sequenceNumber}`, bookNumber, chapterNumber, sequenceNumber });
+    audioItem({
+      title: `${bookNumber}.${chapterNumber}.${sequenceNumber}`,
+      bookNumber,
+      chapterNumber,
+      sequenceNumber,
+    });
   const entry = (bookNumber: number, bookName: string, tracks = [track(1, 1, bookNumber)]) =>
     new APIResponse({
       success: true,

@@ -54,7 +54,9 @@ export function chooseTestament(segment: number): BrowserState {
 
 /** The cards on screen. */
 export function shownBooks(books: readonly Book[], state: BrowserState): Book[] {
-  return state.filter.kind === 'name' ? searchText(books, state.filter.text) : booksOfTestament(books, state.filter.segment);
+  return state.filter.kind === 'name'
+    ? searchText(books, state.filter.text)
+    : booksOfTestament(books, state.filter.segment);
 }
 
 /** "150 Psalms" for the Psalms, "50 chapters" otherwise (also for one chapter). */
@@ -75,7 +77,8 @@ export function readArgs(book: Book): { bookIndex: number } {
 /** Tracks by book, then chapter, then sequence number, ascending; a sorted copy. */
 export function sortAudioItems(items: readonly AudioItem[]): AudioItem[] {
   return [...items].sort(
-    (a, b) => a.bookNumber - b.bookNumber || a.chapterNumber - b.chapterNumber || a.sequenceNumber - b.sequenceNumber,
+    (a, b) =>
+      a.bookNumber - b.bookNumber || a.chapterNumber - b.chapterNumber || a.sequenceNumber - b.sequenceNumber,
   );
 }
 
@@ -116,7 +119,12 @@ export const AUDIO_UNAVAILABLE = {
  * How far the collapsing header is open, 0 (collapsed to the bar) to 1 (fully open), from its current
  * height, the top inset, the bar height and its fully open height.
  */
-export function headerExpansion(height: number, topInset: number, barHeight: number, expandedHeight: number): number {
+export function headerExpansion(
+  height: number,
+  topInset: number,
+  barHeight: number,
+  expandedHeight: number,
+): number {
   const range = expandedHeight - topInset - barHeight;
   if (range <= 0) return 0;
   return Math.min(1, Math.max(0, (height - topInset - barHeight) / range));
@@ -134,7 +142,10 @@ export const BACK_TURN_RADIANS = 4.712385;
  * When card n starts and how long it runs within the page's opening transition: from n/20 of the
  * transition to its end. Cards from position 20 on have no entrance.
  */
-export function cardEntrance(position: number, transitionMs: number): { delayMs: number; durationMs: number } | null {
+export function cardEntrance(
+  position: number,
+  transitionMs: number,
+): { delayMs: number; durationMs: number } | null {
   if (position >= 20) return null;
   const start = position / 20;
   return { delayMs: start * transitionMs, durationMs: (1 - start) * transitionMs };

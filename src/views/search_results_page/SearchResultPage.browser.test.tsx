@@ -20,9 +20,13 @@ screens.DashboardPage = plain('DashboardPage');
 screens.ReaderV2 = plain('ReaderV2');
 
 // 53 Old Testament books, then Matthew, Mark, Luke and John of four chapters each.
-const chapters = (n: number) => new Map(Array.from({ length: n }, (_, c) => [String(c + 1), new Map([['1', 'text']])]));
+const chapters = (n: number) =>
+  new Map(Array.from({ length: n }, (_, c) => [String(c + 1), new Map([['1', 'text']])]));
 const bible: BibleText = new Map([
-  ...Array.from({ length: 53 }, (_, i) => [i === 35 ? 'Obdias' : `Old ${i + 1}`, chapters(i === 35 ? 1 : 3)] as const),
+  ...Array.from(
+    { length: 53 },
+    (_, i) => [i === 35 ? 'Obdias' : `Old ${i + 1}`, chapters(i === 35 ? 1 : 3)] as const,
+  ),
   ...['Matthew', 'Mark', 'Luke', 'John'].map((name) => [name, chapters(4)] as const),
 ]);
 
@@ -50,9 +54,13 @@ test('New Testament, three books on, chapter 3, verse 16: "Go to verse" opens Jo
   await expect.element(page.getByRole('option', { name: 'John', selected: true })).toBeInTheDocument();
   await press('Chapter', 2);
   await press('Verse', 15);
-  await expect.element(page.getByRole('option', { name: '16', exact: true, selected: true })).toBeInTheDocument();
+  await expect
+    .element(page.getByRole('option', { name: '16', exact: true, selected: true }))
+    .toBeInTheDocument();
   await page.getByRole('button', { name: 'Go to verse' }).click();
-  await expect.poll(() => h.nav().stack().at(-1)).toEqual({ name: 'ReaderV2', args: { bookIndex: 56, chapter: 3, verse: 16 } });
+  await expect
+    .poll(() => h.nav().stack().at(-1))
+    .toEqual({ name: 'ReaderV2', args: { bookIndex: 56, chapter: 3, verse: 16 } });
 });
 
 test('a one-chapter book stands on chapter 1, and its 0 still opens chapter 1', async () => {
@@ -60,18 +68,36 @@ test('a one-chapter book stands on chapter 1, and its 0 still opens chapter 1', 
   await press('Book', 35);
   await expect.element(page.getByRole('option', { name: 'Obdias', selected: true })).toBeInTheDocument();
   const chapterWheel = page.getByRole('listbox', { name: 'Chapter' });
-  await expect.element(chapterWheel.getByRole('option', { name: '1', exact: true, selected: true })).toBeInTheDocument();
+  await expect
+    .element(chapterWheel.getByRole('option', { name: '1', exact: true, selected: true }))
+    .toBeInTheDocument();
   await chapterWheel.click();
   await userEvent.keyboard('{ArrowUp}');
-  await expect.element(chapterWheel.getByRole('option', { name: '0', exact: true, selected: true })).toBeInTheDocument();
+  await expect
+    .element(chapterWheel.getByRole('option', { name: '0', exact: true, selected: true }))
+    .toBeInTheDocument();
   await page.getByRole('button', { name: 'Go to verse' }).click();
-  await expect.poll(() => h.nav().stack().at(-1)).toEqual({ name: 'ReaderV2', args: { bookIndex: 35, chapter: 1, verse: 1 } });
+  await expect
+    .poll(() => h.nav().stack().at(-1))
+    .toEqual({ name: 'ReaderV2', args: { bookIndex: 35, chapter: 1, verse: 1 } });
 });
 
 test('without the Bible "Go to verse" does nothing; the bar\'s icon goes home in place of the picker', async () => {
   const h = await open(false);
   await page.getByRole('button', { name: 'Go to verse' }).click();
-  expect(h.nav().stack().map((r) => r.name)).toEqual(['Onboarding1', 'SearchResultPage']);
+  expect(
+    h
+      .nav()
+      .stack()
+      .map((r) => r.name),
+  ).toEqual(['Onboarding1', 'SearchResultPage']);
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => h.nav().stack().map((r) => r.name)).toEqual(['Onboarding1', 'DashboardPage']);
+  await expect
+    .poll(() =>
+      h
+        .nav()
+        .stack()
+        .map((r) => r.name),
+    )
+    .toEqual(['Onboarding1', 'DashboardPage']);
 });

@@ -33,7 +33,9 @@ function useNameSizes(books: readonly Book[], available: number, min: number, ma
     const context = document.createElement('canvas').getContext('2d');
     if (!context) return books.map(() => min);
     context.font = NAME_FONT;
-    return books.map((b) => fitNameFontSize((context.measureText(b.name).width * max) / 40, available, min, max));
+    return books.map((b) =>
+      fitNameFontSize((context.measureText(b.name).width * max) / 40, available, min, max),
+    );
   }, [books, available, min, max]);
 }
 

@@ -78,7 +78,10 @@ export function selectVerse(state: PickerState, v: number): PickerState {
  * A testament chip: the book wheel turns to the first book of that testament (item 53 or 0), or to
  * the last book when the Bible is shorter, and that book is selected.
  */
-export function chooseTestament(books: readonly Book[], testament: number): { state: PickerState; turns: WheelTurns } {
+export function chooseTestament(
+  books: readonly Book[],
+  testament: number,
+): { state: PickerState; turns: WheelTurns } {
   const wanted = testament === 1 ? OLD_TESTAMENT_BOOK_COUNT : 0;
   const item = Math.max(0, Math.min(wanted, books.length - 1));
   const { state, turns } = selectBook(books, item);
@@ -95,8 +98,14 @@ export function goToVerseArgs(
 }
 
 /** Narrow screens get smaller book items. */
-export function bookWheelSizes(screenWidth: number): { itemHeight: number; minFont: number; maxFont: number } {
-  return screenWidth < 600 ? { itemHeight: 50, minFont: 16, maxFont: 40 } : { itemHeight: 60, minFont: 30, maxFont: 40 };
+export function bookWheelSizes(screenWidth: number): {
+  itemHeight: number;
+  minFont: number;
+  maxFont: number;
+} {
+  return screenWidth < 600
+    ? { itemHeight: 50, minFont: 16, maxFont: 40 }
+    : { itemHeight: 60, minFont: 30, maxFont: 40 };
 }
 
 /** A name's font size: as large as fits the width, between the wheel's smallest and largest size. */
