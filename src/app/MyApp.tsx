@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import type { NavigatorKey, NavigatorObserver, ScreenRequest } from '../common/navigation/navigator.ts';
 import { IonicNavigator } from './IonicNavigator.ts';
@@ -15,6 +15,8 @@ export interface MyAppProps {
   onUiError(error: unknown, componentStack: string | null | undefined): void;
   /** Lets the Android back button reach the navigator. */
   onNavigatorReady?(navigator: IonicNavigator): void;
+  /** Overlays above every screen (the app's own share sheet). */
+  children?: ReactNode;
 }
 
 /** The root application object: one navigation stack, opened on the chosen named route. */
@@ -25,6 +27,7 @@ export function MyApp({
   observers,
   onUiError,
   onNavigatorReady,
+  children,
 }: MyAppProps) {
   const navRef = useRef<HTMLIonNavElement>(null);
   const render = useCallback(
@@ -55,6 +58,7 @@ export function MyApp({
   return (
     <IonApp>
       <IonNav ref={navRef} swipeGesture={false} />
+      {children}
     </IonApp>
   );
 }

@@ -14,6 +14,8 @@ import { stubAdvertising } from './stubs.ts';
 import { createStartupBoxStore } from './boxStoreSetup.ts';
 import { StateProviders, createStateObjects } from './stateObjects.tsx';
 import { installTestHooks } from './testHooks.ts';
+import { ShareSheetHost } from '../views/share/ShareSheetHost.tsx';
+import { shareSheetChannel } from '../platform/web/ShareSheetChannel.ts';
 
 /** Runs the start sequence, then shows the app, or a plain error screen when start-up failed. */
 export async function startApp(root: Root, bindUi: () => void): Promise<void> {
@@ -58,7 +60,13 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
         observers={[serviceLocator.get(AnalyticsRouteObserverKey)]}
         onUiError={(error, componentStack) => void crash.recordUiError(error, componentStack)}
         onNavigatorReady={(navigator) => platform.backButton?.listen(() => navigator.handleBack())}
-      />
+      >
+        <ShareSheetHost
+          channel={shareSheetChannel}
+          clipboard={platform.clipboard}
+          launcher={platform.launcher}
+        />
+      </MyApp>
     </StateProviders>,
   );
 }
