@@ -39,3 +39,20 @@ test('start-up fills the books, the reading plan and the featured audio from the
   expect(summary.catalogue).toBeGreaterThan(0);
   expect(summary.version).toMatch(/^\d+\.\d+\.\d+-\d+$/);
 });
+
+test('cutting the network shows the offline banner on a screen with the banner', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
+  await page.goto('/?e2e=1');
+  await page.waitForFunction(() => window.__velmoraTest?.navigatorKey.currentState);
+  await page.evaluate(
+    () => void window.__velmoraTest!.navigatorKey.currentState!.push({ name: 'FavoritesPage' }),
+  );
+  await expect(page.locator('[data-screen="FavoritesPage"], .ion-page').last()).toBeVisible();
+  await expect(page.locator('[data-key="connectivity_status"]')).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(page.locator('[data-key="connectivity_status"]').last()).toBeVisible();
+  await expect(page.getByText('Looks like you may be offline.').last()).toBeVisible();
+});
