@@ -4,6 +4,7 @@
 Gradients and primitives only: crosses, domes, candles, books, bells. Rerun to regenerate:
     python3 tools/make-app-images.py
 """
+import math
 import os
 import subprocess
 
@@ -80,6 +81,13 @@ def figure(cx, top, s, robe, mantle, halo=GOLD_LIGHT, hair='#4a2c1c'):
         f'circle {cx - s * 0.3},{head_y} {cx - s * 0.3 + s * 0.09},{head_y}',
         f'circle {cx + s * 0.3},{head_y} {cx + s * 0.3 + s * 0.09},{head_y}',
     ]
+
+
+def arc(cx, cy, r, a0, a1, steps=24):
+    """An open arc as short line segments (ImageMagick closes stroked paths and ellipses)."""
+    pts = [(cx + r * math.cos(math.radians(a0 + (a1 - a0) * i / steps)),
+            cy + r * math.sin(math.radians(a0 + (a1 - a0) * i / steps))) for i in range(steps + 1)]
+    return [f'line {x0:.1f},{y0:.1f} {x1:.1f},{y1:.1f}' for (x0, y0), (x1, y1) in zip(pts, pts[1:])]
 
 
 def draw(name, size, background, commands, fmt_opts=(), extra_before=()):
@@ -193,14 +201,17 @@ def church(w, h, base, scale, body='#f1e7d6', domes=('#2e5aa8', '#d9a441', '#2e5
 
 def cards():
     w, h = 720, 360
-    # Prayer corner: a dark wall, an icon, a red lampada on chains, candles below.
-    cmds = [f'fill {GOLD_DARK}', 'roundrectangle 300,40 420,200 6,6', f'fill {GOLD_LIGHT}', 'roundrectangle 310,50 410,190 4,4']
-    cmds += figure(360, 62, 9, RED, BLUE)
-    cmds += ['stroke #c9a25a', 'stroke-width 2', 'line 330,0 350,228', 'line 390,0 370,228', 'stroke none',
-             'fill #b01c1c', "path 'M 340,228 L 380,228 C 380,262 340,262 340,228 Z'",
-             'fill rgba(255,190,80,0.35)', 'circle 360,238 360,210', 'fill #ffcf5a', 'circle 360,236 360,231']
-    for x, ch in ((250, 70), (300, 95), (420, 95), (470, 70)):
-        cmds += candle(x, 340, 14, ch)
+    # Prayer corner: a dark wall, an icon, a red lampada on chains, candles below; all on the right,
+    # since the card's title sits at the lower left.
+    dx = 190
+    cmds = [f'fill {GOLD_DARK}', f'roundrectangle {300 + dx},40 {420 + dx},200 6,6', f'fill {GOLD_LIGHT}',
+            f'roundrectangle {310 + dx},50 {410 + dx},190 4,4']
+    cmds += figure(360 + dx, 62, 9, RED, BLUE)
+    cmds += ['stroke #c9a25a', 'stroke-width 2', f'line {330 + dx},0 {350 + dx},228', f'line {390 + dx},0 {370 + dx},228', 'stroke none',
+             'fill #b01c1c', f"path 'M {340 + dx},228 L {380 + dx},228 C {380 + dx},262 {340 + dx},262 {340 + dx},228 Z'",
+             'fill rgba(255,190,80,0.35)', f'circle {360 + dx},238 {360 + dx},210', 'fill #ffcf5a', f'circle {360 + dx},236 {360 + dx},231']
+    for x, ch in ((330, 70), (355, 95), (405, 95), (430, 70)):
+        cmds += candle(x + dx, 340, 14, ch)
     save_lossy_png = save_png
     save_lossy_png('prayerscorner.png', (w, h), grad('#4a2b1f', '#1d110c'), cmds)
 
@@ -246,10 +257,8 @@ def tiles():
     cmds = ['fill #2e1a10', 'roundrectangle 120,50 270,260 10,10',
             f'fill {BROWN}', 'roundrectangle 110,40 260,250 10,10',
             f'fill {GOLD}', 'rectangle 110,60 126,230', *cross(193, 145, 120, GOLD),
-            'fill none', f'stroke {GOLD_LIGHT}', 'stroke-width 8',
-            "path 'M 290,115 C 305,130 305,160 290,175'",
-            "path 'M 310,95 C 338,125 338,165 310,195'",
-            "path 'M 330,75 C 370,120 370,170 330,215'", 'stroke none']
+            'fill none', f'stroke {GOLD_LIGHT}', 'stroke-width 8', 'stroke-linecap round',
+            *arc(270, 145, 30, -45, 45), *arc(270, 145, 55, -45, 45), *arc(270, 145, 80, -45, 45), 'stroke none']
     save_png('audio1.png', (w, h), grad('#b98a5a', '#4b2c1c'), cmds)
 
     # Search: a magnifier over a page of lines.
@@ -315,7 +324,7 @@ def bells():
            'fill #ffffff', 'circle 450,100 450,56', 'fill #d32f2f', 'circle 450,100 450,62',
            'fill #ffffff', 'roundrectangle 444,78 456,110 4,4', 'circle 450,122 450,115',
            'fill none', 'stroke rgba(255,255,255,0.7)', 'stroke-width 6',
-           "path 'M 200,120 C 180,150 180,200 200,230'", "path 'M 520,120 C 540,150 540,200 520,230'", 'stroke none']
+           'stroke-linecap round', *arc(360, 175, 170, 155, 205), *arc(360, 175, 170, -25, 25), 'stroke none']
     save_png('brownBell_wNotif.png', (w, h), grad('#f0d9b5', '#b98a5a'), cmds + big)
 
 
