@@ -89,3 +89,34 @@ test('the push prompt: "Enable" opens the system settings and stays, "Maybe Late
   await expect.element(dialog).not.toBeInTheDocument();
   await expect.poll(() => h.fake.prefs.values.get('lastPromptDate')).toBe('2026-01-01 08:00:02.000');
 });
+
+test('the rating dialog 5 s after the first home screen: feedback below 3 stars, "Give 4 stars" rates for good', async () => {
+  const h = await openHome();
+  const created = h.fake.clock.now().getTime();
+  h.fake.clock.advance(5000);
+  await expect.element(page.getByText("Connect others with God's word")).toBeVisible();
+  await expect.element(page.getByText('Tap on the stars to rate us')).toBeVisible();
+
+  await page.getByRole('radio', { name: '2 stars' }).click();
+  await page.getByRole('button', { name: 'Send Feedback' }).click();
+  await expect.element(page.getByText('Email client launched successfully!')).toBeVisible();
+  expect(h.fake.launcher.opened[0]).toMatch(/^mailto:support@velmora\.app\?subject=Velmora%20App%20Improvements%20Suggestions&body=%20%20/);
+
+  await page.getByRole('radio', { name: '4 stars' }).click();
+  await page.getByRole('button', { name: 'Give 4 stars' }).click();
+  await expect.element(page.getByText("Connect others with God's word")).not.toBeInTheDocument();
+  expect(h.fake.prefs.values.get('rateMyApp_doNotOpenAgain')).toBe(true);
+  // Rated, not put off: the 10-day pause is not set.
+  expect(h.fake.prefs.values.get('rateMyApp_minimumDate')).toBe(created);
+});
+
+test('the rating dialog closed by its backdrop is put off for 10 days', async () => {
+  const h = await openHome();
+  h.fake.clock.advance(5000);
+  await expect.element(page.getByText("Connect others with God's word")).toBeVisible();
+  await page.getByRole('radio', { name: '1 star' }).click();
+  document.querySelector('ion-modal.show-modal')!.shadowRoot!.querySelector<HTMLElement>('ion-backdrop')!.click();
+  await expect.element(page.getByText("Connect others with God's word")).not.toBeInTheDocument();
+  await expect.poll(() => h.fake.prefs.values.get('rateMyApp_minimumDate')).toBe(h.fake.clock.now().getTime() + 10 * 86_400_000);
+  expect(h.fake.prefs.values.get('rateMyApp_launches')).toBe(0);
+});
