@@ -59,7 +59,9 @@ export function TransparentListTileWithIcons({
       >
         <IonIcon icon={play} />
       </span>
-      <span style={{ flex: 1, minWidth: 0, fontSize: playing ? 16 : 14, fontWeight: playing ? 700 : 400 }}>{title}</span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: playing ? 16 : 14, fontWeight: playing ? 700 : 400 }}>
+        {title}
+      </span>
       {trailingIcons.map((icon, i) => (
         <button
           key={i}
@@ -69,7 +71,14 @@ export function TransparentListTileWithIcons({
             e.stopPropagation();
             trailingActions[i]?.();
           }}
-          style={{ border: 'none', background: 'transparent', color: 'inherit', padding: 6, fontSize: 22, display: 'flex' }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: 'inherit',
+            padding: 6,
+            fontSize: 22,
+            display: 'flex',
+          }}
         >
           <IonIcon icon={icon} />
         </button>

@@ -13,7 +13,15 @@ export interface NewImageCardProps {
 }
 
 /** A large picture card with a title, a subtitle, and a "NEW" badge until its first tap. */
-export function NewImageCard({ imageAsset, title, contentId, onTap, subtitle, width, manager }: NewImageCardProps) {
+export function NewImageCard({
+  imageAsset,
+  title,
+  contentId,
+  onTap,
+  subtitle,
+  width,
+  manager,
+}: NewImageCardProps) {
   const [isNew, setIsNew] = useState(false);
 
   useEffect(() => {
@@ -31,7 +39,13 @@ export function NewImageCard({ imageAsset, title, contentId, onTap, subtitle, wi
   };
 
   return (
-    <button type="button" className="velmora-image-card" style={{ width }} onClick={tap} data-content-id={contentId}>
+    <button
+      type="button"
+      className="velmora-image-card"
+      style={{ width }}
+      onClick={tap}
+      data-content-id={contentId}
+    >
       <img src={imageAsset} alt="" />
       <span className="velmora-image-card__shade" />
       <span className="velmora-image-card__text">

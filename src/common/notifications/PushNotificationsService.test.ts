@@ -18,21 +18,27 @@ describe('PushNotificationsService permission questions', () => {
     ['authorized', false],
     ['provisional', false],
     ['notDetermined', false],
-  ] as const)('askNotificationPermissionFirebase with %s answers %s without asking', async (status, expected) => {
-    const { service, messaging } = setUp(status);
-    expect(await service.askNotificationPermissionFirebase()).toBe(expected);
-    expect(messaging.permissionRequests).toBe(0);
-  });
+  ] as const)(
+    'askNotificationPermissionFirebase with %s answers %s without asking',
+    async (status, expected) => {
+      const { service, messaging } = setUp(status);
+      expect(await service.askNotificationPermissionFirebase()).toBe(expected);
+      expect(messaging.permissionRequests).toBe(0);
+    },
+  );
 
   it.each([
     ['notDetermined', 'authorized', true],
     ['notDetermined', 'denied', false],
     ['denied', 'authorized', false],
     ['authorized', 'authorized', true],
-  ] as const)('isAuthorizedForNotificationsReturnValue from %s, user answering %s, is %s', async (status, answer, expected) => {
-    const { service } = setUp(status, answer);
-    expect(await service.isAuthorizedForNotificationsReturnValue()).toBe(expected);
-  });
+  ] as const)(
+    'isAuthorizedForNotificationsReturnValue from %s, user answering %s, is %s',
+    async (status, answer, expected) => {
+      const { service } = setUp(status, answer);
+      expect(await service.isAuthorizedForNotificationsReturnValue()).toBe(expected);
+    },
+  );
 
   it('a failing messaging service yields false and a non-fatal report with the fixed reason', async () => {
     const { service, messaging, crash } = setUp('denied');

@@ -10,7 +10,11 @@ export class PushNotificationsService {
 
   async init(): Promise<void> {
     await this.getFcmToken();
-    await this.messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+    await this.messaging.setForegroundNotificationPresentationOptions({
+      alert: true,
+      badge: true,
+      sound: true,
+    });
     await this.messaging.setAutoInitEnabled(true);
   }
 

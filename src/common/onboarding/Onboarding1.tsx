@@ -23,7 +23,8 @@ export default function Onboarding1() {
 
   // The system asks only while the user has not decided; the answer changes nothing here.
   useEffect(() => {
-    if (pages[index].asksPermission) void serviceLocator.get(PushNotificationsService).isAuthorizedForNotificationsReturnValue();
+    if (pages[index].asksPermission)
+      void serviceLocator.get(PushNotificationsService).isAuthorizedForNotificationsReturnValue();
   }, [index, pages]);
 
   const onScroll = () => {
@@ -58,9 +59,19 @@ export default function Onboarding1() {
     <IonPage data-screen="Onboarding1">
       <IonContent scrollY={false} className="velmora-ob">
         <div className="velmora-ob__frame">
-          <div className="velmora-ob__pages" ref={scroller} onScroll={onScroll} data-testid="onboarding-pages">
+          <div
+            className="velmora-ob__pages"
+            ref={scroller}
+            onScroll={onScroll}
+            data-testid="onboarding-pages"
+          >
             {pages.map((page, i) => (
-              <section key={i} className="velmora-ob__page" aria-label={`Page ${i + 1} of ${pages.length}`} aria-hidden={i !== index}>
+              <section
+                key={i}
+                className="velmora-ob__page"
+                aria-label={`Page ${i + 1} of ${pages.length}`}
+                aria-hidden={i !== index}
+              >
                 <OnboardingContent prefix={onboardingPrefix} page={page} sendEvent={sendEvent} />
               </section>
             ))}

@@ -17,7 +17,10 @@ export function whyEventName(choice: string): string {
 }
 
 /** What "Continue" does on page `index` of `count`. */
-export function continueStep(index: number, count: number): { kind: 'finish' } | { kind: 'advance'; to: number } {
+export function continueStep(
+  index: number,
+  count: number,
+): { kind: 'finish' } | { kind: 'advance'; to: number } {
   return index >= count - 1 ? { kind: 'finish' } : { kind: 'advance', to: index + 1 };
 }
 

@@ -24,17 +24,28 @@ test('the third start counts openCount from 2 to 3 during the splash, then hands
 });
 
 test.each([
-  ['a waiting verse link, which is handed out once', { dynamicLinkShareVerse: ['42', '3', '16'] }, true, 'DashboardPage'],
+  [
+    'a waiting verse link, which is handed out once',
+    { dynamicLinkShareVerse: ['42', '3', '16'] },
+    true,
+    'DashboardPage',
+  ],
   ['a launching message', {}, true, 'NotificationsPage'],
   ['neither', {}, false, 'DashboardPage'],
 ])('with %s the splash goes to %s', async (_name, prefs, withMessage, next) => {
   const message = new PushNotification('Today', 'Be still, and know that I am God.');
-  const h = await frontDoorHarness({ route: '/', routeArgs: withMessage ? { message } : undefined, prefs: { isDoneOnboarding: true, ...prefs } });
+  const h = await frontDoorHarness({
+    route: '/',
+    routeArgs: withMessage ? { message } : undefined,
+    prefs: { isDoneOnboarding: true, ...prefs },
+  });
   await render(h.element);
   await expect.element(page.getByText(sentence)).toBeVisible();
   await expect.poll(() => h.fake.prefs.values.has('dynamicLinkShareVerse')).toBe(false);
   h.fake.clock.advance(2000);
   await expect.poll(h.stack).toEqual([next]);
-  await expect.poll(() => document.querySelector(`[data-screen="${next}"], [data-key="${next}"]`)).not.toBeNull();
+  await expect
+    .poll(() => document.querySelector(`[data-screen="${next}"], [data-key="${next}"]`))
+    .not.toBeNull();
   if (next === 'NotificationsPage') expect(h.nav().stack()[0].args).toEqual({ message });
 });

@@ -21,7 +21,9 @@ export default function SplashScreen({ message }: { message?: PushNotification |
     const configuration = serviceLocator.get(ConfigurationService);
     const clock = serviceLocator.get(ClockKey);
     let live = true;
-    countStart(configuration).catch((error) => debugLog('[SplashScreen] counting the start failed: ' + String(error)));
+    countStart(configuration).catch((error) =>
+      debugLog('[SplashScreen] counting the start failed: ' + String(error)),
+    );
     configuration
       .getDynamicLinkShareVerse()
       .then((verse) => {
@@ -50,7 +52,10 @@ export default function SplashScreen({ message }: { message?: PushNotification |
   return (
     <IonPage data-screen="SplashScreen">
       <IonContent className="velmora-splash">
-        <div className={'velmora-splash__content' + (shown ? ' shown' : '')} style={{ transitionDuration: `${fadeInMs}ms` }}>
+        <div
+          className={'velmora-splash__content' + (shown ? ' shown' : '')}
+          style={{ transitionDuration: `${fadeInMs}ms` }}
+        >
           <img src={splashTexts.image} alt="" width={200} height={300} />
           <p className="velmora-splash__sentence">{splashTexts.sentence}</p>
         </div>

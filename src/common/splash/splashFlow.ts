@@ -13,7 +13,10 @@ export const handOverMs = 1500;
 
 /** Counts this start: reads the count, records the first use when due, then adds one. */
 export async function countStart(
-  configuration: Pick<ConfigurationService, 'getAppOpenCount' | 'getDaysSinceFirstUse' | 'incrementAppOpenCount'>,
+  configuration: Pick<
+    ConfigurationService,
+    'getAppOpenCount' | 'getDaysSinceFirstUse' | 'incrementAppOpenCount'
+  >,
 ): Promise<void> {
   configuration.getAppOpenCount();
   await configuration.getDaysSinceFirstUse();
@@ -25,7 +28,10 @@ export async function countStart(
  * home screen is where the app starts from), the daily message page when a message launched the
  * app, home otherwise.
  */
-export function nextPage(shareVerse: readonly string[] | null, message: PushNotification | null | undefined): ScreenRequest {
+export function nextPage(
+  shareVerse: readonly string[] | null,
+  message: PushNotification | null | undefined,
+): ScreenRequest {
   if (shareVerse) return { name: 'DashboardPage' };
   if (message) return { name: 'NotificationsPage', args: { message } };
   return { name: 'DashboardPage' };

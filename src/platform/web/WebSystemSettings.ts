@@ -35,7 +35,11 @@ export class WebSystemSettings implements SystemSettings {
     const title = this.doc.createElement('h2');
     title.id = 'velmora-site-settings-title';
     title.textContent = siteSettingsHelp.title;
-    Object.assign(title.style, { margin: '0 0 10px', fontSize: '20px', fontFamily: 'var(--velmora-title-font, serif)' });
+    Object.assign(title.style, {
+      margin: '0 0 10px',
+      fontSize: '20px',
+      fontFamily: 'var(--velmora-title-font, serif)',
+    });
     dialog.append(title);
     for (const step of siteSettingsHelp.steps) {
       const p = this.doc.createElement('p');

@@ -19,9 +19,7 @@ function Dialog({
 }) {
   return (
     <IonModal isOpen={open} onDidDismiss={onDismiss} className="velmora-dialog" aria-label={label}>
-      <div className="velmora-dialog__body">
-        {children}
-      </div>
+      <div className="velmora-dialog__body">{children}</div>
     </IonModal>
   );
 }
@@ -83,7 +81,11 @@ export function PushPromptDialog({
     <Dialog open={open} onDismiss={onDismiss} label={pushPromptTexts.title}>
       <h2 className="velmora-dialog__title">{pushPromptTexts.title}</h2>
       <div className="velmora-dialog__scroll">
-        <img src={pushPromptTexts.image} alt="" style={{ height: 100, display: 'block', margin: '0 auto 12px' }} />
+        <img
+          src={pushPromptTexts.image}
+          alt=""
+          style={{ height: 100, display: 'block', margin: '0 auto 12px' }}
+        />
         <p>{pushPromptTexts.message}</p>
         <p className="velmora-dialog__note">{pushPromptTexts.note}</p>
       </div>

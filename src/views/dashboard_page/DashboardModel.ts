@@ -32,7 +32,10 @@ import { RatingTracker, ratingDelayMs } from './ratingTracker.ts';
 
 export interface DashboardDeps {
   analytics: Pick<AnalyticsHelper, 'sendEvent' | 'sendCurrentScreen'>;
-  configuration: Pick<ConfigurationService, 'canPromptForPushNotifications' | 'setPromptForPushNotifications'>;
+  configuration: Pick<
+    ConfigurationService,
+    'canPromptForPushNotifications' | 'setPromptForPushNotifications'
+  >;
   push: Pick<PushNotificationsService, 'askNotificationPermissionFirebase'>;
   preferences: PreferencesStore;
   clock: Clock;
@@ -195,7 +198,9 @@ export class DashboardModel extends ChangeNotifier {
 
   async sendFeedback(appVersion: string): Promise<MailOutcome> {
     try {
-      const sent = await this.deps.email().sendEmail(appVersion, '  ', [this.deps.supportEmail], feedbackMailSubject);
+      const sent = await this.deps
+        .email()
+        .sendEmail(appVersion, '  ', [this.deps.supportEmail], feedbackMailSubject);
       return feedbackMailOutcome(sent);
     } catch {
       return feedbackMailOutcome('error');
@@ -206,7 +211,8 @@ export class DashboardModel extends ChangeNotifier {
 
   private async checkPushPrompt(): Promise<void> {
     try {
-      if (await shouldShowPushPrompt(this.deps.configuration, this.deps.push)) this.set(() => (this.pushPromptOpen = true));
+      if (await shouldShowPushPrompt(this.deps.configuration, this.deps.push))
+        this.set(() => (this.pushPromptOpen = true));
     } catch (error) {
       debugLog('[DashboardPage] push prompt check failed: ' + String(error));
     }

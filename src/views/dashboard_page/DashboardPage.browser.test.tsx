@@ -8,7 +8,8 @@ import { type FrontDoorOptions, frontDoorHarness } from './frontDoorHarness.tsx'
 
 afterEach(() => serviceLocator.reset());
 
-const screenOf = (name: string) => () => document.querySelector(`[data-screen="${name}"], [data-key="${name}"]`);
+const screenOf = (name: string) => () =>
+  document.querySelector(`[data-screen="${name}"], [data-key="${name}"]`);
 
 /** Starts at the splash and lets it hand over to the home screen. */
 async function openHome(options: Omit<FrontDoorOptions, 'route'> = {}) {
@@ -37,7 +38,12 @@ test('a featured collection of three tracks shows three tiles; the second opens 
   await expect.poll(h.stack).toEqual(['DashboardPage', 'AudioV3Page']);
   const request = h.nav().stack()[1];
   expect(request.transition).toBe('slideUp');
-  expect(request.args).toMatchObject({ title: 'Featured Content', playlist: [tracks[1]], initialIndex: 0, origin: 'dashboardPg_featured' });
+  expect(request.args).toMatchObject({
+    title: 'Featured Content',
+    playlist: [tracks[1]],
+    initialIndex: 0,
+    origin: 'dashboardPg_featured',
+  });
 });
 
 test('without featured tracks the section is absent', async () => {
@@ -58,7 +64,9 @@ test.each([
   // Every child of the column is one gap from the next, whatever is missing.
   const column = document.querySelector('.velmora-dash')!;
   const children = [...column.children].filter((c) => c.getBoundingClientRect().height > 0);
-  const gaps = children.slice(1).map((c, i) => Math.round(c.getBoundingClientRect().top - children[i].getBoundingClientRect().bottom));
+  const gaps = children
+    .slice(1)
+    .map((c, i) => Math.round(c.getBoundingClientRect().top - children[i].getBoundingClientRect().bottom));
   expect(new Set(gaps)).toEqual(new Set([14]));
 });
 
@@ -100,7 +108,9 @@ test('the rating dialog 5 s after the first home screen: feedback below 3 stars,
   await page.getByRole('radio', { name: '2 stars' }).click();
   await page.getByRole('button', { name: 'Send Feedback' }).click();
   await expect.element(page.getByText('Email client launched successfully!')).toBeVisible();
-  expect(h.fake.launcher.opened[0]).toMatch(/^mailto:support@velmora\.app\?subject=Velmora%20App%20Improvements%20Suggestions&body=%20%20/);
+  expect(h.fake.launcher.opened[0]).toMatch(
+    /^mailto:support@velmora\.app\?subject=Velmora%20App%20Improvements%20Suggestions&body=%20%20/,
+  );
 
   await page.getByRole('radio', { name: '4 stars' }).click();
   await page.getByRole('button', { name: 'Give 4 stars' }).click();
@@ -115,8 +125,13 @@ test('the rating dialog closed by its backdrop is put off for 10 days', async ()
   h.fake.clock.advance(5000);
   await expect.element(page.getByText("Connect others with God's word")).toBeVisible();
   await page.getByRole('radio', { name: '1 star' }).click();
-  document.querySelector('ion-modal.show-modal')!.shadowRoot!.querySelector<HTMLElement>('ion-backdrop')!.click();
+  document
+    .querySelector('ion-modal.show-modal')!
+    .shadowRoot!.querySelector<HTMLElement>('ion-backdrop')!
+    .click();
   await expect.element(page.getByText("Connect others with God's word")).not.toBeInTheDocument();
-  await expect.poll(() => h.fake.prefs.values.get('rateMyApp_minimumDate')).toBe(h.fake.clock.now().getTime() + 10 * 86_400_000);
+  await expect
+    .poll(() => h.fake.prefs.values.get('rateMyApp_minimumDate'))
+    .toBe(h.fake.clock.now().getTime() + 10 * 86_400_000);
   expect(h.fake.prefs.values.get('rateMyApp_launches')).toBe(0);
 });

@@ -17,7 +17,15 @@ import { ShareService } from '../../common/ShareServices/ShareService.ts';
 import { EmailHelper } from '../../common/support/EmailHelper.ts';
 import { CustomiseDialog, PushPromptDialog, RatingDialog } from './DashboardDialogs.tsx';
 import { type DashboardEntry, DashboardModel } from './DashboardModel.ts';
-import { appShareLink, cardWidth, dashboardEntries, featuredTile, featuredTracks, prayerHeaderImageUrl, type MailOutcome } from './dashboardRules.ts';
+import {
+  appShareLink,
+  cardWidth,
+  dashboardEntries,
+  featuredTile,
+  featuredTracks,
+  prayerHeaderImageUrl,
+  type MailOutcome,
+} from './dashboardRules.ts';
 import { ClockKey, PreferencesKey, SystemSettingsKey } from './dashboardServices.ts';
 import './DashboardPage.css';
 
@@ -31,7 +39,17 @@ function useScreenSize() {
   return size;
 }
 
-function Tile({ entry, image, onOpen, style }: { entry: DashboardEntry; image: string; onOpen: (e: DashboardEntry) => void; style?: React.CSSProperties }) {
+function Tile({
+  entry,
+  image,
+  onOpen,
+  style,
+}: {
+  entry: DashboardEntry;
+  image: string;
+  onOpen: (e: DashboardEntry) => void;
+  style?: React.CSSProperties;
+}) {
   return (
     <button type="button" className="velmora-dash-tile" style={style} onClick={() => onOpen(entry)}>
       <img src={image} alt="" />
@@ -95,10 +113,20 @@ export default function DashboardPage() {
       <div className="velmora-dash__header">
         <img src={model.headerImagePath} alt="" width={300} height={240} />
         <div className="velmora-dash__header-buttons">
-          <button type="button" className="velmora-round-button" aria-label="Customize image" onClick={() => model.openCustomise()}>
+          <button
+            type="button"
+            className="velmora-round-button"
+            aria-label="Customize image"
+            onClick={() => model.openCustomise()}
+          >
             <IonIcon icon={brushOutline} />
           </button>
-          <button type="button" className="velmora-round-button" aria-label="Share the app" onClick={() => void model.shareApp()}>
+          <button
+            type="button"
+            className="velmora-round-button"
+            aria-label="Share the app"
+            onClick={() => void model.shareApp()}
+          >
             <IonIcon icon={shareSocialOutline} />
           </button>
         </div>
@@ -135,7 +163,14 @@ export default function DashboardPage() {
           <div className="velmora-dash__featured-row">
             {tracks.map((track, i) => {
               const tile = featuredTile(track);
-              return <FeaturedTileCard key={i} title={tile.title} subtitle={tile.subtitle} onTap={() => model.openFeatured(track)} />;
+              return (
+                <FeaturedTileCard
+                  key={i}
+                  title={tile.title}
+                  subtitle={tile.subtitle}
+                  onTap={() => model.openFeatured(track)}
+                />
+              );
             })}
           </div>
         </section>

@@ -1,5 +1,9 @@
 /** The header images the user can choose, by file name under "assets/images/". */
-export const headerImageNames = ['patron_jesus_christ.png', 'marry_bbj.png', 'sainteusigniustheholymartyr.png'] as const;
+export const headerImageNames = [
+  'patron_jesus_christ.png',
+  'marry_bbj.png',
+  'sainteusigniustheholymartyr.png',
+] as const;
 export type HeaderImageName = (typeof headerImageNames)[number];
 
 export const defaultHeaderImage: HeaderImageName = 'patron_jesus_christ.png';

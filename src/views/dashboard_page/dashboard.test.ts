@@ -195,7 +195,10 @@ describe('home screen creation and entries', () => {
     ]);
     home.open('notes');
     home.open('bible');
-    expect(device.analytics.events().slice(-2)).toEqual(['dashboardPg_notes_click', 'dashboardPg_chaptersPage_click']);
+    expect(device.analytics.events().slice(-2)).toEqual([
+      'dashboardPg_notes_click',
+      'dashboardPg_chaptersPage_click',
+    ]);
     expect(device.pushed.map((r) => r.name)).toEqual(['NotesListPage', 'ChaptersPage']);
   });
 

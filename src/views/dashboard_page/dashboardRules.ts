@@ -53,7 +53,8 @@ export function prayerHeaderImageUrl(fileStoreOrigin: string): string {
 
 /** The app recommendation's link: "/appshare" on the link domain, or on this origin when none is set. */
 export function appShareLink(linkDomain: string, ownOrigin: string): string {
-  const base = linkDomain === '' ? ownOrigin : /^https?:\/\//.test(linkDomain) ? linkDomain : 'https://' + linkDomain;
+  const base =
+    linkDomain === '' ? ownOrigin : /^https?:\/\//.test(linkDomain) ? linkDomain : 'https://' + linkDomain;
   return base.replace(/\/+$/, '') + '/appshare';
 }
 
@@ -73,8 +74,10 @@ export const feedbackMailSubject = 'Velmora App Improvements Suggestions';
 
 /** `result` is the mail helper's answer, or "error" when the attempt itself failed. */
 export function feedbackMailOutcome(result: boolean | 'error'): MailOutcome {
-  if (result === true) return { message: 'Email client launched successfully!', durationMs: 4000, closable: false };
-  if (result === false) return { message: 'Failed to launch email client.', durationMs: 4000, closable: false };
+  if (result === true)
+    return { message: 'Email client launched successfully!', durationMs: 4000, closable: false };
+  if (result === false)
+    return { message: 'Failed to launch email client.', durationMs: 4000, closable: false };
   return {
     message: 'Unable to open your email client, send us a direct email at the email listed in the app store.',
     durationMs: 20000,

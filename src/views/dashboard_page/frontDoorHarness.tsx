@@ -13,7 +13,11 @@ import { ConfigurationServiceImpl } from '../../common/configuration/Configurati
 import { ConnectivityService } from '../../common/connectivity/ConnectivityService.ts';
 import { PushNotificationsService } from '../../common/notifications/PushNotificationsService.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
-import { type MyConfigs, type RemoteConfigService, fallbackConfig } from '../../common/remote_config/RemoteConfigService.ts';
+import {
+  type MyConfigs,
+  type RemoteConfigService,
+  fallbackConfig,
+} from '../../common/remote_config/RemoteConfigService.ts';
 import { ShareService } from '../../common/ShareServices/ShareService.ts';
 import { BibleTextProvider } from '../../common/store/BibleTextProvider.ts';
 import type { BookmarkBoxService } from '../../common/store/services/BookmarkBoxService.ts';
@@ -56,9 +60,15 @@ export async function frontDoorHarness(options: FrontDoorOptions) {
     ConfigurationService,
     await ConfigurationServiceImpl.create(fake.prefs, () => settingsBox, fake.clock),
   );
-  serviceLocator.registerSingleton(PushNotificationsService, new PushNotificationsService(fake.messaging, fake.crash));
+  serviceLocator.registerSingleton(
+    PushNotificationsService,
+    new PushNotificationsService(fake.messaging, fake.crash),
+  );
   serviceLocator.registerSingleton(AnalyticsHelper, new AnalyticsHelperImpl(fake.analytics));
-  serviceLocator.registerSingleton(ShareService, new ShareService('shared via Velmora App', fake.platform.share, 'Velmora'));
+  serviceLocator.registerSingleton(
+    ShareService,
+    new ShareService('shared via Velmora App', fake.platform.share, 'Velmora'),
+  );
   serviceLocator.registerSingleton(
     EmailHelper,
     new EmailHelper(fake.launcher, new PlatformsHelper(fake.device), 'support@velmora.app', () => fake.crash),
@@ -73,8 +83,13 @@ export async function frontDoorHarness(options: FrontDoorOptions) {
   });
   appState.featuredCollections = options.featured ?? [];
   appState.appVersion = '1.2.3';
-  const bibleText = new BibleTextProvider({} as LikedBoxService, {} as BookmarkBoxService, () => ({}) as RemoteConfigService);
-  if (options.remoteConfig !== null) bibleText.setRemoteConfig({ ...fallbackConfig, ...options.remoteConfig });
+  const bibleText = new BibleTextProvider(
+    {} as LikedBoxService,
+    {} as BookmarkBoxService,
+    () => ({}) as RemoteConfigService,
+  );
+  if (options.remoteConfig !== null)
+    bibleText.setRemoteConfig({ ...fallbackConfig, ...options.remoteConfig });
   const connectivity = new ConnectivityService(fake.platform.connectivity, '', () => fake.crash);
 
   navigatorKey.currentState = null;

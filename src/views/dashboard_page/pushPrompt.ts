@@ -4,7 +4,8 @@ import type { PushNotificationsService } from '../../common/notifications/PushNo
 export const pushPromptTexts = {
   title: 'Daily Inspirations Await!',
   image: 'assets/images/brownBellCut.png',
-  message: 'Enrich your spiritual journey, enable push notifications to receive daily Orthodox inspirational messages.',
+  message:
+    'Enrich your spiritual journey, enable push notifications to receive daily Orthodox inspirational messages.',
   note: 'You can always manage your preferences later in settings.',
   later: 'Maybe Later',
   enable: 'Enable',

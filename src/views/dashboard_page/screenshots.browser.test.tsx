@@ -21,7 +21,9 @@ afterEach(() => serviceLocator.reset());
 describe.runIf(import.meta.env.VITE_SCREENSHOTS === '1')('screenshots', () => {
   const featured = [
     featuredAudioCollection(
-      ['Evening Bells', 'The Lord’s Prayer', 'A Psalm of Evening'].map((title) => audioItem({ title, isFeatured: true })),
+      ['Evening Bells', 'The Lord’s Prayer', 'A Psalm of Evening'].map((title) =>
+        audioItem({ title, isFeatured: true }),
+      ),
     ),
   ];
 

@@ -10,7 +10,10 @@ import { FakeSystemSettings } from '../../platform/fake/FakeSystemSettings.ts';
 import { DashboardModel } from './DashboardModel.ts';
 
 /** One device for home screen tests in Node: real configuration and push services over fakes. */
-export async function dashboardDevice(prefs: Record<string, unknown> = {}, start = new Date(2026, 2, 10, 9, 0)) {
+export async function dashboardDevice(
+  prefs: Record<string, unknown> = {},
+  start = new Date(2026, 2, 10, 9, 0),
+) {
   const preferences = new FakePreferences(prefs);
   const clock = new FakeClock(start);
   const messaging = new FakeMessaging();
@@ -60,5 +63,15 @@ export async function dashboardDevice(prefs: Record<string, unknown> = {}, start
     return createHome();
   }
 
-  return { preferences, clock, messaging, analytics, systemSettings, pushed, configuration, createHome, openApp };
+  return {
+    preferences,
+    clock,
+    messaging,
+    analytics,
+    systemSettings,
+    pushed,
+    configuration,
+    createHome,
+    openApp,
+  };
 }
