@@ -61,6 +61,15 @@ describe.runIf(import.meta.env.VITE_SCREENSHOTS === '1')('screenshots', () => {
     await page.screenshot({ path: out('customise-dialog') });
   });
 
+  test('rating dialog', async () => {
+    const h = await home();
+    h.fake.clock.advance(5000);
+    await expect.element(page.getByText("Connect others with God's word")).toBeVisible();
+    await page.getByRole('radio', { name: '4 stars' }).click();
+    await settle();
+    await page.screenshot({ path: out('rating-dialog') });
+  });
+
   test('onboarding', async () => {
     const h = await frontDoorHarness({ route: 'first' });
     await render(h.element);
