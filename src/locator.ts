@@ -13,8 +13,13 @@ import { PushNotificationsService } from './common/notifications/PushNotificatio
 import {
   AnalyticsKey,
   AnalyticsRouteObserverKey,
+  ClipboardKey,
+  ClockKey,
   CloudMessagingKey,
   CrashReporterKey,
+  PreferencesKey,
+  SystemSettingsKey,
+  WakeLockKey,
 } from './common/registry/platformTokens.ts';
 import { serviceLocator } from './common/registry/serviceLocator.ts';
 import { RemoteConfigService } from './common/remote_config/RemoteConfigService.ts';
@@ -25,7 +30,8 @@ import { TimeAndDayService } from './common/time_and_day/TimeAndDayService.ts';
 import { TimeAndDayServiceImpl } from './common/time_and_day/TimeAndDayServiceImpl.ts';
 import type { DeploymentSettings } from './app/settings.ts';
 import type { Platform } from './platform/Platform.ts';
-import { ClipboardKey, WakeLockKey } from './views/reader/readerServices.ts';
+import { EmailHelper } from './common/support/EmailHelper.ts';
+import { PlatformsHelper } from './common/platforms/PlatformsHelper.ts';
 
 export { serviceLocator };
 
@@ -42,11 +48,27 @@ export async function setUpLocator(ctx: LocatorContext): Promise<void> {
   // The settings box service is registered with the box store (step 7); it is looked up at each use.
   serviceLocator.registerSingleton(
     ConfigurationService,
-    await ConfigurationServiceImpl.create(prefs, () => serviceLocator.get(SettingsBoxService), ctx.platform.clock),
+    await ConfigurationServiceImpl.create(
+      prefs,
+      () => serviceLocator.get(SettingsBoxService),
+      ctx.platform.clock,
+    ),
   );
   serviceLocator.registerSingleton(
     ShareService,
     new ShareService('shared via Velmora App', ctx.platform.share, ctx.settings.appDisplayName),
+  );
+  serviceLocator.registerSingleton(PreferencesKey, prefs);
+  serviceLocator.registerSingleton(ClockKey, ctx.platform.clock);
+  serviceLocator.registerSingleton(SystemSettingsKey, ctx.platform.systemSettings);
+  serviceLocator.registerSingleton(
+    EmailHelper,
+    new EmailHelper(
+      ctx.platform.launcher,
+      new PlatformsHelper(ctx.platform.device),
+      ctx.settings.supportEmail,
+      () => serviceLocator.get(CrashReporterKey),
+    ),
   );
   serviceLocator.registerSingleton(ClipboardKey, ctx.platform.clipboard);
   serviceLocator.registerSingleton(WakeLockKey, ctx.platform.wakeLock);
@@ -57,7 +79,11 @@ export async function setUpLocator(ctx: LocatorContext): Promise<void> {
   );
   serviceLocator.registerLazySingleton(
     PushNotificationsService,
-    () => new PushNotificationsService(serviceLocator.get(CloudMessagingKey), serviceLocator.get(CrashReporterKey)),
+    () =>
+      new PushNotificationsService(
+        serviceLocator.get(CloudMessagingKey),
+        serviceLocator.get(CrashReporterKey),
+      ),
   );
   serviceLocator.registerLazySingleton(
     DeeplinkService,
@@ -86,12 +112,19 @@ export async function setUpLocatorFirebaseStuff(ctx: LocatorContext): Promise<vo
     AnalyticsRouteObserverKey,
     () => new AnalyticsRouteObserver(serviceLocator.get(AnalyticsKey)),
   );
-  serviceLocator.registerLazySingleton(AnalyticsHelper, () => new AnalyticsHelperImpl(serviceLocator.get(AnalyticsKey)));
+  serviceLocator.registerLazySingleton(
+    AnalyticsHelper,
+    () => new AnalyticsHelperImpl(serviceLocator.get(AnalyticsKey)),
+  );
   serviceLocator.registerLazySingleton(CloudMessagingKey, () => ctx.platform.messaging());
   serviceLocator.registerLazySingleton(
     RemoteConfigService,
     () =>
-      new RemoteConfigServiceImpl(ctx.platform.remoteConfig(), () => serviceLocator.get(CrashReporterKey), ctx.platform.clock),
+      new RemoteConfigServiceImpl(
+        ctx.platform.remoteConfig(),
+        () => serviceLocator.get(CrashReporterKey),
+        ctx.platform.clock,
+      ),
   );
   await serviceLocator.get(RemoteConfigService).init();
 }
@@ -102,5 +135,8 @@ export async function setUpLocatorSetupAPIClient(ctx: LocatorContext, apiUrl: st
     ContentHttpClient,
     () => new ContentHttpClient(apiUrl, ctx.settings.contentApiAccessToken, ctx.platform.http),
   );
-  serviceLocator.registerLazySingleton(ApiClient, () => new ApiClientImpl(() => serviceLocator.get(ContentHttpClient)));
+  serviceLocator.registerLazySingleton(
+    ApiClient,
+    () => new ApiClientImpl(() => serviceLocator.get(ContentHttpClient)),
+  );
 }

@@ -19,6 +19,7 @@ import type { PreferencesStore } from './preferences.ts';
 import type { RemoteConfigClient } from './remoteConfig.ts';
 import type { ShareSheet } from './share.ts';
 import type { WakeLock } from './wakeLock.ts';
+import type { SystemSettings } from './systemSettings.ts';
 
 /**
  * Every platform facility the app uses, chosen once at start-up (web, Android, or fakes in tests).
@@ -45,6 +46,8 @@ export interface Platform {
   clipboard: Clipboard;
   wakeLock: WakeLock;
   share: ShareSheet;
+  /** The app's page in the system settings (the web build explains the site settings instead). */
+  systemSettings: SystemSettings;
   /** The files of the box store, and the app's data directory within them. */
   files(): FileSystem;
   dataDirectory: string;

@@ -13,6 +13,7 @@ import { FetchAssets } from './web/FetchAssets.ts';
 import { FetchHttp } from './web/FetchHttp.ts';
 import { OpfsFileSystem } from './web/OpfsFileSystem.ts';
 import { SystemClock } from './web/SystemClock.ts';
+import { WebSystemSettings } from './web/WebSystemSettings.ts';
 import { WebLifecycle } from './web/WebLifecycle.ts';
 import { WebLocalNotifications } from './web/WebLocalNotifications.ts';
 import { WebPreferences } from './web/WebPreferences.ts';
@@ -49,6 +50,7 @@ export function createPlatform(settings: DeploymentSettings): Platform {
     packageInfo: new BuildPackageInfo(settings.appId),
     localNotifications: new WebLocalNotifications(),
     clock: new SystemClock(),
+    systemSettings: new WebSystemSettings(),
     assets: new FetchAssets(),
     http: new FetchHttp(),
     files: once(() => new OpfsFileSystem()),

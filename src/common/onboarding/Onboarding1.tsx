@@ -7,7 +7,7 @@ import { PrefKeys } from '../configuration/ConfigurationServiceImpl.ts';
 import { debugLog } from '../logging/debugLog.ts';
 import { PushNotificationsService } from '../notifications/PushNotificationsService.ts';
 import { serviceLocator } from '../registry/serviceLocator.ts';
-import { PreferencesKey } from '../../views/dashboard_page/dashboardServices.ts';
+import { PreferencesKey } from '../registry/platformTokens.ts';
 import { demoData } from './demo_data.ts';
 import { OnboardingContent } from './OnboardingContent.tsx';
 import { continueStep, onboardingPrefix, pageAt } from './onboardingRules.ts';

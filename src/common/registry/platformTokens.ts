@@ -1,11 +1,22 @@
 import type { AnalyticsClient } from '../../platform/analytics.ts';
+import type { Clipboard } from '../../platform/clipboard.ts';
+import type { Clock } from '../../platform/clock.ts';
 import type { CrashReporter } from '../../platform/crashReporter.ts';
 import type { CloudMessaging } from '../../platform/messaging.ts';
+import type { PreferencesStore } from '../../platform/preferences.ts';
+import type { SystemSettings } from '../../platform/systemSettings.ts';
+import type { WakeLock } from '../../platform/wakeLock.ts';
 import type { NavigatorObserver } from '../navigation/navigator.ts';
 import { token } from './serviceLocator.ts';
 
-/** Registry keys of the cloud clients, which are interfaces with no class of their own. */
+/** Registry keys of the platform facilities screens and services reach, which are interfaces with no class of their own. */
 export const CrashReporterKey = token<CrashReporter>('CrashReporter');
 export const AnalyticsKey = token<AnalyticsClient>('Analytics');
 export const AnalyticsRouteObserverKey = token<NavigatorObserver>('AnalyticsRouteObserver');
 export const CloudMessagingKey = token<CloudMessaging>('CloudMessaging');
+export const ClipboardKey = token<Clipboard>('Clipboard');
+export const WakeLockKey = token<WakeLock>('WakeLock');
+export const PreferencesKey = token<PreferencesStore>('PreferencesStore');
+/** Timers screens must be able to drive in tests. */
+export const ClockKey = token<Clock>('Clock');
+export const SystemSettingsKey = token<SystemSettings>('SystemSettings');

@@ -5,7 +5,7 @@ import { ConfigurationService } from '../configuration/ConfigurationService.ts';
 import { debugLog } from '../logging/debugLog.ts';
 import type { PushNotification } from '../notifications/PushNotification.ts';
 import { serviceLocator } from '../registry/serviceLocator.ts';
-import { ClockKey } from '../../views/dashboard_page/dashboardServices.ts';
+import { ClockKey } from '../registry/platformTokens.ts';
 import { countStart, fadeInMs, handOverMs, nextPage, splashTexts } from './splashFlow.ts';
 import './SplashScreen.css';
 

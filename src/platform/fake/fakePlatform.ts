@@ -13,6 +13,7 @@ import { FakeMessaging } from './FakeMessaging.ts';
 import { FakePreferences } from './FakePreferences.ts';
 import { FakeRemoteConfig } from './FakeRemoteConfig.ts';
 import { FakeShareSheet } from './FakeShareSheet.ts';
+import { FakeSystemSettings } from './FakeSystemSettings.ts';
 import { FakeWakeLock } from './FakeWakeLock.ts';
 import { MemoryFileSystem } from './MemoryFileSystem.ts';
 
@@ -42,6 +43,7 @@ export function createFakePlatform() {
   const clipboard = new FakeClipboard();
   const wakeLock = new FakeWakeLock();
   const share = new FakeShareSheet();
+  const systemSettings = new FakeSystemSettings();
 
   const platform: Platform = {
     async preferences() {
@@ -100,6 +102,7 @@ export function createFakePlatform() {
     clipboard,
     wakeLock,
     share,
+    systemSettings,
     dataDirectory: 'documents',
     clock,
     assets: {
@@ -133,6 +136,7 @@ export function createFakePlatform() {
     clipboard,
     wakeLock,
     share,
+    systemSettings,
     http,
     shown,
     calls,

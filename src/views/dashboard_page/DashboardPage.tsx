@@ -26,7 +26,7 @@ import {
   prayerHeaderImageUrl,
   type MailOutcome,
 } from './dashboardRules.ts';
-import { ClockKey, PreferencesKey, SystemSettingsKey } from './dashboardServices.ts';
+import { ClockKey, PreferencesKey, SystemSettingsKey } from '../../common/registry/platformTokens.ts';
 import './DashboardPage.css';
 
 function useScreenSize() {

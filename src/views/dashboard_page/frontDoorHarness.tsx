@@ -27,7 +27,7 @@ import { PlatformsHelper } from '../../common/platforms/PlatformsHelper.ts';
 import { EmailHelper } from '../../common/support/EmailHelper.ts';
 import { createFakePlatform } from '../../platform/fake/fakePlatform.ts';
 import { FakeSystemSettings } from '../../platform/fake/FakeSystemSettings.ts';
-import { ClockKey, PreferencesKey, SystemSettingsKey } from './dashboardServices.ts';
+import { ClockKey, PreferencesKey, SystemSettingsKey } from '../../common/registry/platformTokens.ts';
 
 export interface FrontDoorOptions {
   route: InitialRoute;

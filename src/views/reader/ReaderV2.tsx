@@ -27,7 +27,7 @@ import {
   nextChapter,
 } from './readerLoader.ts';
 import { INITIAL_FONT_SIZE, enlargeFont, readerColors, readerTheme, shrinkFont } from './readerRules.ts';
-import { ClipboardKey, WakeLockKey } from './readerServices.ts';
+import { ClipboardKey, WakeLockKey } from '../../common/registry/platformTokens.ts';
 import { ReaderTopBar } from './ReaderTopBar.tsx';
 import {
   clipboardText,

@@ -21,7 +21,7 @@ import { FeedBoxService } from '../../common/store/services/FeedBoxService.ts';
 import { LikedBoxService } from '../../common/store/services/LikedBoxService.ts';
 import { NotesBoxService } from '../../common/store/services/NotesBoxService.ts';
 import { createFakePlatform } from '../../platform/fake/fakePlatform.ts';
-import { ClipboardKey, WakeLockKey } from './readerServices.ts';
+import { ClipboardKey, WakeLockKey } from '../../common/registry/platformTokens.ts';
 
 /** A fresh registry, store and state over fakes; `element` is the app to render. */
 export async function readerHarness(bible: BibleText) {
