@@ -29,6 +29,18 @@ function slideUp(
     .addAnimation([entering.fromTo('opacity', '1', '1'), sheet]);
 }
 
+/** Cross-fades the two screens. */
+function fade(_baseEl: HTMLElement, opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement }): Animation {
+  const entering = createAnimation().addElement(opts.enteringEl).fromTo('opacity', '0', '1');
+  const leaving = opts.leavingEl
+    ? [createAnimation().addElement(opts.leavingEl).fromTo('opacity', '1', '0')]
+    : [];
+  return createAnimation()
+    .duration(400)
+    .easing('ease-in')
+    .addAnimation([entering, ...leaving]);
+}
+
 /**
  * The root navigator over an ion-nav element. Our own stack mirrors the element's views, so results,
  * back handlers and the stack listing do not depend on Ionic internals.
@@ -103,7 +115,9 @@ export class IonicNavigator implements AppNavigator {
   }
 
   private options(request: ScreenRequest) {
-    return request.transition === 'slideUp' ? { animationBuilder: slideUp } : {};
+    if (request.transition === 'slideUp') return { animationBuilder: slideUp };
+    if (request.transition === 'fade') return { animationBuilder: fade };
+    return {};
   }
 
   private notify(kind: 'push' | 'pop' | 'replace'): void {

@@ -6,8 +6,8 @@ export interface ScreenRequest {
   /** The screen's class name, for example "DashboardPage" or "ReaderV2". */
   name: string;
   args?: Record<string, unknown>;
-  /** "slideUp" rises from one screen height below; otherwise the platform's push transition. */
-  transition?: 'default' | 'slideUp';
+  /** "slideUp" rises from one screen height below, "fade" cross-fades; otherwise the platform's push transition. */
+  transition?: 'default' | 'slideUp' | 'fade';
 }
 
 /** One navigation stack. */

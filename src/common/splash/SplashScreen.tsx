@@ -36,7 +36,7 @@ export default function SplashScreen({ message }: { message?: PushNotification |
     let handOver = null as ReturnType<typeof clock.setTimeout> | null;
     const fadedIn = clock.setTimeout(() => {
       handOver = clock.setTimeout(() => {
-        if (live) void navigator.replace(nextPage(shareVerse.current, message));
+        if (live) void navigator.replace({ ...nextPage(shareVerse.current, message), transition: 'fade' });
       }, handOverMs);
     }, fadeInMs);
     return () => {
