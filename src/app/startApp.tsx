@@ -15,6 +15,7 @@ import { createStartupBoxStore } from './boxStoreSetup.ts';
 import { StateProviders, createStateObjects } from './stateObjects.tsx';
 import { installTestHooks } from './testHooks.ts';
 import { ShareSheetHost } from '../views/share/ShareSheetHost.tsx';
+import { NotificationBanner } from '../common/notifications/NotificationBanner.tsx';
 import { shareSheetChannel } from '../platform/web/ShareSheetChannel.ts';
 
 /** Runs the start sequence, then shows the app, or a plain error screen when start-up failed. */
@@ -66,6 +67,7 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
           clipboard={platform.clipboard}
           launcher={platform.launcher}
         />
+        {platform.notificationBanner && <NotificationBanner source={platform.notificationBanner} />}
       </MyApp>
     </StateProviders>,
   );

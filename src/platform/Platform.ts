@@ -1,5 +1,6 @@
 import type { AnalyticsClient } from './analytics.ts';
 import type { HardwareBackButton } from './backButton.ts';
+import type { NotificationBannerSource } from './notificationBanner.ts';
 import type { AssetReader } from './assets.ts';
 import type { Clipboard } from './clipboard.ts';
 import type { Clock } from './clock.ts';
@@ -53,4 +54,6 @@ export interface Platform {
   dataDirectory: string;
   /** The system back button, where the device has one. */
   backButton: HardwareBackButton | null;
+  /** Where the app's own notifications show while it is open, when the system does not show them. */
+  notificationBanner: NotificationBannerSource | null;
 }

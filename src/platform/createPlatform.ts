@@ -36,6 +36,7 @@ function once<T>(make: () => T): () => T {
  * stand-ins of the cloud services; the Android build will pass its own adapters here.
  */
 export function createPlatform(settings: DeploymentSettings): Platform {
+  const localNotifications = new WebLocalNotifications();
   const origin = settings.localCloudOrigin;
   const preferences = once(() => new WebPreferences());
   return {
@@ -48,7 +49,8 @@ export function createPlatform(settings: DeploymentSettings): Platform {
     deepLinks: new LocalDeepLinks(origin),
     lifecycle: new WebLifecycle(),
     packageInfo: new BuildPackageInfo(settings.appId),
-    localNotifications: new WebLocalNotifications(),
+    localNotifications,
+    notificationBanner: localNotifications,
     clock: new SystemClock(),
     systemSettings: new WebSystemSettings(),
     assets: new FetchAssets(),

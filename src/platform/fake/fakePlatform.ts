@@ -96,6 +96,7 @@ export function createFakePlatform() {
     },
     files: () => files,
     backButton: null,
+    notificationBanner: null,
     connectivity,
     device,
     launcher,

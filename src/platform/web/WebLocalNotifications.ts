@@ -1,4 +1,5 @@
 import type { LocalNotificationRequest, LocalNotifications } from '../localNotifications.ts';
+import type { NotificationBannerSource } from '../notificationBanner.ts';
 
 type BannerListener = (request: LocalNotificationRequest | null) => void;
 
@@ -7,7 +8,7 @@ type BannerListener = (request: LocalNotificationRequest | null) => void;
  * notification shows as an in-app banner, which the app shell draws; otherwise as a system
  * notification. Either way a tap hands the payload back. The same id replaces the previous one.
  */
-export class WebLocalNotifications implements LocalNotifications {
+export class WebLocalNotifications implements LocalNotifications, NotificationBannerSource {
   private onTap: ((payload: string | null) => void) | null = null;
   private readonly bannerListeners = new Set<BannerListener>();
   private readonly shown = new Map<number, Notification>();

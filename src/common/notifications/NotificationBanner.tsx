@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { closeOutline, notificationsOutline } from 'ionicons/icons';
+import type { LocalNotificationRequest } from '../../platform/localNotifications.ts';
+import type { NotificationBannerSource } from '../../platform/notificationBanner.ts';
+import './NotificationBanner.css';
+
+/** How long a banner stays before it slides away by itself. */
+const SHOW_MS = 8000;
+
+/** The app's own notification, shown at the top while the app is open; a tap opens it. */
+export function NotificationBanner({ source }: { source: NotificationBannerSource }) {
+  const [request, setRequest] = useState<LocalNotificationRequest | null>(null);
+
+  useEffect(() => source.subscribeBanner(setRequest), [source]);
+  useEffect(() => {
+    if (!request) return;
+    const timer = setTimeout(() => source.dismissBanner(), SHOW_MS);
+    return () => clearTimeout(timer);
+  }, [request, source]);
+
+  if (!request) return null;
+  return (
+    <div className="notification-banner" role="alert" data-key="notification_banner">
+      <button type="button" className="notification-banner__body" onClick={() => source.tapBanner()}>
+        <IonIcon icon={notificationsOutline} className="notification-banner__icon" aria-hidden="true" />
+        <span className="notification-banner__text">
+          <strong>{request.title || 'Velmora'}</strong>
+          {request.body && <span>{request.body}</span>}
+        </span>
+      </button>
+      <button
+        type="button"
+        className="notification-banner__close"
+        aria-label="Dismiss notification"
+        onClick={() => source.dismissBanner()}
+      >
+        <IonIcon icon={closeOutline} />
+      </button>
+    </div>
+  );
+}
