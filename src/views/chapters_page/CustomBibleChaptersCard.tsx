@@ -50,7 +50,10 @@ export function CustomBibleChaptersCard({
           >
             <IonIcon slot="icon-only" icon={playCircle} />
           </IonButton>
-          <span>PLAY</span>
+          {/* The label is part of the target too, as a finger expects; the button carries the name. */}
+          <span aria-hidden="true" onClick={onPlay}>
+            PLAY
+          </span>
         </div>
         <div className="chapters-card__action">
           <IonButton
@@ -61,7 +64,9 @@ export function CustomBibleChaptersCard({
           >
             <IonIcon slot="icon-only" icon={readerOutline} />
           </IonButton>
-          <span>READ</span>
+          <span aria-hidden="true" onClick={onRead}>
+            READ
+          </span>
         </div>
       </div>
     </article>

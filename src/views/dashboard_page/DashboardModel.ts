@@ -72,6 +72,11 @@ export class DashboardModel extends ChangeNotifier {
   private ratingTimer: TimerHandle | null = null;
   private rating: RatingTracker | null = null;
   private disposed = false;
+  /** Whether this home screen is the one shown (another screen may be pushed over it). */
+  private shown = true;
+  /** A dialog fell due while another screen was shown; it opens when home is back. */
+  private ratingDue = false;
+  private pushPromptDue = false;
 
   constructor(private readonly deps: DashboardDeps) {
     super();
@@ -92,6 +97,20 @@ export class DashboardModel extends ChangeNotifier {
     const rating = this.startRating();
     const image = this.loadCustomImage();
     this.ready = Promise.all([load, view, push, rating, image]).then(() => undefined);
+  }
+
+  /**
+   * The screen tells when it is covered by another one and when it is back. A dialog of the home
+   * screen never opens over another screen: it waits until the home screen is shown again.
+   */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    if (!shown) return;
+    if (this.pushPromptDue) {
+      this.pushPromptDue = false;
+      this.set(() => (this.pushPromptOpen = true));
+    }
+    if (this.ratingDue) this.openRating();
   }
 
   dispose(): void {
@@ -211,8 +230,9 @@ export class DashboardModel extends ChangeNotifier {
 
   private async checkPushPrompt(): Promise<void> {
     try {
-      if (await shouldShowPushPrompt(this.deps.configuration, this.deps.push))
-        this.set(() => (this.pushPromptOpen = true));
+      if (!(await shouldShowPushPrompt(this.deps.configuration, this.deps.push))) return;
+      if (this.shown) this.set(() => (this.pushPromptOpen = true));
+      else this.pushPromptDue = true;
     } catch (error) {
       debugLog('[DashboardPage] push prompt check failed: ' + String(error));
     }
@@ -229,11 +249,17 @@ export class DashboardModel extends ChangeNotifier {
     if (this.disposed || !tracker.shouldOpenDialog()) return;
     this.ratingTimer = this.deps.clock.setTimeout(() => {
       this.ratingTimer = null;
-      this.set(() => {
-        this.ratingStars = 0;
-        this.ratingOpen = true;
-      });
+      if (this.shown) this.openRating();
+      else this.ratingDue = true;
     }, ratingDelayMs);
+  }
+
+  private openRating(): void {
+    this.ratingDue = false;
+    this.set(() => {
+      this.ratingStars = 0;
+      this.ratingOpen = true;
+    });
   }
 
   private async loadCustomImage(): Promise<void> {

@@ -1,9 +1,10 @@
 import { IonButton, IonIcon, IonToast } from '@ionic/react';
 import { brushOutline, close, settingsOutline, shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppState, useBibleText } from '../../app/providers/StateContexts.ts';
 import { readSettings } from '../../app/settings.ts';
 import { useNavigator } from '../../app/useNavigator.ts';
+import { useScreenCovered } from '../../app/useScreenCovered.ts';
 import { useNotifier } from '../../app/useNotifier.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { CustomScaffold } from '../../common/appbars/CustomScaffold.tsx';
@@ -96,13 +97,18 @@ export default function DashboardPage() {
     return () => model.dispose();
   }, [model]);
 
+  // A dialog of the home screen waits while another screen covers it.
+  const marker = useRef<HTMLDivElement>(null);
+  const onShownChange = useCallback((shown: boolean) => model.setShown(shown), [model]);
+  useScreenCovered(marker, onShownChange);
+
   const open = (entry: DashboardEntry) => model.open(entry);
   const width = cardWidth(w, h);
   const tracks = featuredTracks(appState.featuredCollections);
   const showCommunity = bibleText.remoteConfig?.showCommunityTile === true;
 
   const body = (
-    <div className="velmora-dash">
+    <div className="velmora-dash" ref={marker}>
       <div className="velmora-dash__greeting">
         <h1>{model.greeting}!</h1>
         <IonButton fill="clear" aria-label="Settings" onClick={() => model.openSettings()}>

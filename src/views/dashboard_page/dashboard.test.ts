@@ -97,6 +97,16 @@ describe('rating prompt', () => {
     expect(preferences.values.get(RatingKeys.doNotOpenAgain)).toBe(false);
   });
 
+  it('never opens over another screen: it waits until home is shown again', async () => {
+    const { clock, createHome } = await dashboardDevice();
+    const home = await createHome();
+    home.setShown(false);
+    clock.advance(6000);
+    expect(home.ratingOpen).toBe(false);
+    home.setShown(true);
+    expect(home.ratingOpen).toBe(true);
+  });
+
   it('closed without a button, it stays away for 10 days', async () => {
     const { clock, createHome } = await dashboardDevice();
     const first = await createHome();
