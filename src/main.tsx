@@ -9,4 +9,6 @@ import { createRoot } from 'react-dom/client';
 import { startApp } from './app/startApp.tsx';
 
 const root = createRoot(document.getElementById('root')!);
-void startApp(root, () => setupIonicReact({ mode: 'md' })).finally(() => document.getElementById('boot')?.remove());
+void startApp(root, () => setupIonicReact({ mode: 'md' })).finally(() =>
+  document.getElementById('boot')?.remove(),
+);

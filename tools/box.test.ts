@@ -9,23 +9,45 @@ const dir = mkdtempSync(join(tmpdir(), 'velmora-boxtool-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 function box(...args: string[]) {
-  const r = spawnSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'box.ts'), args[0], dir, ...args.slice(1)], {
-    encoding: 'utf8',
-  });
+  const r = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(import.meta.dirname, 'box.ts'), args[0], dir, ...args.slice(1)],
+    {
+      encoding: 'utf8',
+    },
+  );
   return { code: r.status, out: r.stdout ? JSON.parse(r.stdout) : null, err: r.stderr };
 }
 
 test('the box tool writes, prints and repairs a real directory', () => {
-  const record = '{"record":4,"fields":{"0":null,"2":"Genesis","4":{"texts":["In the beginning"]},"6":{"date":5,"utc":true}}}';
+  const record =
+    '{"record":4,"fields":{"0":null,"2":"Genesis","4":{"texts":["In the beginning"]},"6":{"date":5,"utc":true}}}';
   expect(box('add', 'Notes', record).out).toMatchObject({ addedKey: 0, autoIncrement: 0 });
-  const values = ['null', 'true', '-7', '{"float":2}', '{"ints":[1]}', '{"floats":[0.5]}', '{"bools":[false]}', '{"list":["a"]}', '{"map":[[1,{"bytes":[255]}]]}', '{"date":9,"utc":false}'];
+  const values = [
+    'null',
+    'true',
+    '-7',
+    '{"float":2}',
+    '{"ints":[1]}',
+    '{"floats":[0.5]}',
+    '{"bools":[false]}',
+    '{"list":["a"]}',
+    '{"map":[[1,{"bytes":[255]}]]}',
+    '{"date":9,"utc":false}',
+  ];
   values.forEach((v, i) => expect(box('put', 'notes', String(10 + i), v).code).toBe(0));
   expect(box('put', 'notes', '"data"', '"text"').code).toBe(0);
   expect(box('delete', 'notes', '0').out.obsoleteFrames).toBe(1);
   const dumped = box('dump', 'notes').out;
   expect(dumped).toMatchObject({ box: 'notes', autoIncrement: 19, obsoleteFrames: 1, badFrameAt: null });
-  expect(dumped.entries.map((e: { key: unknown }) => e.key)).toEqual([...values.map((_, i) => 10 + i), 'data']);
-  expect(dumped.entries.map((e: { value: unknown }) => JSON.stringify(e.value))).toEqual([...values, '"text"']);
+  expect(dumped.entries.map((e: { key: unknown }) => e.key)).toEqual([
+    ...values.map((_, i) => 10 + i),
+    'data',
+  ]);
+  expect(dumped.entries.map((e: { value: unknown }) => JSON.stringify(e.value))).toEqual([
+    ...values,
+    '"text"',
+  ]);
   expect(box('compact', 'notes').out).toMatchObject({ obsoleteFrames: 0, entries: dumped.entries });
 
   const file = join(dir, 'notes.box');
@@ -39,7 +61,10 @@ test('the box tool writes, prints and repairs a real directory', () => {
   new DataView(f.buffer).setUint32(10, crc32(f, 0, 10), true);
   appendFileSync(file, f);
   const failed = box('open', 'notes');
-  expect([failed.code, failed.err]).toEqual([1, `box "notes": frame at offset ${length}: unknown type byte 13 (at byte ${length + 9})\n`]);
+  expect([failed.code, failed.err]).toEqual([
+    1,
+    `box "notes": frame at offset ${length}: unknown type byte 13 (at byte ${length + 9})\n`,
+  ]);
   expect(readFileSync(file).length).toBe(length + 14);
   expect(box('put', 'notes', '1.5', '1').code).toBe(2);
 }, 30_000);

@@ -6,7 +6,16 @@
 // Each prints one JSON document; keys and values are JSON as described in usage() below.
 // Exit 0 on success; 1 with one line on stderr when the box cannot be opened; 2 on a usage error.
 import { join } from 'node:path';
-import { type Box, BoxDateTime, BoxError, BoxFloat, type BoxKey, BoxStore, GenericRecord, mixedList } from '../src/common/store/index.ts';
+import {
+  type Box,
+  BoxDateTime,
+  BoxError,
+  BoxFloat,
+  type BoxKey,
+  BoxStore,
+  GenericRecord,
+  mixedList,
+} from '../src/common/store/index.ts';
 import { boxPaths, normalizeBoxName } from '../src/common/store/boxFiles.ts';
 import { loadBox } from '../src/common/store/BoxState.ts';
 import { checkKey } from '../src/common/store/keys.ts';
@@ -83,7 +92,8 @@ function fromJson(j: Json): unknown {
       return new BoxFloat(numberFrom(body));
     case 'bytes':
       return Uint8Array.from(arrayOf(body, 'bytes'), (b) => {
-        if (!Number.isInteger(b) || (b as number) < 0 || (b as number) > 255) throw new UsageError(`not a byte: ${b}`);
+        if (!Number.isInteger(b) || (b as number) < 0 || (b as number) > 255)
+          throw new UsageError(`not a byte: ${b}`);
         return b as number;
       });
     case 'ints': {
@@ -121,7 +131,8 @@ function fromJson(j: Json): unknown {
       return new BoxDateTime(numberFrom(body), j.utc);
     case 'record': {
       const fields = j.fields ?? {};
-      if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) throw new UsageError('"fields" must be an object');
+      if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
+        throw new UsageError('"fields" must be an object');
       const map = new Map<number, unknown>();
       for (const [i, x] of Object.entries(fields)) {
         if (!/^\d+$/.test(i) || Number(i) > 255) throw new UsageError(`field index ${i} is not 0..255`);
@@ -145,7 +156,8 @@ function parseJson(text: string | undefined, what: string): Json {
 
 function parseKey(text: string | undefined): BoxKey {
   const k = parseJson(text, 'key');
-  if (typeof k !== 'number' && typeof k !== 'string') throw new UsageError('a key is a JSON number or a JSON string');
+  if (typeof k !== 'number' && typeof k !== 'string')
+    throw new UsageError('a key is a JSON number or a JSON string');
   try {
     checkKey(k);
   } catch (e) {
@@ -179,7 +191,11 @@ function docOf(box: Box, badFrameAt: number | null): Doc {
 /** Reads the data file as the open would (or the compaction file an interrupted rename left), changing nothing. */
 async function dump(files: NodeFileSystem, dir: string, name: string): Promise<Doc> {
   const paths = boxPaths(dir, name);
-  const path = (await files.exists(paths.data)) ? paths.data : (await files.exists(paths.compaction)) ? paths.compaction : null;
+  const path = (await files.exists(paths.data))
+    ? paths.data
+    : (await files.exists(paths.compaction))
+      ? paths.compaction
+      : null;
   const bytes = path ? await files.readAll(path) : new Uint8Array(0);
   const { state, badFrameAt } = loadBox(name, bytes, { records: new RecordRegistry(), genericRecords: true });
   const index = state.index;
@@ -206,7 +222,12 @@ async function main(argv: string[]): Promise<number> {
   }
   // Arguments are checked before the box is touched.
   const key = command === 'put' || command === 'delete' ? parseKey(rest[0]) : undefined;
-  const value = command === 'put' ? fromJson(parseJson(rest[1], 'value')) : command === 'add' ? fromJson(parseJson(rest[0], 'value')) : undefined;
+  const value =
+    command === 'put'
+      ? fromJson(parseJson(rest[1], 'value'))
+      : command === 'add'
+        ? fromJson(parseJson(rest[0], 'value'))
+        : undefined;
 
   const store = new BoxStore({ files, directory: dir, genericRecords: true, onError: () => undefined });
   let box: Box;

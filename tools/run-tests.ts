@@ -36,8 +36,16 @@ let passed = 0;
 let failed = 0;
 const node = process.execPath;
 
-const tsc = (project: string) => run(`type check (${project})`, node, ['node_modules/typescript/bin/tsc', '-p', project]);
-if (![tsc('tsconfig.app.json'), tsc('tsconfig.worker.json'), tsc('tsconfig.node.json'), tsc('tsconfig.e2e.json')].every(Boolean)) {
+const tsc = (project: string) =>
+  run(`type check (${project})`, node, ['node_modules/typescript/bin/tsc', '-p', project]);
+if (
+  ![
+    tsc('tsconfig.app.json'),
+    tsc('tsconfig.worker.json'),
+    tsc('tsconfig.node.json'),
+    tsc('tsconfig.e2e.json'),
+  ].every(Boolean)
+) {
   console.error('The type check failed.');
   failed++;
 }
@@ -62,9 +70,14 @@ if (vitest) {
 }
 
 if (buildOk) {
-  const e2eOk = run('whole-app tests', node, ['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/e2e.json`,
-  });
+  const e2eOk = run(
+    'whole-app tests',
+    node,
+    ['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'],
+    {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/e2e.json`,
+    },
+  );
   const e2e = readJson(`${results}/e2e.json`);
   const stats = (e2e?.stats ?? null) as Record<string, number> | null;
   if (stats) {

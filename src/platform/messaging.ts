@@ -15,7 +15,11 @@ export type Unsubscribe = () => void;
 export interface CloudMessaging {
   getToken(): Promise<string | null>;
   getAuthorizationStatus(): Promise<AuthorizationStatus>;
-  requestPermission(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<AuthorizationStatus>;
+  requestPermission(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<AuthorizationStatus>;
   setForegroundNotificationPresentationOptions(options: {
     alert: boolean;
     badge: boolean;

@@ -1,6 +1,9 @@
 /** The remote configuration service: settings, defaults, fetch and typed getters. */
 export interface RemoteConfigClient {
-  setConfigSettings(settings: { fetchTimeoutMillis: number; minimumFetchIntervalMillis: number }): Promise<void>;
+  setConfigSettings(settings: {
+    fetchTimeoutMillis: number;
+    minimumFetchIntervalMillis: number;
+  }): Promise<void>;
   setDefaults(defaults: Record<string, string | boolean | number>): Promise<void>;
   /** Afterwards the getters answer the activated values; a failure throws. */
   fetchAndActivate(): Promise<boolean>;

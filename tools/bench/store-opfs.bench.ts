@@ -24,11 +24,16 @@ try {
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${port}/tools/bench/opfs/index.html`);
   await page.waitForFunction(() => 'runBench' in window);
-  const results = await page.evaluate((n) => (window as unknown as { runBench: (n: number) => Promise<Record<string, number>> }).runBench(n), N);
+  const results = await page.evaluate(
+    (n) => (window as unknown as { runBench: (n: number) => Promise<Record<string, number>> }).runBench(n),
+    N,
+  );
   console.log(`${N} single awaited puts in Chromium`);
   const base = results['IndexedDB, durability default'];
   for (const [label, ms] of Object.entries(results)) {
-    console.log(`${label.padEnd(40)} ${ms.toFixed(1).padStart(8)} ms   ratio to IndexedDB (default) ${(ms / base).toFixed(2)}`);
+    console.log(
+      `${label.padEnd(40)} ${ms.toFixed(1).padStart(8)} ms   ratio to IndexedDB (default) ${(ms / base).toFixed(2)}`,
+    );
   }
 } finally {
   await browser.close();

@@ -48,7 +48,9 @@ function frames(): Uint8Array[] {
 }
 
 const line = (label: string, ms: number, base?: number) =>
-  console.log(`${label.padEnd(52)} ${ms.toFixed(1).padStart(8)} ms${base ? `   ratio ${(ms / base).toFixed(2)}` : ''}`);
+  console.log(
+    `${label.padEnd(52)} ${ms.toFixed(1).padStart(8)} ms${base ? `   ratio ${(ms / base).toFixed(2)}` : ''}`,
+  );
 
 async function only(work: () => Promise<number>, rounds = ROUNDS, warmUps = 1): Promise<number> {
   for (let i = 0; i < warmUps; i++) await work();
@@ -63,7 +65,11 @@ async function only(work: () => Promise<number>, rounds = ROUNDS, warmUps = 1): 
 // --- open ---
 const openDir = freshDir();
 {
-  const box = await new BoxStore({ files: new NodeFileSystem(), directory: openDir, syncWrites: false }).openBox('bench');
+  const box = await new BoxStore({
+    files: new NodeFileSystem(),
+    directory: openDir,
+    syncWrites: false,
+  }).openBox('bench');
   await box.putAll(Array.from({ length: N }, (_, i) => [i, value(i)] as const));
   await box.close();
 }
@@ -77,14 +83,18 @@ const floor = async (check: (b: Uint8Array, s: number, e: number) => number) => 
     p += l;
   }
 };
-const openMs = await only(async () => {
-  const start = performance.now();
-  const box = await new BoxStore({ files: new NodeFileSystem(), directory: openDir }).openBox('bench');
-  const ms = performance.now() - start;
-  if (box.length !== N) throw new Error('short box');
-  await box.close();
-  return ms;
-}, 21, 10);
+const openMs = await only(
+  async () => {
+    const start = performance.now();
+    const box = await new BoxStore({ files: new NodeFileSystem(), directory: openDir }).openBox('bench');
+    const ms = performance.now() - start;
+    if (box.length !== N) throw new Error('short box');
+    await box.close();
+    return ms;
+  },
+  21,
+  10,
+);
 const floorMs = await median(() => floor(crc32));
 const zlibFloorMs = await median(() => floor((b, s, e) => zlibCrc32(b.subarray(s, e))));
 console.log(`open of a box of ${N} frames (${(await readFile(dataFile)).length} bytes)`);
@@ -97,7 +107,11 @@ const bytes = frames();
 // The write figures time only the writes, not opening and closing the box.
 
 async function storePuts(sync: boolean, batch: boolean): Promise<number> {
-  const box = await new BoxStore({ files: new NodeFileSystem(), directory: freshDir(), syncWrites: sync }).openBox('bench');
+  const box = await new BoxStore({
+    files: new NodeFileSystem(),
+    directory: freshDir(),
+    syncWrites: sync,
+  }).openBox('bench');
   const start = performance.now();
   if (batch) await box.putAll(Array.from({ length: N }, (_, i) => [i, value(i)] as const));
   else for (let i = 0; i < N; i++) await box.put(i, value(i));
@@ -115,7 +129,10 @@ async function sqlite(batch: boolean): Promise<number> {
   db.exec('CREATE TABLE box (k INTEGER PRIMARY KEY, v TEXT)');
   const insert = db.prepare('INSERT OR REPLACE INTO box (k, v) VALUES (?, ?)');
   const start = performance.now();
-  if (batch) db.transaction(() => { for (let i = 0; i < N; i++) insert.run(i, value(i)); })();
+  if (batch)
+    db.transaction(() => {
+      for (let i = 0; i < N; i++) insert.run(i, value(i));
+    })();
   else for (let i = 0; i < N; i++) insert.run(i, value(i));
   const ms = performance.now() - start;
   db.close();
@@ -160,7 +177,9 @@ line('raw appends (fs/promises, one write per frame)', singleRaw, singleSqlite);
 line('box store, syncWrites off', singleBox, singleSqlite);
 line('raw appends + datasync each', singleRawSync, singleSqlite);
 line('box store, syncWrites on (flush per put)', singleBoxSync, singleSqlite);
-console.log(`ratios: box/SQLite ${(singleBox / singleSqlite).toFixed(2)}, box/raw ${(singleBox / singleRaw).toFixed(2)}, synced box/synced raw ${(singleBoxSync / singleRawSync).toFixed(2)}`);
+console.log(
+  `ratios: box/SQLite ${(singleBox / singleSqlite).toFixed(2)}, box/raw ${(singleBox / singleRaw).toFixed(2)}, synced box/synced raw ${(singleBoxSync / singleRawSync).toFixed(2)}`,
+);
 
 const batchSqlite = await only(() => sqlite(true));
 const batchRaw = await only(() => raw(false, true));
@@ -171,7 +190,9 @@ line('SQLite, one transaction, one statement per row', batchSqlite);
 line('raw append of all frames', batchRaw, batchSqlite);
 line('box store putAll, syncWrites off', batchBox, batchSqlite);
 line('box store putAll, syncWrites on', batchBoxSync, batchSqlite);
-console.log(`ratios: box/SQLite ${(batchBox / batchSqlite).toFixed(2)}, box/raw ${(batchBox / batchRaw).toFixed(2)}`);
+console.log(
+  `ratios: box/SQLite ${(batchBox / batchSqlite).toFixed(2)}, box/raw ${(batchBox / batchRaw).toFixed(2)}`,
+);
 console.log(`\nopen ratio ${(openMs / floorMs).toFixed(2)} (aim: within 2x the read-and-CRC floor)`);
 
 await rm(root, { recursive: true, force: true });

@@ -8,6 +8,8 @@ export class AnalyticsRouteObserver implements NavigatorObserver {
 
   didChange(_kind: 'push' | 'pop' | 'replace', current: ScreenRequest | undefined): void {
     if (!current) return;
-    this.analytics.logScreenView(current.name).catch((error: unknown) => debugLog('[AnalyticsRouteObserver]', error));
+    this.analytics
+      .logScreenView(current.name)
+      .catch((error: unknown) => debugLog('[AnalyticsRouteObserver]', error));
   }
 }

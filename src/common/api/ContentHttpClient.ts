@@ -13,7 +13,12 @@ export class ContentHttpClient {
   }
 
   post(path: string, body: unknown): Promise<HttpResponse> {
-    return this.transport.request('POST', joinUrl(this.baseUrl, path), { ...this.headers }, JSON.stringify(body));
+    return this.transport.request(
+      'POST',
+      joinUrl(this.baseUrl, path),
+      { ...this.headers },
+      JSON.stringify(body),
+    );
   }
 }
 

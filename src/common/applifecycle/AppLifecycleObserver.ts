@@ -9,7 +9,9 @@ export class AppLifecycleObserver {
     lifecycle: AppLifecycle,
   ) {
     lifecycle.onStateChange((state) => {
-      this.didChangeAppLifecycleState(state).catch((error: unknown) => debugLog('[AppLifecycleObserver]', error));
+      this.didChangeAppLifecycleState(state).catch((error: unknown) =>
+        debugLog('[AppLifecycleObserver]', error),
+      );
     });
   }
 

@@ -29,6 +29,8 @@ export function pushMessageTypeText(type: PushMessageType): string {
 }
 
 /** Every message the app receives is a daily inspirational message; no message is unknown. */
-export function messageHandlerDetermineIncomingType(message: CloudMessage | null | undefined): PushMessageType {
+export function messageHandlerDetermineIncomingType(
+  message: CloudMessage | null | undefined,
+): PushMessageType {
   return message ? PushMessageType.dailyInspirational : PushMessageType.unknown;
 }

@@ -3,7 +3,11 @@ import type { FirebaseCore, FirebaseProjectSettings } from '../../platform/fireb
 import type { CloudMessage } from '../../platform/messaging.ts';
 import type { NavigatorKey } from '../navigation/navigator.ts';
 import type { LocalNotificationService } from './LocalNotificationService.ts';
-import { PushMessageType, PushNotification, messageHandlerDetermineIncomingType } from './PushNotification.ts';
+import {
+  PushMessageType,
+  PushNotification,
+  messageHandlerDetermineIncomingType,
+} from './PushNotification.ts';
 import { stackOf } from './PushNotificationsService.ts';
 
 /** What the handlers need; passed in so they run without the registry in tests. */
@@ -16,7 +20,10 @@ export interface MessageHandlerDeps {
 }
 
 /** Pushes the daily message page, only while a screen tree exists. */
-export function pushDailyMessagePage(deps: Pick<MessageHandlerDeps, 'navigatorKey'>, message: PushNotification): void {
+export function pushDailyMessagePage(
+  deps: Pick<MessageHandlerDeps, 'navigatorKey'>,
+  message: PushNotification,
+): void {
   void deps.navigatorKey.currentState?.push({ name: 'NotificationsPage', args: { message } });
 }
 
@@ -54,7 +61,10 @@ export function createMessageHandlers(deps: MessageHandlerDeps) {
       } catch (error) {
         await deps
           .crashReporter()
-          .recordError(error, stackOf(error), { reason: 'Push Notifications Service initialization failed', fatal: false });
+          .recordError(error, stackOf(error), {
+            reason: 'Push Notifications Service initialization failed',
+            fatal: false,
+          });
       }
     },
 
@@ -82,7 +92,10 @@ export function messageFromPayload(payload: string | null | undefined): PushNoti
   }
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return error;
   const { title, body } = decoded as Record<string, unknown>;
-  if ((title !== undefined && typeof title !== 'string') || (body !== undefined && typeof body !== 'string')) {
+  if (
+    (title !== undefined && typeof title !== 'string') ||
+    (body !== undefined && typeof body !== 'string')
+  ) {
     return error;
   }
   return new PushNotification(title ?? null, body ?? null);

@@ -24,7 +24,9 @@ export class UnregisteredServiceError extends Error {
 /** A registry key: a token, or a class, which then stands for its own type. */
 export type ServiceKey<T> = Token<T> | (abstract new (...args: never[]) => T);
 
-type Entry = { kind: 'instance'; value: unknown } | { kind: 'lazy'; factory: () => unknown; built?: { value: unknown } };
+type Entry =
+  | { kind: 'instance'; value: unknown }
+  | { kind: 'lazy'; factory: () => unknown; built?: { value: unknown } };
 
 export class ServiceLocator {
   private readonly entries = new Map<ServiceKey<unknown>, Entry>();

@@ -122,7 +122,12 @@ export class Box<T = unknown> {
   info(): BoxInfo {
     this.checkOpen();
     const s = this.state;
-    return { autoIncrement: s.autoIncrement, obsoleteFrames: s.obsolete, fileLength: s.writeOffset, repairedAt: this.repairedAt };
+    return {
+      autoIncrement: s.autoIncrement,
+      obsoleteFrames: s.obsolete,
+      fileLength: s.writeOffset,
+      repairedAt: this.repairedAt,
+    };
   }
 
   /** Stores a value under a key; resolves when the frame is written. */
@@ -225,7 +230,12 @@ export class Box<T = unknown> {
     for (const op of ops) {
       if (op.kind === 'delete') {
         if (!(present.get(op.key) ?? state.index.get(op.key) !== undefined)) continue;
-        planned.push({ key: op.key, value: undefined, deletion: true, length: writeFrame(w, op.key, undefined, true, records) });
+        planned.push({
+          key: op.key,
+          value: undefined,
+          deletion: true,
+          length: writeFrame(w, op.key, undefined, true, records),
+        });
         present.set(op.key, false);
         continue;
       }
@@ -236,7 +246,12 @@ export class Box<T = unknown> {
         added.push(key);
       } else key = op.key;
       records.setKey(op.value, key);
-      planned.push({ key, value: op.value, deletion: false, length: writeFrame(w, key, op.value, false, records) });
+      planned.push({
+        key,
+        value: op.value,
+        deletion: false,
+        length: writeFrame(w, key, op.value, false, records),
+      });
       present.set(key, true);
       if (typeof key === 'number' && key > auto) auto = key;
     }

@@ -11,7 +11,13 @@ const DIR = 'docs';
 const DATA = 'docs/notes.box';
 
 function store(files: FileSystem): BoxStore {
-  const s = new BoxStore({ files, directory: DIR, onError: (e) => { throw e; } });
+  const s = new BoxStore({
+    files,
+    directory: DIR,
+    onError: (e) => {
+      throw e;
+    },
+  });
   s.registerAdapter(usageAdapter);
   s.registerAdapter(memoAdapter);
   return s;
@@ -22,7 +28,6 @@ async function reopen(fs: MemoryFileSystem, name = 'notes') {
   fs.crash();
   return store(fs).openBox(name);
 }
-
 
 describe('opening', () => {
   test('a missing or empty data file opens as an empty box and add gives 0', async () => {
@@ -36,7 +41,10 @@ describe('opening', () => {
   test.each([1, 2, 3])('%i stray bytes at the end are cut off', async (n) => {
     const fs = new MemoryFileSystem();
     const box = await store(fs).openBox('notes');
-    await box.putAll([[1, 'a'], ['b', 2]]);
+    await box.putAll([
+      [1, 'a'],
+      ['b', 2],
+    ]);
     const good = fs.peek(DATA)!;
     fs.poke(DATA, concat(good, new Uint8Array(n).fill(7)));
     const again = await reopen(fs);
@@ -65,7 +73,11 @@ describe('opening', () => {
     const fs = new MemoryFileSystem();
     const box = await store(fs).openBox('notes');
     await box.put(1, 'one');
-    const bytes = concat(fs.peek(DATA)!, frameAround(hex('00 02000000 0d')), frameAround(hex('00 03000000 00')));
+    const bytes = concat(
+      fs.peek(DATA)!,
+      frameAround(hex('00 02000000 0d')),
+      frameAround(hex('00 03000000 00')),
+    );
     fs.poke(DATA, bytes);
     fs.crash();
     const s = store(fs);
@@ -102,7 +114,10 @@ describe('opening', () => {
   ])('interrupted compaction: %s', async (_, dataThere) => {
     const fs = new MemoryFileSystem();
     const box = await store(fs).openBox('notes');
-    await box.putAll([[1, 'a'], [2, 'b']]);
+    await box.putAll([
+      [1, 'a'],
+      [2, 'b'],
+    ]);
     await box.put(1, 'A');
     const data = fs.peek(DATA)!;
     await box.compact();
@@ -148,21 +163,34 @@ describe('keys and values', () => {
     const box = await store(fs).openBox('notes');
     const before = fs.calls.length;
     await expect(box.put(key as number, 'v')).rejects.toBeInstanceOf(InvalidKeyError);
-    await expect(box.putAll([[1, 'ok'], [key as number, 'v']])).rejects.toBeInstanceOf(InvalidKeyError);
+    await expect(
+      box.putAll([
+        [1, 'ok'],
+        [key as number, 'v'],
+      ]),
+    ).rejects.toBeInstanceOf(InvalidKeyError);
     expect([fs.calls.length, box.length]).toEqual([before, 0]);
   });
 
   test('the longest keys are accepted', async () => {
     const fs = new MemoryFileSystem();
     const box = await store(fs).openBox('notes');
-    await box.putAll([[2 ** 32 - 1, 'max'], ['é'.repeat(127) + 'x', 'long']]);
+    await box.putAll([
+      [2 ** 32 - 1, 'max'],
+      ['é'.repeat(127) + 'x', 'long'],
+    ]);
     expect((await reopen(fs)).values()).toEqual(['max', 'long']);
   });
 
   test('a value without an encoding fails its batch and changes nothing', async () => {
     const fs = new MemoryFileSystem();
     const box = await store(fs).openBox('notes');
-    await expect(box.putAll([[1, 'fine'], [2, { plain: true }]])).rejects.toBeInstanceOf(BoxValueError);
+    await expect(
+      box.putAll([
+        [1, 'fine'],
+        [2, { plain: true }],
+      ]),
+    ).rejects.toBeInstanceOf(BoxValueError);
     await expect(box.put(3, new Date())).rejects.toThrow(/BoxDateTime/);
     expect([box.length, fs.peek(DATA)!.length]).toEqual([0, 0]);
   });
@@ -173,7 +201,18 @@ describe('keys and values', () => {
     const u = new Usage(BoxDateTime.utc(5), null);
     await box.put('data', u);
     expect(u.key).toBe('data');
-    const values = [null, true, -3, 0.25, 'text', new Uint8Array([9]), [1, 2], ['a', null], new Map([[1, 'x']]), new Memo('m')];
+    const values = [
+      null,
+      true,
+      -3,
+      0.25,
+      'text',
+      new Uint8Array([9]),
+      [1, 2],
+      ['a', null],
+      new Map([[1, 'x']]),
+      new Memo('m'),
+    ];
     await box.putAll(values.map((v, i) => [i, v]));
     const again = await reopen(fs);
     expect((again.get('data') as Usage).key).toBe('data');
@@ -197,11 +236,20 @@ describe('writes', () => {
   test('reads never touch the file system', async () => {
     const fs = new MemoryFileSystem();
     const box = await store(fs).openBox('notes');
-    await box.putAll([[1, 'a'], ['x', 'b']]);
-    const before = fs.calls.length;
-    expect([box.get(1), box.get('y'), box.values(), box.keys(), box.keyAt(1), box.length, box.has('x')]).toEqual([
-      'a', undefined, ['a', 'b'], [1, 'x'], 'x', 2, true,
+    await box.putAll([
+      [1, 'a'],
+      ['x', 'b'],
     ]);
+    const before = fs.calls.length;
+    expect([
+      box.get(1),
+      box.get('y'),
+      box.values(),
+      box.keys(),
+      box.keyAt(1),
+      box.length,
+      box.has('x'),
+    ]).toEqual(['a', undefined, ['a', 'b'], [1, 'x'], 'x', 2, true]);
     expect(fs.calls.length).toBe(before);
   });
 
@@ -274,7 +322,11 @@ describe('change listeners', () => {
     const box = await store(fs).openBox('notes');
     const seen: [BoxChange<unknown>, unknown][] = [];
     box.watch((c) => seen.push([c, box.get(c.key)]));
-    const writing = box.putAll([[1, 'a'], [2, 'b'], [1, 'a2']]);
+    const writing = box.putAll([
+      [1, 'a'],
+      [2, 'b'],
+      [1, 'a2'],
+    ]);
     expect(seen).toEqual([]);
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual([
@@ -300,7 +352,10 @@ describe('change listeners', () => {
     await write;
     const seen: unknown[] = [];
     const stop = box.watch((c) => seen.push(c.value));
-    const failing = box.putAll([[1, 'new'], [2, 'x']]);
+    const failing = box.putAll([
+      [1, 'new'],
+      [2, 'x'],
+    ]);
     await new Promise((r) => setTimeout(r, 0));
     release(false);
     await expect(failing).rejects.toThrow('disk full');

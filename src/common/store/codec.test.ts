@@ -72,7 +72,13 @@ describe('value frames', () => {
     const generic = new FrameReader(hex(bytes), new RecordRegistry(), true);
     expect(generic.read(0)).toBe(true);
     expect(generic.value).toEqual(
-      new GenericRecord(2, new Map<number, unknown>([[1, BoxDateTime.utc(1000)], [2, null]])),
+      new GenericRecord(
+        2,
+        new Map<number, unknown>([
+          [1, BoxDateTime.utc(1000)],
+          [2, null],
+        ]),
+      ),
     );
     expect(encode('data', generic.value)).toBe(bytes);
   });
@@ -148,7 +154,11 @@ describe('bad frames', () => {
 
   test('deep nesting decodes without recursion', () => {
     const depth = 100_000;
-    const body = concat(hex('00 01000000'), ...Array.from({ length: depth }, () => hex('0a 01000000')), hex('00'));
+    const body = concat(
+      hex('00 01000000'),
+      ...Array.from({ length: depth }, () => hex('0a 01000000')),
+      hex('00'),
+    );
     let v = readOne(frameAround(body)).value;
     let n = 0;
     while (Array.isArray(v)) {

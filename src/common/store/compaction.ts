@@ -38,7 +38,8 @@ export async function compact(files: FileSystem, paths: BoxPaths, state: BoxStat
         if (p < inputAt || p >= inputAt + input.length) {
           input = await files.read(paths.data, p, COMPACTION_CHUNK);
           inputAt = p;
-          if (input.length === 0) throw new BoxError(`the data file ends at ${p}, before the end of the frame at ${e.offset}`);
+          if (input.length === 0)
+            throw new BoxError(`the data file ends at ${p}, before the end of the frame at ${e.offset}`);
         }
         const take = Math.min(end - p, inputAt + input.length - p, COMPACTION_CHUNK - outLen);
         out.set(input.subarray(p - inputAt, p - inputAt + take), outLen);
@@ -66,7 +67,9 @@ export async function compact(files: FileSystem, paths: BoxPaths, state: BoxStat
     try {
       stillThere = await files.exists(paths.compaction);
     } catch {
-      throw new CompactionUncertainError(`compaction of ${paths.data} may or may not have replaced the file: ${String(e)}`);
+      throw new CompactionUncertainError(
+        `compaction of ${paths.data} may or may not have replaced the file: ${String(e)}`,
+      );
     }
     if (stillThere) {
       await files.remove(paths.compaction).catch(() => undefined);

@@ -22,8 +22,14 @@ const RECORD = 2;
 type Open =
   | { kind: typeof LIST; items: unknown[]; left: number }
   | { kind: typeof MAP; map: Map<unknown, unknown>; left: number; key: unknown; haveKey: boolean }
-  | { kind: typeof RECORD; typeId: number; at: number; fields: Map<number, unknown>; left: number; index: number };
-
+  | {
+      kind: typeof RECORD;
+      typeId: number;
+      at: number;
+      fields: Map<number, unknown>;
+      left: number;
+      index: number;
+    };
 
 /** Decodes values from a byte array (usually a whole data file) within bounds given per call. */
 export class ValueDecoder {
@@ -147,7 +153,8 @@ export class ValueDecoder {
             throw new DecodeError(`type byte ${type}: no record type ${typeId} is registered`, at);
           }
           const n = this.u8();
-          if (n * 2 > this.end - this.pos) throw new DecodeError(`record field count ${n} runs past the frame`, at);
+          if (n * 2 > this.end - this.pos)
+            throw new DecodeError(`record field count ${n} runs past the frame`, at);
           const rec: Open = { kind: RECORD, typeId, at, fields: new Map(), left: n, index: 0 };
           if (n > 0) {
             (stack ??= []).push(rec);
@@ -190,12 +197,16 @@ export class ValueDecoder {
     try {
       return adapter.decode(rec.fields);
     } catch (e) {
-      throw new DecodeError(`record of type ${rec.typeId} cannot be built: ${(e as Error).message ?? e}`, rec.at);
+      throw new DecodeError(
+        `record of type ${rec.typeId} cannot be built: ${(e as Error).message ?? e}`,
+        rec.at,
+      );
     }
   }
 
   private need(n: number): void {
-    if (n > this.end - this.pos) throw new DecodeError(`${n} bytes needed, the frame has ${this.end - this.pos} left`, this.pos);
+    if (n > this.end - this.pos)
+      throw new DecodeError(`${n} bytes needed, the frame has ${this.end - this.pos} left`, this.pos);
   }
 
   private u8(): number {

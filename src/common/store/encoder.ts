@@ -8,7 +8,8 @@ const MAX_DEPTH = 512;
 
 /** Appends one value, type byte first, to `w`. Throws BoxValueError for values with no encoding. */
 export function encodeValue(w: ByteWriter, value: unknown, records: RecordRegistry, depth = 0): void {
-  if (depth > MAX_DEPTH) throw new BoxValueError(`value nested deeper than ${MAX_DEPTH} levels (is it cyclic?)`);
+  if (depth > MAX_DEPTH)
+    throw new BoxValueError(`value nested deeper than ${MAX_DEPTH} levels (is it cyclic?)`);
   switch (typeof value) {
     case 'number':
       w.u8(Number.isInteger(value) ? TypeByte.Int : TypeByte.Float);
@@ -70,7 +71,10 @@ function encodeObject(w: ByteWriter, value: object, records: RecordRegistry, dep
     throw new BoxValueError('a Date has no UTC flag: store a BoxDateTime');
   } else {
     const adapter = records.find(value);
-    if (!adapter) throw new BoxValueError(`no record adapter is registered for ${value.constructor?.name ?? 'this object'}`);
+    if (!adapter)
+      throw new BoxValueError(
+        `no record adapter is registered for ${value.constructor?.name ?? 'this object'}`,
+      );
     encodeRecord(w, adapter.typeId, adapter.encode(value), records, depth);
   }
 }
@@ -112,7 +116,9 @@ function encodeRecord(
   let last = -1;
   for (const [index, v] of sorted) {
     if (!Number.isInteger(index) || index < 0 || index > 255 || index === last) {
-      throw new BoxValueError(`record of type ${typeId}: field index ${index} is not a distinct 0..255 index`);
+      throw new BoxValueError(
+        `record of type ${typeId}: field index ${index} is not a distinct 0..255 index`,
+      );
     }
     last = index;
     w.u8(index);

@@ -31,7 +31,15 @@ async function seed(fs: MemoryFileSystem): Promise<void> {
 type Run = (box: Box) => Promise<unknown>;
 const operations: [string, Run][] = [
   ['put', (b) => b.put(200, 'new')],
-  ['putAll', (b) => b.putAll([[1, 'x'], ['t', 'y'], [300, 'z']])],
+  [
+    'putAll',
+    (b) =>
+      b.putAll([
+        [1, 'x'],
+        ['t', 'y'],
+        [300, 'z'],
+      ]),
+  ],
   ['add', (b) => b.add('added')],
   ['delete', (b) => b.delete(5)],
   ['put that triggers compaction', (b) => b.put(50, 'last').then(() => b.delete('none'))],
@@ -80,39 +88,56 @@ describe.each(modes)('a call that fails %s doing its work', (mode) => {
 });
 
 describe('the first box survives its own fault', () => {
-  test.each(modes)('%s: writes after a failed append and a failed compaction land where they should', async (mode) => {
-    for (let n = 1; n < 12; n++) {
-      const fs = new MemoryFileSystem();
-      await seed(fs);
-      const box = await store(fs).openBox('notes');
-      fs.failAt(n, mode);
-      await box.put(7, 'x').then(() => box.compact()).catch(() => undefined);
-      fs.disarm();
-      await box.putAll([[7, 'y'], [400, 'z']]);
-      await box.compact();
-      await box.put(401, 'w');
-      const got = await contents(fs);
-      expect(new Map(got).get(7)).toBe('y');
-      expect(got.slice(-2)).toEqual([[400, 'z'], [401, 'w']]);
-      expect(got).toHaveLength(102);
-    }
-  });
+  test.each(modes)(
+    '%s: writes after a failed append and a failed compaction land where they should',
+    async (mode) => {
+      for (let n = 1; n < 12; n++) {
+        const fs = new MemoryFileSystem();
+        await seed(fs);
+        const box = await store(fs).openBox('notes');
+        fs.failAt(n, mode);
+        await box
+          .put(7, 'x')
+          .then(() => box.compact())
+          .catch(() => undefined);
+        fs.disarm();
+        await box.putAll([
+          [7, 'y'],
+          [400, 'z'],
+        ]);
+        await box.compact();
+        await box.put(401, 'w');
+        const got = await contents(fs);
+        expect(new Map(got).get(7)).toBe('y');
+        expect(got.slice(-2)).toEqual([
+          [400, 'z'],
+          [401, 'w'],
+        ]);
+        expect(got).toHaveLength(102);
+      }
+    },
+  );
 });
 
 describe('open', () => {
-  test.each(modes)('%s: a failed open of a damaged box leaves it openable with the same content', async (mode) => {
-    const base = new MemoryFileSystem();
-    await seed(base);
-    base.poke(DATA, new Uint8Array([...base.peek(DATA)!, 1, 2, 3]));
-    base.poke(DATA + 'c', new Uint8Array([4, 5]));
-    const expected = await contents(copy(base));
-    for (let n = 1; n < 20; n++) {
-      const fs = copy(base);
-      fs.failAt(n, mode);
-      await store(fs).openBox('notes').catch(() => undefined);
-      expect(await contents(fs)).toEqual(expected);
-    }
-  });
+  test.each(modes)(
+    '%s: a failed open of a damaged box leaves it openable with the same content',
+    async (mode) => {
+      const base = new MemoryFileSystem();
+      await seed(base);
+      base.poke(DATA, new Uint8Array([...base.peek(DATA)!, 1, 2, 3]));
+      base.poke(DATA + 'c', new Uint8Array([4, 5]));
+      const expected = await contents(copy(base));
+      for (let n = 1; n < 20; n++) {
+        const fs = copy(base);
+        fs.failAt(n, mode);
+        await store(fs)
+          .openBox('notes')
+          .catch(() => undefined);
+        expect(await contents(fs)).toEqual(expected);
+      }
+    },
+  );
 });
 
 function copy(fs: MemoryFileSystem): MemoryFileSystem {

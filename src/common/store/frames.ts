@@ -21,7 +21,13 @@ const KEY_INT = 0;
 const KEY_TEXT = 1;
 
 /** Appends a value frame (or a deletion frame when `deletion` is set) for a checked key; returns its length. */
-export function writeFrame(w: ByteWriter, key: BoxKey, value: unknown, deletion: boolean, records: RecordRegistry): number {
+export function writeFrame(
+  w: ByteWriter,
+  key: BoxKey,
+  value: unknown,
+  deletion: boolean,
+  records: RecordRegistry,
+): number {
   const start = w.length;
   w.u32(0);
   if (typeof key === 'number') {

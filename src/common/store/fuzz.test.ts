@@ -64,7 +64,11 @@ describe('fuzz', () => {
   test('random, mutated and resealed files open or fail with BoxCorruptError; the store still round-trips', async () => {
     const sample = await sampleFile();
     const mutated = fc
-      .tuple(fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), { minLength: 1, maxLength: 8 }), fc.nat(), fc.boolean())
+      .tuple(
+        fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), { minLength: 1, maxLength: 8 }),
+        fc.nat(),
+        fc.boolean(),
+      )
       .map(([edits, cut, reseal_]) => {
         const b = sample.slice(0, sample.length - (cut % 16));
         for (const [at, byte] of edits) b[at % b.length] = byte;

@@ -54,7 +54,8 @@ export const usageAdapter: RecordAdapter<Usage> = {
     [1, r.last],
     [2, r.first],
   ],
-  decode: (f) => new Usage((f.get(1) as BoxDateTime | null) ?? null, (f.get(2) as BoxDateTime | null) ?? null),
+  decode: (f) =>
+    new Usage((f.get(1) as BoxDateTime | null) ?? null, (f.get(2) as BoxDateTime | null) ?? null),
   setKey: (r, key) => {
     r.key = key;
   },

@@ -31,7 +31,9 @@ export function createFakePlatform() {
   const linkListeners: ((d: LinkOpenData) => void)[] = [];
   const shown: LocalNotificationRequest[] = [];
   const assets = new Map<string, string>();
-  const http: { requests: { method: string; url: string; headers: Record<string, string>; body?: string }[] } = {
+  const http: {
+    requests: { method: string; url: string; headers: Record<string, string>; body?: string }[];
+  } = {
     requests: [],
   };
   let notificationTap: ((payload: string | null) => void) | null = null;

@@ -70,17 +70,23 @@ export function describeFileSystem(name: string, setup: () => Promise<ContractSe
       const store = new BoxStore({ files, directory: joinPath(dir, 'boxes') });
       const box = await store.openBox('Notes');
       for (let i = 0; i < 70; i++) await box.put(i % 5, 'v' + i);
-      await box.putAll([['k', [1, 2]], [9, 'nine']]);
+      await box.putAll([
+        ['k', [1, 2]],
+        [9, 'nine'],
+      ]);
       expect(box.info().obsoleteFrames).toBeLessThan(61); // compacted along the way
       if (other) {
-        await expect(new BoxStore({ files: other(), directory: joinPath(dir, 'boxes') }).openBox('notes')).rejects.toBeInstanceOf(
-          BoxLockedError,
-        );
+        await expect(
+          new BoxStore({ files: other(), directory: joinPath(dir, 'boxes') }).openBox('notes'),
+        ).rejects.toBeInstanceOf(BoxLockedError);
       }
       const values = box.values();
       await box.close();
       expect(await files.list(joinPath(dir, 'boxes'))).toEqual(['notes.box']);
-      const again = await new BoxStore({ files: other ? other() : files, directory: joinPath(dir, 'boxes') }).openBox('notes');
+      const again = await new BoxStore({
+        files: other ? other() : files,
+        directory: joinPath(dir, 'boxes'),
+      }).openBox('notes');
       expect(again.values()).toEqual(values);
       await again.close();
     });

@@ -19,18 +19,34 @@ afterAll(async () => {
   await Promise.all(dirs.map((d) => rm(d, { recursive: true, force: true })));
 });
 
-describeFileSystem('Node', async () => ({ files: new NodeFileSystem(), dir: await tempDir(), other: () => new NodeFileSystem() }));
+describeFileSystem('Node', async () => ({
+  files: new NodeFileSystem(),
+  dir: await tempDir(),
+  other: () => new NodeFileSystem(),
+}));
 
 test('the checksum matches zlib', () => {
   const b = new Uint8Array(4099).map((_, i) => (i * 7919) & 0xff);
-  for (const [s, e] of [[0, 0], [0, 1], [3, 12], [0, 4099], [1, 4098]]) expect(crc32(b, s, e)).toBe(zlibCrc32(b.subarray(s, e)));
+  for (const [s, e] of [
+    [0, 0],
+    [0, 1],
+    [3, 12],
+    [0, 4099],
+    [1, 4098],
+  ])
+    expect(crc32(b, s, e)).toBe(zlibCrc32(b.subarray(s, e)));
   expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
 });
 
 const writer = join(import.meta.dirname, 'testing', 'boxWriter.ts');
 
-function child(dir: string, ...args: string[]): { proc: ChildProcess; lines: string[]; line: (want: (l: string) => boolean) => Promise<void> } {
-  const proc = spawn(process.execPath, ['--import', 'tsx', writer, dir, ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
+function child(
+  dir: string,
+  ...args: string[]
+): { proc: ChildProcess; lines: string[]; line: (want: (l: string) => boolean) => Promise<void> } {
+  const proc = spawn(process.execPath, ['--import', 'tsx', writer, dir, ...args], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const lines: string[] = [];
   const waiters: [(l: string) => boolean, () => void][] = [];
   let rest = '';
@@ -39,14 +55,17 @@ function child(dir: string, ...args: string[]): { proc: ChildProcess; lines: str
     rest = parts.pop()!;
     for (const l of parts) {
       lines.push(l);
-      for (const w of waiters.splice(0)) if (w[0](l)) w[1](); else waiters.push(w);
+      for (const w of waiters.splice(0))
+        if (w[0](l)) w[1]();
+        else waiters.push(w);
     }
   });
   const line = (want: (l: string) => boolean) => new Promise<void>((r) => waiters.push([want, r]));
   return { proc, lines, line };
 }
 
-const exited = (p: ChildProcess) => new Promise((r) => (p.exitCode !== null || p.signalCode !== null ? r(null) : p.once('exit', r)));
+const exited = (p: ChildProcess) =>
+  new Promise((r) => (p.exitCode !== null || p.signalCode !== null ? r(null) : p.once('exit', r)));
 
 describe('across processes', () => {
   test('a box held by a live process is refused; once that process is killed its stale lock is taken over', async () => {

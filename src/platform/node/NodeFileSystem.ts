@@ -148,7 +148,10 @@ async function ownerAlive(path: string): Promise<boolean> {
   const pid = Number.parseInt(content, 10);
   if (!Number.isInteger(pid) || pid <= 0) {
     // Empty: its owner is between creating and writing it, unless that was long ago (it died there).
-    const age = await stat(path).then((s) => Date.now() - s.mtimeMs, () => Infinity);
+    const age = await stat(path).then(
+      (s) => Date.now() - s.mtimeMs,
+      () => Infinity,
+    );
     return age < STALE_EMPTY_LOCK_MS;
   }
   if (pid === process.pid) return false; // not in heldLocks: left by an earlier adapter of this process that never released

@@ -17,12 +17,16 @@ test('a second tab is refused with a clear error, and gets the box once the firs
   const first = await new BoxStore({ files, directory: d }).openBox('liked_box');
   await first.add('verse');
   const otherTab = new OpfsFileSystem();
-  const err = await new BoxStore({ files: otherTab, directory: d }).openBox('liked_box').catch((e: unknown) => e);
+  const err = await new BoxStore({ files: otherTab, directory: d })
+    .openBox('liked_box')
+    .catch((e: unknown) => e);
   expect(err).toBeInstanceOf(BoxLockedError);
   expect((err as Error).message).toMatch(/liked_box.*open elsewhere/);
   // A tab that goes away (its worker ends) frees the box for the next.
   const third = new OpfsFileSystem();
   otherTab.terminate();
   await first.close();
-  expect((await new BoxStore({ files: third, directory: d }).openBox('liked_box')).values()).toEqual(['verse']);
+  expect((await new BoxStore({ files: third, directory: d }).openBox('liked_box')).values()).toEqual([
+    'verse',
+  ]);
 });

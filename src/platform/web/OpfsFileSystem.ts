@@ -15,7 +15,9 @@ export class OpfsFileSystem implements FileSystem {
   private nextId = 1;
 
   constructor(worker?: Worker) {
-    this.worker = worker ?? new Worker(new URL('./opfs.worker.ts', import.meta.url), { type: 'module', name: 'velmora-opfs' });
+    this.worker =
+      worker ??
+      new Worker(new URL('./opfs.worker.ts', import.meta.url), { type: 'module', name: 'velmora-opfs' });
     this.worker.onmessage = (event: MessageEvent<OpfsResponse>) => {
       const res = event.data;
       const p = this.pending.get(res.id);

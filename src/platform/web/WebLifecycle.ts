@@ -5,7 +5,10 @@ import type { AppLifecycle, AppLifecycleState } from '../lifecycle.ts';
  * and the page being unloaded is "detached".
  */
 export class WebLifecycle implements AppLifecycle {
-  constructor(private readonly doc: Document = document, private readonly win: Window = window) {}
+  constructor(
+    private readonly doc: Document = document,
+    private readonly win: Window = window,
+  ) {}
 
   onStateChange(listener: (state: AppLifecycleState) => void) {
     const onVisibility = () => listener(this.doc.visibilityState === 'hidden' ? 'paused' : 'resumed');

@@ -5,9 +5,28 @@
 // The message types, as in opfsProtocol.ts (a worker is its own TypeScript project, so they are repeated).
 /** One file operation sent to the worker. */
 type OpfsRequest = { readonly id: number } & (
-  | { readonly op: 'makeDirectory' | 'exists' | 'list' | 'size' | 'readAll' | 'flush' | 'remove' | 'close' | 'tryLock' | 'unlock'; readonly path: string }
+  | {
+      readonly op:
+        | 'makeDirectory'
+        | 'exists'
+        | 'list'
+        | 'size'
+        | 'readAll'
+        | 'flush'
+        | 'remove'
+        | 'close'
+        | 'tryLock'
+        | 'unlock';
+      readonly path: string;
+    }
   | { readonly op: 'read'; readonly path: string; readonly offset: number; readonly length: number }
-  | { readonly op: 'write'; readonly path: string; readonly offset: number; readonly bytes: Uint8Array; readonly flush: boolean }
+  | {
+      readonly op: 'write';
+      readonly path: string;
+      readonly offset: number;
+      readonly bytes: Uint8Array;
+      readonly flush: boolean;
+    }
   | { readonly op: 'truncate'; readonly path: string; readonly length: number }
   | { readonly op: 'rename'; readonly path: string; readonly to: string }
 );
@@ -16,7 +35,6 @@ type OpfsRequest = { readonly id: number } & (
 type OpfsResponse =
   | { readonly id: number; readonly ok: true; readonly result?: unknown }
   | { readonly id: number; readonly ok: false; readonly name: string; readonly message: string };
-
 
 // Not yet in TypeScript's lib: https://developer.mozilla.org/docs/Web/API/FileSystemHandle/move
 interface Movable {
@@ -120,7 +138,10 @@ async function unlock(path: string): Promise<void> {
 async function handle(req: OpfsRequest): Promise<unknown> {
   switch (req.op) {
     case 'makeDirectory':
-      await directory(req.path.split('/').filter((p) => p !== ''), true);
+      await directory(
+        req.path.split('/').filter((p) => p !== ''),
+        true,
+      );
       return undefined;
     case 'exists':
       try {
@@ -133,7 +154,10 @@ async function handle(req: OpfsRequest): Promise<unknown> {
     case 'list': {
       let d: FileSystemDirectoryHandle;
       try {
-        d = await directory(req.path.split('/').filter((p) => p !== ''), false);
+        d = await directory(
+          req.path.split('/').filter((p) => p !== ''),
+          false,
+        );
       } catch (e) {
         if (isMissing(e)) return [];
         throw e;

@@ -3,9 +3,28 @@
 
 /** One file operation sent to the worker. */
 export type OpfsRequest = { readonly id: number } & (
-  | { readonly op: 'makeDirectory' | 'exists' | 'list' | 'size' | 'readAll' | 'flush' | 'remove' | 'close' | 'tryLock' | 'unlock'; readonly path: string }
+  | {
+      readonly op:
+        | 'makeDirectory'
+        | 'exists'
+        | 'list'
+        | 'size'
+        | 'readAll'
+        | 'flush'
+        | 'remove'
+        | 'close'
+        | 'tryLock'
+        | 'unlock';
+      readonly path: string;
+    }
   | { readonly op: 'read'; readonly path: string; readonly offset: number; readonly length: number }
-  | { readonly op: 'write'; readonly path: string; readonly offset: number; readonly bytes: Uint8Array; readonly flush: boolean }
+  | {
+      readonly op: 'write';
+      readonly path: string;
+      readonly offset: number;
+      readonly bytes: Uint8Array;
+      readonly flush: boolean;
+    }
   | { readonly op: 'truncate'; readonly path: string; readonly length: number }
   | { readonly op: 'rename'; readonly path: string; readonly to: string }
 );

@@ -6,7 +6,9 @@ import { OpfsFileSystem } from '../../../src/platform/web/OpfsFileSystem.ts';
 const value = (i: number) => `Blessed are the peacemakers, for they shall be called ${i}`;
 
 async function boxPuts(files: OpfsFileSystem, n: number, syncWrites: boolean): Promise<number> {
-  const box = await new BoxStore({ files, directory: `bench-${crypto.randomUUID()}`, syncWrites }).openBox('bench');
+  const box = await new BoxStore({ files, directory: `bench-${crypto.randomUUID()}`, syncWrites }).openBox(
+    'bench',
+  );
   const start = performance.now();
   for (let i = 0; i < n; i++) await box.put(i, value(i));
   const ms = performance.now() - start;

@@ -17,7 +17,10 @@ if (mode === 'hold') {
       await box.delete(key);
       process.stdout.write(`${i} del ${key}\n`);
     } else if (i % 5 === 0) {
-      await box.putAll([[key, i], [100 + key, i]]);
+      await box.putAll([
+        [key, i],
+        [100 + key, i],
+      ]);
       process.stdout.write(`${i} put ${key} ${100 + key}\n`);
     } else {
       await box.put(key, i);
