@@ -59,12 +59,10 @@ export function createMessageHandlers(deps: MessageHandlerDeps) {
         await deps.firebaseCore.initializeApp(deps.firebaseSettings);
         pushDailyMessagePage(deps, PushNotification.fromCloudMessage(message));
       } catch (error) {
-        await deps
-          .crashReporter()
-          .recordError(error, stackOf(error), {
-            reason: 'Push Notifications Service initialization failed',
-            fatal: false,
-          });
+        await deps.crashReporter().recordError(error, stackOf(error), {
+          reason: 'Push Notifications Service initialization failed',
+          fatal: false,
+        });
       }
     },
 
