@@ -16,7 +16,9 @@ export default defineConfig({
   base: './',
   build: {
     outDir: 'dist',
-    chunkSizeWarningLimit: 1200,
+    // The entry chunk is mostly Ionic's core and React, which the first screen needs anyway; screens
+    // are split off and load when first shown.
+    chunkSizeWarningLimit: 1600,
   },
   worker: { format: 'es' },
   server: {
