@@ -1,6 +1,10 @@
 // Box store in Chromium: 10,000 single awaited puts on OPFS (the web adapter's worker and sync access
 // handles) against the same puts into IndexedDB, one transaction each. The page is served by Vite and
-// driven through Playwright with Debian's Chromium.
+// driven through Playwright with Debian's Chromium, in a profile on disk as a user's browser has: in a
+// throwaway (incognito-like) context OPFS lives in memory behind the browser process, and every write
+// costs a round trip of about a millisecond, which says nothing about a real phone or desktop.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
@@ -19,7 +23,11 @@ const server = await createServer({
 await server.listen();
 const address = server.httpServer!.address();
 const port = typeof address === 'object' && address ? address.port : 0;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const profile = await mkdtemp(join(tmpdir(), 'velmora-opfs-bench-'));
+const browser = await chromium.launchPersistentContext(profile, {
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking'],
+});
 try {
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${port}/tools/bench/opfs/index.html`);
@@ -38,4 +46,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await rm(profile, { recursive: true, force: true });
 }
