@@ -5,6 +5,7 @@
 // Puts run with syncWrites off (a write survives an app crash, like SQLite's NORMAL) and on (every
 // batch is flushed to the device before it resolves).
 import Database from 'better-sqlite3';
+import { fdatasyncSync, writeSync } from 'node:fs';
 import { open as openFile, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -151,13 +152,14 @@ async function raw(sync: boolean, batch: boolean): Promise<number> {
       all.set(b, at);
       at += b.length;
     }
-    await h.write(all, 0, all.length, 0);
-    if (sync) await h.datasync();
+    writeSync(h.fd, all, 0, all.length, 0);
+    if (sync) fdatasyncSync(h.fd);
   } else {
+    // One awaited write per frame, on the open descriptor, as the Node adapter writes.
     let at = 0;
     for (const b of bytes) {
-      await h.write(b, 0, b.length, at);
-      if (sync) await h.datasync();
+      await Promise.resolve(writeSync(h.fd, b, 0, b.length, at));
+      if (sync) fdatasyncSync(h.fd);
       at += b.length;
     }
   }
@@ -173,7 +175,7 @@ const singleRawSync = await only(() => raw(true, false), 3);
 const singleBoxSync = await only(() => storePuts(true, false), 3);
 console.log(`\n${N} single awaited puts`);
 line('SQLite WAL synchronous=NORMAL, one statement per row', singleSqlite);
-line('raw appends (fs/promises, one write per frame)', singleRaw, singleSqlite);
+line('raw appends (one awaited write per frame)', singleRaw, singleSqlite);
 line('box store, syncWrites off', singleBox, singleSqlite);
 line('raw appends + datasync each', singleRawSync, singleSqlite);
 line('box store, syncWrites on (flush per put)', singleBoxSync, singleSqlite);

@@ -1,4 +1,4 @@
-import { constants } from 'node:fs';
+import { constants, fdatasyncSync, writeSync } from 'node:fs';
 import { type FileHandle, mkdir, open, readdir, readFile, rename, rm, stat, unlink } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import type { FileLock, FileSystem } from '../files.ts';
@@ -64,14 +64,13 @@ export class NodeFileSystem implements FileSystem {
     return buf.subarray(0, got);
   }
 
+  // Writes go to the open descriptor synchronously: a frame is a few hundred bytes into the page cache,
+  // far cheaper than a round trip through Node's thread pool, which would cost more than the write.
   async write(path: string, offset: number, bytes: Uint8Array, flush = false): Promise<void> {
-    const h = await this.handle(path, true);
+    const { fd } = await this.handle(path, true);
     let done = 0;
-    while (done < bytes.length) {
-      const { bytesWritten } = await h.write(bytes, done, bytes.length - done, offset + done);
-      done += bytesWritten;
-    }
-    if (flush) await h.datasync();
+    while (done < bytes.length) done += writeSync(fd, bytes, done, bytes.length - done, offset + done);
+    if (flush) fdatasyncSync(fd);
   }
 
   async truncate(path: string, length: number): Promise<void> {
