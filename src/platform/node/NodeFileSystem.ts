@@ -1,5 +1,14 @@
-import { constants, fdatasyncSync, writeSync } from 'node:fs';
-import { type FileHandle, mkdir, open, readdir, readFile, rename, rm, stat, unlink } from 'node:fs/promises';
+import {
+  closeSync,
+  constants,
+  fdatasyncSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  statSync,
+  writeSync,
+} from 'node:fs';
+import { type FileHandle, open, readdir, readFile, rename, rm, stat, unlink } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import type { FileLock, FileSystem } from '../files.ts';
 
@@ -20,17 +29,16 @@ export class NodeFileSystem implements FileSystem {
   private readonly handles = new Map<string, Promise<FileHandle>>();
   private static readonly heldLocks = new Set<string>();
 
+  // The small metadata calls, the whole-file read and the writes are synchronous: on a local disk
+  // each costs microseconds, less than a round trip through Node's thread pool, and this adapter serves
+  // tools and tests, where a short block of the event loop harms no one.
+
   async makeDirectory(path: string): Promise<void> {
-    await mkdir(path, { recursive: true });
+    mkdirSync(path, { recursive: true });
   }
 
   async exists(path: string): Promise<boolean> {
-    try {
-      return (await stat(path)).isFile();
-    } catch (e) {
-      if (isMissing(e)) return false;
-      throw e;
-    }
+    return statSync(path, { throwIfNoEntry: false })?.isFile() ?? false;
   }
 
   async list(directory: string): Promise<string[]> {
@@ -48,7 +56,7 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async readAll(path: string): Promise<Uint8Array> {
-    const b = await readFile(path);
+    const b = readFileSync(path);
     return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
   }
 
@@ -64,8 +72,6 @@ export class NodeFileSystem implements FileSystem {
     return buf.subarray(0, got);
   }
 
-  // Writes go to the open descriptor synchronously: a frame is a few hundred bytes into the page cache,
-  // far cheaper than a round trip through Node's thread pool, which would cost more than the write.
   async write(path: string, offset: number, bytes: Uint8Array, flush = false): Promise<void> {
     const { fd } = await this.handle(path, true);
     let done = 0;
@@ -110,9 +116,12 @@ export class NodeFileSystem implements FileSystem {
     if (NodeFileSystem.heldLocks.has(path)) return null;
     for (let attempt = 0; attempt < 2; attempt++) {
       try {
-        const h = await open(path, constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL);
-        await h.writeFile(`${process.pid}\n`);
-        await h.close();
+        const fd = openSync(path, constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL);
+        try {
+          writeSync(fd, `${process.pid}\n`);
+        } finally {
+          closeSync(fd);
+        }
         NodeFileSystem.heldLocks.add(path);
         return { release: () => this.release(path) };
       } catch (e) {
