@@ -75,11 +75,13 @@ test('replace swaps the current screen, and a back handler takes the back press 
   await expect.poll(() => nav().stack().length).toBe(1);
 });
 
-test('a screen that fails to draw shows the error screen and is reported as a UI error', async () => {
+test('a screen that fails to draw shows the error screen, is reported as a UI error, and lets the user go back', async () => {
   const { screen, nav } = await start();
   void nav().push({ name: 'BrokenPage' });
   await expect
     .element(screen.getByText('This screen could not be shown. Please go back and try again.'))
     .toBeVisible();
   expect(uiErrors).toHaveLength(1);
+  await screen.getByRole('button', { name: 'Go back' }).click();
+  await expect.poll(() => nav().stack().length).toBe(1);
 });

@@ -31,8 +31,10 @@ export function MyApp({
 }: MyAppProps) {
   const navRef = useRef<HTMLIonNavElement>(null);
   const render = useCallback(
-    (request: ScreenRequest) => () => <ScreenHost request={request} onUiError={onUiError} />,
-    [onUiError],
+    (request: ScreenRequest) => () => (
+      <ScreenHost request={request} onUiError={onUiError} navigatorKey={navigatorKey} />
+    ),
+    [onUiError, navigatorKey],
   );
 
   useEffect(() => {

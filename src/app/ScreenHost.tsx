@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import type { ScreenRequest } from '../common/navigation/navigator.ts';
+import type { NavigatorKey, ScreenRequest } from '../common/navigation/navigator.ts';
 import { ErrorBoundary } from './screens/ErrorBoundary.tsx';
 import ErrorScreen from './screens/ErrorScreen.tsx';
 import { screens } from './screens/registry.tsx';
@@ -21,8 +21,10 @@ function Loading() {
 export function ScreenHost({
   request,
   onUiError,
+  navigatorKey,
 }: {
   request: ScreenRequest;
+  navigatorKey: NavigatorKey;
   onUiError: (error: unknown, componentStack: string | null | undefined) => void;
 }) {
   const Screen = screens[request.name];
@@ -30,7 +32,14 @@ export function ScreenHost({
   return (
     <ErrorBoundary
       onError={onUiError}
-      fallback={() => <ErrorScreen message="This screen could not be shown. Please go back and try again." />}
+      fallback={() => (
+        <ErrorScreen
+          message="This screen could not be shown. Please go back and try again."
+          onBack={
+            navigatorKey.currentState?.canPop() ? () => void navigatorKey.currentState?.pop() : undefined
+          }
+        />
+      )}
     >
       <Suspense fallback={<Loading />}>
         <Screen {...(request.args ?? {})} />
