@@ -31,6 +31,9 @@ function once<T>(make: () => T): () => T {
   return () => (made ??= { value: make() }).value;
 }
 
+/** True inside the Android app; false in a browser. */
+export const runsNatively = Capacitor.isNativePlatform();
+
 /**
  * The one place that knows where the app runs. The browser build uses the web adapters and the local
  * stand-ins of the cloud services; the Android build will pass its own adapters here.
@@ -58,7 +61,7 @@ export function createPlatform(settings: DeploymentSettings): Platform {
     files: once(() => new OpfsFileSystem()),
     // The origin-private file system is the app's own; its root is the data directory.
     dataDirectory: '',
-    backButton: Capacitor.isNativePlatform() ? new CapacitorBackButton() : null,
+    backButton: runsNatively ? new CapacitorBackButton() : null,
     connectivity: new WebConnectivity(),
     device: new WebDevice(),
     launcher: new WebLauncher(),

@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+
+test('once opened, the app starts and reads the Bible without a network', async ({ page, context }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('velmora.isDoneOnboarding', 'true');
+    localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
+  });
+  await page.goto('/');
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return registration.active?.state === 'activated';
+  });
+  // The precache fills in the background; wait until the Bible is in it.
+  await page.waitForFunction(async () => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      if ((await cache.keys()).some((r) => r.url.includes('assets/bible.json'))) return true;
+    }
+    return false;
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  const visible = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await expect(visible.getByText(/^bible$/i)).toBeVisible({ timeout: 15_000 });
+  await visible.getByText(/^bible$/i).click();
+  await page.getByText('READ', { exact: true }).first().click();
+  await expect(page.getByText('In the beginning, God created the heavens and the earth.')).toBeVisible();
+});
