@@ -19,6 +19,8 @@ const server = await createServer({
   logLevel: 'error',
   server: { host: '127.0.0.1', port: 0 },
   worker: { format: 'es' },
+  // Only the bench page's imports, not the whole app's.
+  optimizeDeps: { entries: ['tools/bench/opfs/index.html'] },
 });
 await server.listen();
 const address = server.httpServer!.address();
