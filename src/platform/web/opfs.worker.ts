@@ -2,39 +2,7 @@
 // One handle per file stays open between messages, so an append is one message and one write.
 // Locks: a Web Lock per lock file keeps other tabs out (a clear refusal rather than a failed handle),
 // and an exclusive sync access handle on N.lock keeps it held at the file level too.
-// The message types, as in opfsProtocol.ts (a worker is its own TypeScript project, so they are repeated).
-/** One file operation sent to the worker. */
-type OpfsRequest = { readonly id: number } & (
-  | {
-      readonly op:
-        | 'makeDirectory'
-        | 'exists'
-        | 'list'
-        | 'size'
-        | 'readAll'
-        | 'flush'
-        | 'remove'
-        | 'close'
-        | 'tryLock'
-        | 'unlock';
-      readonly path: string;
-    }
-  | { readonly op: 'read'; readonly path: string; readonly offset: number; readonly length: number }
-  | {
-      readonly op: 'write';
-      readonly path: string;
-      readonly offset: number;
-      readonly bytes: Uint8Array;
-      readonly flush: boolean;
-    }
-  | { readonly op: 'truncate'; readonly path: string; readonly length: number }
-  | { readonly op: 'rename'; readonly path: string; readonly to: string }
-);
-
-/** The worker's answer to the request with the same id. */
-type OpfsResponse =
-  | { readonly id: number; readonly ok: true; readonly result?: unknown }
-  | { readonly id: number; readonly ok: false; readonly name: string; readonly message: string };
+import type { OpfsRequest, OpfsResponse } from './opfsProtocol.ts';
 
 // Not yet in TypeScript's lib: https://developer.mozilla.org/docs/Web/API/FileSystemHandle/move
 interface Movable {

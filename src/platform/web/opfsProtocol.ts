@@ -1,5 +1,5 @@
-// Messages between OpfsFileSystem (page) and opfs.worker.ts (dedicated worker). The worker, a
-// TypeScript project of its own, repeats these types: change both together.
+// Messages between OpfsFileSystem (page) and opfs.worker.ts (dedicated worker). Types only, so both
+// TypeScript projects (DOM and WebWorker) include this file.
 
 /** One file operation sent to the worker. */
 export type OpfsRequest = { readonly id: number } & (
