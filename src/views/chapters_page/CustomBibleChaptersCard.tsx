@@ -41,34 +41,33 @@ export function CustomBibleChaptersCard({
         </span>
       </div>
       <div className="chapters-card__actions">
-        <div className="chapters-card__action">
-          <IonButton
-            fill="clear"
-            className="chapters-card__button"
-            aria-label={`Play ${book.name}`}
-            onClick={onPlay}
-          >
-            <IonIcon slot="icon-only" icon={playCircle} />
-          </IonButton>
-          {/* The label is part of the target too, as a finger expects; the button carries the name. */}
-          <span aria-hidden="true" onClick={onPlay}>
-            PLAY
-          </span>
-        </div>
-        <div className="chapters-card__action">
-          <IonButton
-            fill="clear"
-            className="chapters-card__button"
-            aria-label={`Read ${book.name}`}
-            onClick={onRead}
-          >
-            <IonIcon slot="icon-only" icon={readerOutline} />
-          </IonButton>
-          <span aria-hidden="true" onClick={onRead}>
-            READ
-          </span>
-        </div>
+        <CardAction label="PLAY" name={`Play ${book.name}`} icon={playCircle} onTap={onPlay} />
+        <CardAction label="READ" name={`Read ${book.name}`} icon={readerOutline} onTap={onRead} />
       </div>
     </article>
+  );
+}
+
+/** An icon button with its label under it; the label is part of the target too, as a finger expects. */
+function CardAction({
+  label,
+  name,
+  icon,
+  onTap,
+}: {
+  label: string;
+  name: string;
+  icon: string;
+  onTap: () => void;
+}) {
+  return (
+    <div className="chapters-card__action">
+      <IonButton fill="clear" className="chapters-card__button" aria-label={name} onClick={onTap}>
+        <IonIcon slot="icon-only" icon={icon} />
+      </IonButton>
+      <span aria-hidden="true" onClick={onTap}>
+        {label}
+      </span>
+    </div>
   );
 }
