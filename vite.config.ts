@@ -20,7 +20,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,json,webmanifest}'],
         // The Bible is about 5 MB.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: 'index.html',
+        navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/(api|cloud|healthz|l)(\/|$)/, /^\/\$web\//],
         cleanupOutdatedCaches: true,
       },
@@ -30,8 +30,10 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.VELMORA_BUILD_NUMBER ?? '1'),
   },
-  // Relative base: the same build works at a web root and inside the Android WebView.
-  base: './',
+  // The app lives at the root of its origin, both in a browser and in the Android WebView. An absolute
+  // base (with index.html's <base href="/">) lets a page opened at any depth, such as /a/b, find its
+  // scripts and the relative "assets/..." addresses the code uses.
+  base: '/',
   build: {
     outDir: 'dist',
     // The entry chunk is mostly Ionic's core and React, which the first screen needs anyway; screens

@@ -42,7 +42,7 @@ export function MyApp({
     if (!nav) return;
     const navigator = new IonicNavigator(nav, render, observers);
     navigatorKey.currentState = navigator;
-    void navigator.setRoot({ name: namedRoutes[initialRoute], args: initialArgs });
+    void navigator.setRoot({ name: namedRoutes[initialRoute], args: initialArgs, route: initialRoute });
     onNavigatorReady?.(navigator);
 
     // The browser's back button: a guard entry in the history catches it, and the navigator decides.

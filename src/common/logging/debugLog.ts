@@ -1,11 +1,16 @@
-/** Developer log lines: the debug log only, no levels. Silent in production builds. */
+/**
+ * Developer log lines: the debug log only, no levels. Silent unless the build is a development one
+ * (Vite's dev server and the tests); a production build drops the call, and plain Node (the command-line
+ * tools, which have no `import.meta.env`) stays silent too.
+ */
 export function debugLog(...parts: unknown[]): void {
-  if (debugLogEnabled) console.debug(...parts);
+  // Written out here rather than kept in a constant, so the build sees a plain `false` and drops the call.
+  if (typeof import.meta.env === 'object' && import.meta.env.DEV && debugLogEnabled) console.debug(...parts);
 }
 
 let debugLogEnabled = true;
 
-/** Turns the debug log on or off (off in production builds). */
+/** Turns the debug log off (or back on) in a development build; a production build has none. */
 export function setDebugLogEnabled(enabled: boolean): void {
   debugLogEnabled = enabled;
 }

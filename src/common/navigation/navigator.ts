@@ -6,6 +6,8 @@ export interface ScreenRequest {
   /** The screen's class name, for example "DashboardPage" or "ReaderV2". */
   name: string;
   args?: Record<string, unknown>;
+  /** The named route ("/", "first", "fromNotification", "dashboard") the screen was opened by, if any. */
+  route?: string;
   /** "slideUp" rises from one screen height below, "fade" cross-fades; otherwise the platform's push transition. */
   transition?: 'default' | 'slideUp' | 'fade';
 }

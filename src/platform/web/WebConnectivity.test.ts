@@ -39,6 +39,23 @@ describe('WebConnectivity', () => {
     await expect(failing.lookUpHost(host)).rejects.toBeInstanceOf(SocketFailure);
   });
 
+  it('reads the answer to its end, so the request closes cleanly instead of being aborted later', async () => {
+    let read = false;
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          read = true;
+          controller.enqueue(new TextEncoder().encode('{"ok":true}'));
+          controller.close();
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    const connectivity = new WebConnectivity(fakeWindow(true), async () => new Response(body));
+    await connectivity.lookUpHost('');
+    expect(read).toBe(true);
+  });
+
   it('reports online, offline and connection changes', async () => {
     const win = fakeWindow(true, 'wifi');
     const reports: string[][] = [];

@@ -52,12 +52,15 @@ export class WebConnectivity implements Connectivity {
     const origin = host === '' ? this.win.location.origin : host.includes('://') ? host : `https://${host}`;
     const url = new URL('/healthz', origin);
     try {
-      await this.fetchFn(url, {
+      const response = await this.fetchFn(url, {
         method: 'GET',
         mode: 'no-cors',
         cache: 'no-store',
         signal: AbortSignal.timeout(this.timeoutMs),
       });
+      // The answer is read to its end: an unread body keeps the request open until the page goes,
+      // when the browser aborts it, and cancelling the body aborts it at once.
+      await response.arrayBuffer();
     } catch (error) {
       throw new SocketFailure(`Failed host lookup: '${url.host}'`, { cause: error });
     }
