@@ -30,7 +30,7 @@ export default defineConfig({
             provider: playwright({
               launchOptions: {
                 executablePath: browserWanted ? chromiumPath() : undefined,
-                args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+                args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--disable-background-networking', '--disable-component-update'],
               },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 412, height: 915 } }],

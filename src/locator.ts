@@ -13,6 +13,7 @@ import { PushNotificationsService } from './common/notifications/PushNotificatio
 import {
   AnalyticsKey,
   AnalyticsRouteObserverKey,
+  AudioPlayerFactoryKey,
   ClipboardKey,
   ClockKey,
   CloudMessagingKey,
@@ -72,6 +73,7 @@ export async function setUpLocator(ctx: LocatorContext): Promise<void> {
   );
   serviceLocator.registerSingleton(ClipboardKey, ctx.platform.clipboard);
   serviceLocator.registerSingleton(WakeLockKey, ctx.platform.wakeLock);
+  serviceLocator.registerSingleton(AudioPlayerFactoryKey, ctx.platform.audio);
   serviceLocator.registerSingleton(TimeAndDayService, new TimeAndDayServiceImpl(ctx.platform.clock));
   serviceLocator.registerSingleton(
     LocalNotificationService,

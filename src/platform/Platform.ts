@@ -2,6 +2,7 @@ import type { AnalyticsClient } from './analytics.ts';
 import type { HardwareBackButton } from './backButton.ts';
 import type { NotificationBannerSource } from './notificationBanner.ts';
 import type { AssetReader } from './assets.ts';
+import type { AudioPlayerFactory } from './audio.ts';
 import type { Clipboard } from './clipboard.ts';
 import type { Clock } from './clock.ts';
 import type { Connectivity } from './connectivity.ts';
@@ -46,6 +47,8 @@ export interface Platform {
   launcher: UrlLauncher;
   clipboard: Clipboard;
   wakeLock: WakeLock;
+  /** Audio players; each screen makes its own and releases it when it closes. */
+  audio: AudioPlayerFactory;
   share: ShareSheet;
   /** The app's page in the system settings (the web build explains the site settings instead). */
   systemSettings: SystemSettings;

@@ -23,6 +23,7 @@ import { WebDevice } from './web/WebDevice.ts';
 import { WebLauncher } from './web/WebLauncher.ts';
 import { WebShare } from './web/WebShare.ts';
 import { WebWakeLock } from './web/WebWakeLock.ts';
+import { WebAudio } from './web/WebAudio.ts';
 import { shareSheetChannel } from './web/ShareSheetChannel.ts';
 
 /** One instance of each cloud adapter, made on first use. */
@@ -67,6 +68,7 @@ export function createPlatform(settings: DeploymentSettings): Platform {
     launcher: new WebLauncher(),
     clipboard: new WebClipboard(),
     wakeLock: new WebWakeLock(),
+    audio: new WebAudio(),
     share: new WebShare(shareSheetChannel),
   };
 }

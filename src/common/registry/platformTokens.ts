@@ -1,4 +1,5 @@
 import type { AnalyticsClient } from '../../platform/analytics.ts';
+import type { AudioPlayerFactory } from '../../platform/audio.ts';
 import type { Clipboard } from '../../platform/clipboard.ts';
 import type { Clock } from '../../platform/clock.ts';
 import type { CrashReporter } from '../../platform/crashReporter.ts';
@@ -16,6 +17,8 @@ export const AnalyticsRouteObserverKey = token<NavigatorObserver>('AnalyticsRout
 export const CloudMessagingKey = token<CloudMessaging>('CloudMessaging');
 export const ClipboardKey = token<Clipboard>('Clipboard');
 export const WakeLockKey = token<WakeLock>('WakeLock');
+/** Makes the audio players of screens. */
+export const AudioPlayerFactoryKey = token<AudioPlayerFactory>('AudioPlayerFactory');
 export const PreferencesKey = token<PreferencesStore>('PreferencesStore');
 /** Timers screens must be able to drive in tests. */
 export const ClockKey = token<Clock>('Clock');

@@ -3,6 +3,7 @@ import type { LinkOpenData, ShortLinkResult } from '../deepLinks.ts';
 import type { AppLifecycleState } from '../lifecycle.ts';
 import type { LocalNotificationRequest } from '../localNotifications.ts';
 import { FakeAnalytics } from './FakeAnalytics.ts';
+import { FakeAudio } from './FakeAudio.ts';
 import { FakeClipboard } from './FakeClipboard.ts';
 import { FakeClock } from './FakeClock.ts';
 import { FakeConnectivity } from './FakeConnectivity.ts';
@@ -44,6 +45,7 @@ export function createFakePlatform() {
   const launcher = new FakeLauncher();
   const clipboard = new FakeClipboard();
   const wakeLock = new FakeWakeLock();
+  const audio = new FakeAudio();
   const share = new FakeShareSheet();
   const systemSettings = new FakeSystemSettings();
 
@@ -104,6 +106,7 @@ export function createFakePlatform() {
     launcher,
     clipboard,
     wakeLock,
+    audio,
     share,
     systemSettings,
     dataDirectory: 'documents',
@@ -138,6 +141,7 @@ export function createFakePlatform() {
     launcher,
     clipboard,
     wakeLock,
+    audio,
     share,
     systemSettings,
     http,
