@@ -1,0 +1,124 @@
+import type { AudioItem } from '../../../common/api/models.ts';
+import type { NoiseItem } from '../../../common/store/models/NoiseItem.ts';
+import {
+  MaterialColor,
+  playlistItems,
+  playlistNoiseItem,
+  prayerAudioBase,
+  prayerItem,
+  prayersNamed,
+  type PlaylistRow,
+  type PrayerRow,
+} from './catalogue_common.ts';
+
+export const MEAL_PRAYERS = 'PRAYERS AT THE TABLE';
+
+/** The colour of the meal playlist's items as the source gives it; merged items are made opaque. */
+export const MEAL_PLAYLIST_COLOR = 0x9fed29a5;
+
+const GLORY_NOW = `Glory to the Father, and to the Son, and to the Holy Spirit, now and ever, and unto ages of ages. Amen.`;
+
+const LORDS_PRAYER = `Our Father, Who art in heaven, hallowed be Thy name. Thy kingdom come, Thy will be done, on earth as it is in heaven. Give us this day our daily bread, and forgive us our trespasses, as we forgive those who trespass against us; and lead us not into temptation, but deliver us from the evil one.`;
+
+const BEFORE_BREAKFAST = `O Most Holy Trinity, have mercy on us! O Lord, cleanse us from our sins; O Master, pardon our transgressions; O Holy One, visit and heal our infirmities, for Thy name's sake.
+Lord, have mercy. Lord, have mercy. Lord, have mercy.
+${GLORY_NOW}
+${LORDS_PRAYER}
+O Christ our God, bless the food and drink of Thy servants, for Thou art holy, always, now and ever, and unto ages of ages. Amen.`;
+
+const AFTER_BREAKFAST = `More honorable than the Cherubim, and beyond compare more glorious than the Seraphim, who without stain gavest birth to God the Word, true Theotokos, thee do we magnify.
+${GLORY_NOW}
+Lord, have mercy. Lord, have mercy. Lord, have mercy.
+We give Thee thanks, O Lord our God, for Thou hast satisfied us with Thy good things at the beginning of this day. Let us not lack Thy grace in the hours that follow, but keep us in Thy fear, and through the prayers of Thy most pure Mother and of all Thy saints, have mercy on us and save us, for Thou art good and lovest mankind.`;
+
+const BEFORE_LUNCH = `${LORDS_PRAYER} For Thine is the kingdom, and the power, and the glory, of the Father, and of the Son, and of the Holy Spirit, now and ever, and unto ages of ages. Amen.
+${GLORY_NOW}
+Lord, have mercy. Lord, have mercy. Lord, have mercy.
+O Christ our God, bless the food and drink of Thy servants, for Thou art holy, always, now and ever, and unto ages of ages. Amen.`;
+
+const AFTER_LUNCH = `We thank Thee, Christ our God, that Thou hast satisfied us with Thy earthly gifts; deprive us not of Thy heavenly Kingdom. But as Thou camest among Thy disciples, O Saviour, and gavest them peace, come to us also and save us.
+${GLORY_NOW}
+Lord, have mercy. Lord, have mercy. Lord, have mercy.
+Through the prayers of our holy fathers, O Lord Jesus Christ our God, have mercy on us. Amen.`;
+
+const BEFORE_SUPPER = `The poor shall eat and be satisfied, and they that seek the Lord shall praise Him; their hearts shall live for ever and ever.
+${GLORY_NOW}
+Lord, have mercy. Lord, have mercy. Lord, have mercy.
+O Christ our God, bless the food and drink of Thy servants at this evening hour, and let it strengthen us for Thy service; for Thou art holy, always, now and ever, and unto ages of ages. Amen.`;
+
+const AFTER_SUPPER = `Glory to the Father, and to the Son, and to the Holy Spirit, now and ever, and unto ages of ages. Amen.
+Lord, have mercy. Lord, have mercy. Lord, have mercy.
+Thou hast gladdened us, O Lord, by Thy works, and in the works of Thy hands we rejoice. The light of Thy countenance has been signed upon us, O Lord; Thou hast put gladness in our hearts. We have been filled with wheat and oil and wine; in peace we will lie down and sleep, for Thou alone, O Lord, makest us to dwell in safety.
+Through the prayers of our holy fathers, O Lord Jesus Christ our God, have mercy on us and save us. Amen.`;
+
+const mealRows: readonly PrayerRow[] = [
+  {
+    title: 'Before Breakfast',
+    path: '/meal/beforebreakfast.mp3',
+    color: MaterialColor.blue,
+    description: 'Prayer before eating breakfast',
+    text: BEFORE_BREAKFAST,
+  },
+  {
+    title: 'After Breakfast',
+    path: '/meal/afterbreakfast.mp3',
+    color: MaterialColor.green,
+    description: 'Prayer after eating breakfast',
+    text: AFTER_BREAKFAST,
+  },
+  {
+    title: 'Before Lunch',
+    path: '/meal/beforelunch.mp3',
+    color: MaterialColor.orange,
+    description: 'Prayer before eating lunch',
+    text: BEFORE_LUNCH,
+  },
+  {
+    title: 'After Lunch',
+    path: '/meal/afterlunch.mp3',
+    color: MaterialColor.purple,
+    description: 'Prayer after eating lunch',
+    text: AFTER_LUNCH,
+  },
+  {
+    title: 'Before Supper',
+    path: '/meal/beforesupper.mp3',
+    color: MaterialColor.red,
+    description: 'Prayer before eating supper',
+    text: BEFORE_SUPPER,
+  },
+  {
+    title: 'After Supper',
+    path: '/meal/aftersupper.mp3',
+    color: MaterialColor.teal,
+    description: 'Prayer after eating supper',
+    text: AFTER_SUPPER,
+  },
+];
+
+// The option numbers and the file numbers differ on purpose: the files were recorded in another order.
+export const mealPlaylistRows: readonly PlaylistRow[] = [
+  { title: 'Before Meal Option One', file: 'Meal_Before_Meal_2.mp3' },
+  { title: 'Before Meal Option Two', file: 'Meal_Before_Meal_1.mp3' },
+  { title: 'Before Meal Option Three', file: 'Meal_Before_Meal_3.mp3' },
+  { title: 'After Meal Option One', file: 'Meal_After_Meal_3.mp3' },
+  { title: 'After Meal Option Two', file: 'Meal_After_Meal_1.mp3' },
+  { title: 'After Meal Option Three', file: 'Meal_After_Meal_2.mp3' },
+];
+
+/** The prayers at the table, then the meal playlist as items. */
+export class MealPrayersHelper {
+  constructor(private readonly fileStoreOrigin = '') {}
+
+  getMealPlaylist(): AudioItem[] {
+    return playlistItems(this.fileStoreOrigin, mealPlaylistRows);
+  }
+
+  getPrayers(): NoiseItem[] {
+    const base = prayerAudioBase(this.fileStoreOrigin);
+    const maps = [{ [MEAL_PRAYERS]: mealRows.map((row) => prayerItem(base, row)) }];
+    const prayers = prayersNamed(maps, MEAL_PRAYERS);
+    for (const entry of this.getMealPlaylist()) prayers.push(playlistNoiseItem(entry, MEAL_PLAYLIST_COLOR));
+    return prayers;
+  }
+}

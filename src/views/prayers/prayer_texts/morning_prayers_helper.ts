@@ -1,0 +1,108 @@
+import type { AudioItem } from '../../../common/api/models.ts';
+import type { NoiseItem } from '../../../common/store/models/NoiseItem.ts';
+import {
+  MaterialColor,
+  playlistItems,
+  playlistNoiseItem,
+  prayerAudioBase,
+  prayerItem,
+  prayersNamed,
+  type PlaylistRow,
+  type PrayerRow,
+} from './catalogue_common.ts';
+import { PSALM_50 } from './scripture_texts.ts';
+
+export const MORNING_PRAYERS = 'MORNING PRAYERS';
+
+/** The colour of the morning playlist's items as the source gives it; merged items are made opaque. */
+export const MORNING_PLAYLIST_COLOR = 0x9fedc929;
+
+const FIRST_MACARIUS = `O God, cleanse me a sinner, for I have never done anything good in Thy sight. Deliver me from the evil one, and let Thy will be done in me, that I may open my unworthy mouth without condemnation and praise Thy holy name: of the Father, and of the Son, and of the Holy Spirit, now and ever, and unto ages of ages. Amen.`;
+
+const SECOND_MACARIUS = `Having risen from sleep, I offer Thee, O Saviour, the song of the midnight hour, and falling down before Thee I cry: Let me not fall asleep in the death of sin, but have compassion on me, O Thou Who wast willingly crucified, and hasten to raise me up, who lie in idleness. Save me as I stand before Thee in prayer; and after the sleep of the night make the day dawn upon me without sin, O Christ God, and save me.`;
+
+const THIRD_MACARIUS = `Having risen from sleep, I run to Thee, O Master, Lover of mankind, and by Thy loving-kindness I hasten to do Thy works. I pray Thee: help me at every time and in every matter; deliver me from every evil thing of this world and from every snare of the devil; save me, and bring me into Thine eternal Kingdom. For Thou art my Maker, the Giver and Provider of every good thing; in Thee is all my hope, and unto Thee I send up glory, now and ever, and unto ages of ages. Amen.`;
+
+const FOURTH_MACARIUS = `O Lord, through Thy abundant goodness and Thy great compassion Thou hast granted me, Thy servant, to pass the time of this night past without harm from any adversary. Do Thou Thyself, O Master, Maker of all things, by Thy true light and with an enlightened heart, grant me to do Thy will, now and ever, and unto ages of ages. Amen.`;
+
+const FIFTH_MACARIUS = `O Lord, the Almighty God, Who acceptest the hymn of the bodiless powers by night and by day, accept also from us sinners the prayer and thanksgiving of this morning hour. Thou hast raised us from our beds and from the heaviness of sleep: enlighten the eyes of our understanding and awaken our minds, that we may not slumber in sin, but keep watch in Thy commandments. Grant us to spend the whole of this day in holiness, in peace and in Thy fear; guard us from every temptation of the enemy, from every evil word and deed, and from every wandering thought. Remember, O Lord, all who pray with us and for us, and grant them their petitions that lead to salvation. For Thou art good and lovest mankind, and unto Thee we send up glory, to the Father, and to the Son, and to the Holy Spirit, now and ever, and unto ages of ages. Amen.`;
+
+const SIXTH_BASIL = `Almighty Lord, the God of hosts and of all flesh, Who dwellest on high and lookest down on things that are lowly, Who searchest the hearts and inward parts and knowest clearly the secrets of men; O unoriginate and everlasting Light, with Whom there is no change, nor shadow of turning: do Thou, O immortal King, receive our prayers, which at this present time, trusting in the multitude of Thy compassions, we offer Thee from defiled lips. Forgive us our sins, in deed, word and thought, whether committed knowingly or in ignorance, and cleanse us from every defilement of flesh and spirit. Grant us to pass through the whole night of this present life with wakeful heart and sober mind, awaiting the coming of the bright and manifest day of Thine only-begotten Son, our Lord and God and Saviour Jesus Christ, when the Judge of all shall come with glory to render to every one according to his deeds; that we may not be found fallen and idle, but watching and raised up to do Thy works, and may enter into the joy and the divine bridal chamber of His glory, where the voice of them that keep festival is unceasing, and the delight of those who behold the ineffable beauty of Thy countenance is without end. For Thou art the true Light that enlighteneth and sanctifieth all, and all creation singeth Thy praise unto ages of ages. Amen.`;
+
+const morningRows: readonly PrayerRow[] = [
+  {
+    title: 'First Morning Prayer of St. Macarius the Great',
+    path: '/1stMorningPrayerStMacarius.mp3',
+    color: MaterialColor.blue,
+    description: 'by St. Macarius',
+    text: FIRST_MACARIUS,
+  },
+  {
+    title: 'Second Morning Prayer of St. Macarius the Great',
+    path: '/2ndMorningPrayerStMacarius.mp3',
+    color: MaterialColor.green,
+    description: 'Second Morning Prayer by St. Macarius',
+    text: SECOND_MACARIUS,
+  },
+  {
+    title: 'Third Morning Prayer of St. Macarius the Great',
+    path: '/3rdMorningPrayerStMacarius.mp3',
+    color: MaterialColor.orange,
+    description: 'Third Morning Prayer by St. Macarius',
+    text: THIRD_MACARIUS,
+  },
+  {
+    title: 'Fourth Morning Prayer of St. Macarius the Great',
+    path: '/4thMorningPrayerStMacarius.mp3',
+    color: MaterialColor.green,
+    description: 'Fourth Morning Prayer by St. Macarius',
+    text: FOURTH_MACARIUS,
+  },
+  {
+    title: 'Fifth Morning Prayer of St. Macarius the Great',
+    path: '/5thMorningPrayerStMacarius.mp3',
+    color: MaterialColor.purple,
+    description: '5th Morning by St. Macarius the Great',
+    text: FIFTH_MACARIUS,
+  },
+  {
+    title: 'Sixth Morning Prayer of St. Basil the Great',
+    path: '/6thMorningPrayerStBasil.mp3',
+    color: MaterialColor.blue,
+    description: '6th Morning by St. Basil the Great',
+    text: SIXTH_BASIL,
+  },
+  {
+    title: 'Psalm 50',
+    path: '/psalms/psalm50.mp3',
+    color: MaterialColor.red,
+    description: 'Psalm of repentance',
+    text: PSALM_50,
+  },
+];
+
+export const morningPlaylistRows: readonly PlaylistRow[] = [
+  { title: 'The Creed', file: 'Morning_The_Creed.mp3' },
+  { title: 'A Prayer to the Holy Trinity', file: 'Morning_A_Prayer_to_the_Holy_Trinity.mp3' },
+  { title: 'Troparia to the Holy Trinity', file: 'Morning_Troparia_to_the_Holy_Trinity.mp3' },
+  { title: 'The Trisagion Prayers', file: 'Morning_The_Trisagion_Prayers.mp3' },
+  { title: 'To The Guardian Angel', file: 'Morning_To_The_Guardian_Angel.mp3' },
+];
+
+/** The morning prayers, then the morning playlist as items. */
+export class MorningPrayersHelper {
+  constructor(private readonly fileStoreOrigin = '') {}
+
+  getMorningPlaylist(): AudioItem[] {
+    return playlistItems(this.fileStoreOrigin, morningPlaylistRows);
+  }
+
+  getPrayers(): NoiseItem[] {
+    const base = prayerAudioBase(this.fileStoreOrigin);
+    const maps = [{ [MORNING_PRAYERS]: morningRows.map((row) => prayerItem(base, row)) }];
+    const prayers = prayersNamed(maps, MORNING_PRAYERS);
+    for (const entry of this.getMorningPlaylist())
+      prayers.push(playlistNoiseItem(entry, MORNING_PLAYLIST_COLOR));
+    return prayers;
+  }
+}

@@ -1,0 +1,27 @@
+import { statSync } from 'node:fs';
+import { expect, test } from 'vitest';
+import { PrayerGeneralHelper } from '../src/views/prayers/prayer_texts/prayer_general_helper.ts';
+import { prayerRecordings, recordingFile } from './prayerRecordings.ts';
+
+test('every recording the prayer book points at is committed, one file per distinct address', () => {
+  const recordings = prayerRecordings(new PrayerGeneralHelper(''));
+  // 57 category items and 3 standalone prayers; "Psalm 50" is listed twice over one file.
+  expect(recordings).toHaveLength(59);
+  for (const r of recordings) expect(statSync(r.file).size, r.file).toBeGreaterThan(10_000);
+});
+
+test.each([
+  [
+    '/$web/AUDIO/newprayers/meal/beforelunch.mp3',
+    false,
+    'server/data/files/AUDIO/newprayers/meal/beforelunch.mp3',
+  ],
+  ['/$web/AUDIO/Evening_1.mp3', false, 'server/data/files/AUDIO/Evening_1.mp3'],
+  ['assets/audio/prayerforstrength.mp3', true, 'public/assets/audio/prayerforstrength.mp3'],
+] as const)('%s is the file %s', (source, asset, file) => {
+  expect(recordingFile(source, asset)).toBe(file);
+});
+
+test('an address outside the file store is refused', () => {
+  expect(() => recordingFile('https://elsewhere.test/x.mp3', false)).toThrow(/not a file store address/);
+});
