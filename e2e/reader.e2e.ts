@@ -18,6 +18,12 @@ test('verses tapped in the reader become favourites that survive a reload', asyn
   await page.goto('/?e2e=1');
   await openJohn3(page);
   await page.locator('[data-verse="3:16"]').click();
+  await expect(page.getByRole('button', { name: 'Add Favorites' })).toBeVisible();
+  // The sheet is modal: a tap outside closes it (the selection stays), the next tap adds a verse.
+  await expect(async () => {
+    await page.locator('[data-verse="3:17"]').click({ force: true });
+    await expect(page.locator('ion-modal.verse-actions-sheet')).toBeHidden({ timeout: 1000 });
+  }).toPass();
   await page.locator('[data-verse="3:17"]').click();
   await page.getByRole('button', { name: 'Add Favorites' }).click();
   await expect(page.getByText('Verses added to favorites')).toBeVisible();

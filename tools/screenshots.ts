@@ -99,8 +99,7 @@ try {
     .evaluate((m) => (m as unknown as { dismiss(): Promise<boolean> }).dismiss());
   await page.waitForTimeout(500);
 
-  for (const key of ['3:16', '3:17', '3:18']) await verse(page, key).click();
-  await page.getByText('Add Favorites').waitFor();
+  await selectVerses(page, ['3:16', '3:17', '3:18']);
   await shot('verse-actions.png');
 
   await page.getByRole('button', { name: 'Add Note' }).click();
@@ -137,4 +136,18 @@ process.exit(failed ? 1 : 0);
 
 function verse(page: Page, key: string) {
   return page.locator(`[data-verse="${key}"]`);
+}
+
+/** Taps verses into the selection: the modal sheet opens; a tap outside closes it before the next. */
+async function selectVerses(page: Page, keys: string[]) {
+  for (const [i, key] of keys.entries()) {
+    if (i > 0) {
+      await verse(page, key).click({ force: true });
+      await page.locator('ion-modal.verse-actions-sheet').waitFor({ state: 'hidden' });
+    }
+    await verse(page, key).click();
+    await page.getByText('Add Favorites').waitFor();
+    // The sheet takes taps only once it has risen.
+    await page.waitForTimeout(700);
+  }
 }

@@ -1,5 +1,5 @@
 // How books, chapters and verses are addressed throughout the app.
-import type { BibleText } from './bibleText.ts';
+import type { BibleText, BookText, ChapterText } from './bibleText.ts';
 import type { Book } from './Book.ts';
 
 /** Books 1 to 53 are the Old Testament; the New Testament starts at book 54. */
@@ -57,11 +57,42 @@ export function bookByName(books: readonly Book[], name: string): Book | undefin
   return books.find((book) => book.name === name);
 }
 
-/** The verses of one chapter in reading order; empty when the book or chapter does not exist. */
-export function chapterVerseEntries(bibleText: BibleText, bookName: string, chapter: number): VerseEntry[] {
+/** The book at a 0-based index: its name and chapters; null when there is none. */
+export function bookAtIndex(
+  bibleText: BibleText | null,
+  bookIndex: number,
+): { name: string; book: BookText } | null {
+  if (!bibleText || !Number.isInteger(bookIndex) || bookIndex < 0 || bookIndex >= bibleText.size) return null;
+  let i = 0;
+  for (const [name, book] of bibleText) if (i++ === bookIndex) return { name, book };
+  return null;
+}
+
+/**
+ * A chapter's verse numbers as its keys give them, in reading order. The translation keeps its own
+ * numbering, so a chapter may skip numbers: its size is not its last verse.
+ */
+export function verseNumbers(chapter: ChapterText): number[] {
+  return Array.from(chapter.keys(), Number);
+}
+
+/**
+ * The verses of one chapter whose numbers lie in from..to, in reading order; empty when the book or
+ * chapter does not exist. Every reader of a chapter goes by its keys, never by counting.
+ */
+export function chapterVerseEntries(
+  bibleText: BibleText,
+  bookName: string,
+  chapter: number,
+  from = 1,
+  to = Infinity,
+): VerseEntry[] {
   const verses = bibleText.get(bookName)?.get(String(chapter));
   if (!verses) return [];
   const entries: VerseEntry[] = [];
-  for (const [verse, text] of verses) entries.push({ verseKey: verseKey(chapter, Number(verse)), text });
+  for (const [verse, text] of verses) {
+    const n = Number(verse);
+    if (n >= from && n <= to) entries.push({ verseKey: verseKey(chapter, n), text });
+  }
   return entries;
 }

@@ -2,7 +2,13 @@
 import { expect, test } from 'vitest';
 import bibleJson from '../../../public/assets/bible.json?raw';
 import { parseOrderedJson } from '../json/orderedJson.ts';
-import { isNewTestament, isOldTestament, OLD_TESTAMENT_BOOK_COUNT } from './addressing.ts';
+import {
+  chapterVerseEntries,
+  isNewTestament,
+  isOldTestament,
+  OLD_TESTAMENT_BOOK_COUNT,
+  verseNumbers,
+} from './addressing.ts';
 import { buildBooks, toBibleText } from './bibleText.ts';
 
 const bible = toBibleText(parseOrderedJson(bibleJson));
@@ -64,4 +70,25 @@ test.each([
   ['Revelation', '22', '21', 'The grace of the Lord Jesus Christ be with all the saints. Amen.'],
 ])('%s %s:%s', (book, chapter, verse, text) => {
   expect(bible.get(book)?.get(chapter)?.get(verse)).toBe(text);
+});
+
+test('a chapter read by its keys holds every verse, the last one too, where the numbering skips', () => {
+  const faults: string[] = [];
+  const skipping: string[] = [];
+  for (const [name, book] of bible)
+    for (const [chapter, verses] of book) {
+      const keys = verseNumbers(verses).map((v) => chapter + ':' + v);
+      if (keys.at(-1) !== chapter + ':' + verses.size) skipping.push(`${name} ${chapter}`);
+      const shown = chapterVerseEntries(bible, name, Number(chapter)).map((e) => e.verseKey);
+      if (shown.join() !== keys.join()) faults.push(`${name} ${chapter}: ends at ${shown.at(-1)}`);
+    }
+  expect(faults).toEqual([]);
+  // The translation keeps its own numbers: these chapters skip some.
+  // prettier-ignore
+  expect(skipping).toEqual([
+    'Sirach 1', 'Sirach 3', 'Sirach 10', 'Sirach 11', 'Sirach 13', 'Sirach 16', 'Sirach 17', 'Sirach 18',
+    'Sirach 19', 'Sirach 20', 'Sirach 22', 'Sirach 24', 'Sirach 25', 'Sirach 26', 'Luke 17', 'Acts 8',
+    'Acts 15', 'Acts 24',
+  ]);
+  expect(bible.get('Luke')?.get('17')?.get('37')).toMatch(/^They, answering, asked him/);
 });

@@ -27,12 +27,29 @@ async function openReader(args: Record<string, unknown>) {
 
 const verse = (key: string) => page.getByText(`Ruth text ${key.replace(':', '.')}`, { exact: true });
 const button = (name: string) => page.getByRole('button', { name, exact: true });
+const sheetEvent = (name: 'ionModalDidPresent' | 'ionModalDidDismiss') =>
+  new Promise((resolve) => document.addEventListener(name, resolve, { once: true }));
+/** A real tap at `where`, which the open sheet's backdrop takes; resolves once the sheet is gone. */
+async function tapOutsideSheet(where: ReturnType<typeof verse>) {
+  const gone = sheetEvent('ionModalDidDismiss');
+  await where.click({ force: true });
+  await gone;
+}
+/** Taps verses into the selection as a user does: the sheet opens, a tap outside closes it, the next. */
+async function select(keys: string[]) {
+  for (const [i, key] of keys.entries()) {
+    if (i > 0) await tapOutsideSheet(verse(key));
+    const shown = sheetEvent('ionModalDidPresent');
+    await verse(key).click();
+    await shown;
+  }
+}
 const events = (h: { fake: { analytics: { records: AnalyticsRecord[] } } }) =>
   h.fake.analytics.records.flatMap((r) => (r.kind === 'event' ? [r] : []));
 
 test('three selected verses are copied as three lines, in the order they were tapped', async () => {
   const h = await openReader({ bookIndex: 0, chapter: 3 });
-  for (const key of ['3:5', '3:2', '3:9']) await verse(key).click();
+  await select(['3:5', '3:2', '3:9']);
   await expect.element(page.getByText('Ruth 3:5, 3:2, 3:9')).toBeVisible();
   await button('Copy').click();
   await expect.element(page.getByText('Copied to clipboard')).toBeVisible();
@@ -44,7 +61,7 @@ test('three selected verses are copied as three lines, in the order they were ta
 
 test('favourites: the plural message, and a verse liked again stays one record', async () => {
   const h = await openReader({ bookIndex: 0, chapter: 3 });
-  for (const key of ['3:1', '3:2', '3:3']) await verse(key).click();
+  await select(['3:1', '3:2', '3:3']);
   await button('Add Favorites').click();
   await expect.element(page.getByText('Verses added to favorites')).toBeVisible();
   expect(h.liked.getLiked()!.map((l) => [l.bookNumber, l.chapter, l.verse])).toEqual([
@@ -163,4 +180,16 @@ test('a chapter the book lacks shows a short message and the end area', async ()
   await openReader({ bookIndex: 0, chapter: 9, verse: 3 });
   await expect.element(page.getByText('Ruth has no chapter 9.')).toBeVisible();
   await expect.element(page.getByRole('button', { name: 'Next Chapter' })).toBeVisible();
+});
+
+test('a tap outside the verse actions closes them, keeps the selection and toggles nothing', async () => {
+  await openReader({ bookIndex: 0, chapter: 3 });
+  await select(['3:2']);
+  await expect.element(page.getByText('Ruth 3:2', { exact: true })).toBeVisible();
+  // A real tap where verse 3:1 is drawn, above the sheet: the sheet's backdrop must take it.
+  await tapOutsideSheet(verse('3:1'));
+  await expect.element(page.getByText('Ruth 3:2', { exact: true })).not.toBeInTheDocument();
+  await expect.element(button('Verse actions')).toBeVisible();
+  await button('Verse actions').click();
+  await expect.element(page.getByText('Ruth 3:2', { exact: true })).toBeVisible();
 });

@@ -4,7 +4,7 @@ import { copyOutline, heart } from 'ionicons/icons';
 import { Virtuoso } from 'react-virtuoso';
 import { useNavigator } from '../../app/useNavigator.ts';
 import { useAppState, useBibleText } from '../../app/providers/StateContexts.ts';
-import type { VerseEntry } from '../../common/bible/addressing.ts';
+import { type VerseEntry, bookAtIndex } from '../../common/bible/addressing.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { DeeplinkService } from '../../common/deep_links/DeeplinkService.ts';
 import { debugLog } from '../../common/logging/debugLog.ts';
@@ -19,7 +19,6 @@ import { SideTab } from './SideTab.tsx';
 import {
   type ReaderArgs,
   LOAD_DELAY_MS,
-  bookAt,
   canLoad,
   headingBefore,
   initialLoadState,
@@ -107,7 +106,7 @@ export default function ReaderV2({ bookIndex, chapter = null, verse = null, endV
   const bible = appState.bibleText;
   const bibleRef = useRef(bible);
   bibleRef.current = bible;
-  const bookName = bookAt(bible, bookIndex)?.name ?? '';
+  const bookName = bookAtIndex(bible, bookIndex)?.name ?? '';
   const colors = readerColors(theme, dark);
 
   /** At most one load at a time, and none once either end flag is set. */

@@ -23,8 +23,8 @@ const actions = [
 ] as const;
 
 /**
- * The actions on the selected verses. At its lowest rest point the page stays usable behind it, so
- * more verses can be tapped into the selection while it is open.
+ * The actions on the selected verses, as a modal sheet: a tap outside it closes the sheet (keeping
+ * the selection) and never reaches the verses underneath.
  */
 export function VerseActionsSheet(props: VerseActionsSheetProps) {
   return (
@@ -33,7 +33,7 @@ export function VerseActionsSheet(props: VerseActionsSheetProps) {
       className="verse-actions-sheet"
       breakpoints={[0, 0.3, 0.8]}
       initialBreakpoint={0.3}
-      backdropBreakpoint={0.3}
+      backdropBreakpoint={0}
       handle
       onDidDismiss={(e) => props.onDismiss(e.detail.role === 'gesture' || e.detail.role === 'backdrop')}
     >

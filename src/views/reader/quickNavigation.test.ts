@@ -14,6 +14,14 @@ const bible: BibleText = new Map([
         ]),
       ],
       ['2', new Map()],
+      // The translation's own numbering skips verse 2 here.
+      [
+        '3',
+        new Map([
+          ['1', 'a'],
+          ['3', 'c'],
+        ]),
+      ],
     ]),
   ],
   ['Empty', new Map()],
@@ -24,14 +32,20 @@ it.each([
     'the whole book: chapters, no verses yet',
     'Alpha',
     null,
-    { kind: 'choices', chapters: [1, 2], verses: [], message: null },
+    { kind: 'choices', chapters: [1, 2, 3], verses: [], message: null },
   ],
-  ['a chapter: its verses', 'Alpha', 1, { kind: 'choices', chapters: [1, 2], verses: [1, 2], message: null }],
+  ['a chapter: its verses', 'Alpha', 1, { kind: 'choices', chapters: [1, 2, 3], verses: [1, 2], message: null }],
   [
     'a chapter without verses',
     'Alpha',
     2,
-    { kind: 'choices', chapters: [1, 2], verses: [], message: 'No verses found in chapter 2' },
+    { kind: 'choices', chapters: [1, 2, 3], verses: [], message: 'No verses found in chapter 2' },
+  ],
+  [
+    'a chapter whose numbering skips: only the numbers it has',
+    'Alpha',
+    3,
+    { kind: 'choices', chapters: [1, 2, 3], verses: [1, 3], message: null },
   ],
   ['a chapter the book lacks: no content', 'Alpha', 5, { kind: 'empty', message: null }],
   [

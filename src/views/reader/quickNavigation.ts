@@ -1,5 +1,6 @@
 // The choices and messages of the quick navigation dialog.
 import type { BibleText } from '../../common/bible/bibleText.ts';
+import { verseNumbers } from '../../common/bible/addressing.ts';
 
 export const BOOK_DATA_ERROR = 'Error loading book data. Please try again.';
 
@@ -32,19 +33,16 @@ export function quickNavigationView(
   if (chapter == null) return { kind: 'choices', chapters, verses: [], message: null };
   const chapterText = book.get(String(chapter));
   if (!chapterText) return { kind: 'empty', message: null };
-  let count: number;
+  let verses: number[];
   try {
-    count = countVerses(chapterText);
+    // The numbers the chapter's keys give: a number the translation skips is not offered.
+    verses = verseNumbers(chapterText);
   } catch (error) {
     return { kind: 'empty', message: 'Error loading chapter data: ' + String(error) };
   }
-  if (count === 0)
+  if (verses.length === 0)
     return { kind: 'choices', chapters, verses: [], message: 'No verses found in chapter ' + chapter };
-  return { kind: 'choices', chapters, verses: range(count), message: null };
-}
-
-function countVerses(chapter: Map<string, string>): number {
-  return chapter.size;
+  return { kind: 'choices', chapters, verses, message: null };
 }
 
 /** The dialog's two choices; choosing a chapter clears the verse. */

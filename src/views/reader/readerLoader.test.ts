@@ -22,6 +22,20 @@ const bible: BibleText = new Map([
     ]),
   ],
   ['Beta', new Map([['1', chapter(4, 'b1')]])],
+  // The translation's own numbering: chapter 1 has no verse 3, so its three keys end at 4.
+  [
+    'Gamma',
+    new Map([
+      [
+        '1',
+        new Map([
+          ['1', 'g1'],
+          ['2', 'g2'],
+          ['4', 'g4'],
+        ]),
+      ],
+    ]),
+  ],
 ]);
 
 const keys = (s: ReaderLoadState) => s.verses.map((v) => v.verseKey);
@@ -95,8 +109,32 @@ describe('loadVerses', () => {
       second: { keys: [], flags: both },
     },
     {
-      name: 'a book index outside the books: a message and the end area',
+      name: 'a chapter whose numbering skips: every key, the last one too, and the end at once',
       args: { bookIndex: 2, chapter: 1 },
+      first: { keys: ['1:1', '1:2', '1:4'], flags: both },
+      second: { keys: ['1:1', '1:2', '1:4'], flags: both },
+    },
+    {
+      name: 'a start on a skipped number begins at the next key',
+      args: { bookIndex: 2, chapter: 1, verse: 3 },
+      first: { keys: ['1:4'], flags: none },
+      second: { keys: ['1:4'], flags: both },
+    },
+    {
+      name: 'a range over a skipped number holds the keys inside it',
+      args: { bookIndex: 2, chapter: 1, verse: 2, endVerse: 4 },
+      first: { keys: ['1:2', '1:4'], flags: none },
+      second: { keys: ['1:2', '1:4'], flags: both },
+    },
+    {
+      name: 'a range ending on a skipped number stops before it',
+      args: { bookIndex: 2, chapter: 1, verse: 1, endVerse: 3 },
+      first: { keys: ['1:1', '1:2'], flags: none },
+      second: { keys: ['1:1', '1:2'], flags: both },
+    },
+    {
+      name: 'a book index outside the books: a message and the end area',
+      args: { bookIndex: 3, chapter: 1 },
       first: { keys: [], flags: both, message: 'This book is not in the Bible text.' },
       second: { keys: [], flags: both },
     },

@@ -1,7 +1,12 @@
 // What the reader shows: which verses a load adds, when the end is reached, which chapter comes next.
 // Plain functions over the in-memory Bible text, so every rule runs in Node.
-import type { BibleText, BookText } from '../../common/bible/bibleText.ts';
-import type { VerseEntry } from '../../common/bible/addressing.ts';
+import type { BibleText } from '../../common/bible/bibleText.ts';
+import {
+  type VerseEntry,
+  bookAtIndex,
+  chapterVerseEntries,
+  splitVerseKey,
+} from '../../common/bible/addressing.ts';
 
 /** The reader's four arguments, fixed for the life of one reader screen. */
 export interface ReaderArgs {
@@ -36,14 +41,6 @@ export const initialLoadState: ReaderLoadState = {
 /** How long a load waits before it reads, so the loading row is seen rather than flashing. */
 export const LOAD_DELAY_MS = 500;
 
-/** The book at `bookIndex` (its name and chapters), or null when there is none. */
-export function bookAt(bible: BibleText | null, bookIndex: number): { name: string; book: BookText } | null {
-  if (!bible || !Number.isInteger(bookIndex) || bookIndex < 0 || bookIndex >= bible.size) return null;
-  let i = 0;
-  for (const [name, book] of bible) if (i++ === bookIndex) return { name, book };
-  return null;
-}
-
 /** Whether a load may start: none once either end flag is set. */
 export function canLoad(state: ReaderLoadState): boolean {
   return !state.reachedEnd && !state.nothingMore;
@@ -59,8 +56,10 @@ const ended = (state: ReaderLoadState, message: string | null = state.message): 
 /**
  * One load: the state after reading the next portion of text. A whole book is read at once and only
  * once; a chapter or range is read from the verse after the last one shown up to its stop, and the
- * next load after that finds nothing and marks the end. Stored notes and links can name a book or a
- * chapter that is not there: that ends the list with a short message rather than failing.
+ * next load after that finds nothing and marks the end. Verses are found by the chapter's keys, so a
+ * chapter whose numbering skips (Luke 17 has no verse 36) still shows its last verse. Stored notes and
+ * links can name a book or a chapter that is not there: that ends the list with a short message
+ * rather than failing.
  */
 export function loadVerses(
   bible: BibleText | null,
@@ -68,35 +67,27 @@ export function loadVerses(
   state: ReaderLoadState,
 ): ReaderLoadState {
   if (!canLoad(state)) return state;
-  const found = bookAt(bible, args.bookIndex);
+  const found = bible && bookAtIndex(bible, args.bookIndex);
   if (!found) return ended(state, 'This book is not in the Bible text.');
 
   if (args.chapter == null) {
     const entries: VerseEntry[] = [];
-    for (const [chapterKey, chapter] of found.book)
-      for (const [verseKey, text] of chapter) entries.push({ verseKey: chapterKey + ':' + verseKey, text });
+    for (const chapterKey of found.book.keys())
+      entries.push(...chapterVerseEntries(bible, found.name, Number(chapterKey)));
     if (entries.length === 0) return ended(state);
     return { ...state, verses: [...state.verses, ...entries], nothingMore: true };
   }
 
   const chapter = found.book.get(String(args.chapter));
   if (!chapter) return ended(state, `${found.name} has no chapter ${args.chapter}.`);
-  const n = chapter.size;
   const last = state.verses.at(-1);
-  let start = last ? Number(last.verseKey.slice(last.verseKey.indexOf(':') + 1)) + 1 : (args.verse ?? 1);
-  let stop = args.endVerse ?? n;
-  start = Math.max(start, 1);
-  stop = Math.min(stop, n);
-  if (stop < start) return ended(state);
-
-  const entries: VerseEntry[] = [];
-  for (let v = start; v <= stop; v++) {
-    const text = chapter.get(String(v));
-    if (text !== undefined) entries.push({ verseKey: args.chapter + ':' + v, text });
-  }
+  const start = last ? splitVerseKey(last.verseKey).verse + 1 : Math.max(args.verse ?? 1, 1);
+  const stop = args.endVerse ?? Infinity;
+  const entries = chapterVerseEntries(bible, found.name, args.chapter, start, stop);
   if (entries.length === 0) return ended(state);
   const verses = [...state.verses, ...entries];
-  return verses.length >= n
+  // Every key of the chapter is on screen: its end is reached.
+  return verses.length >= chapter.size
     ? { ...state, verses, reachedEnd: true, nothingMore: true }
     : { ...state, verses };
 }
@@ -104,7 +95,7 @@ export function loadVerses(
 /** The chapter "Next Chapter" opens, or null at the end of the book (and in whole-book mode). */
 export function nextChapter(bible: BibleText | null, args: ReaderArgs): number | null {
   if (args.chapter == null) return null;
-  const found = bookAt(bible, args.bookIndex);
+  const found = bookAtIndex(bible, args.bookIndex);
   return found?.book.has(String(args.chapter + 1)) ? args.chapter + 1 : null;
 }
 

@@ -42,3 +42,22 @@ test('Mail opens a mail with subject and body', async () => {
   await expect(status).resolves.toBe('success');
   expect(launcher.opened).toEqual(['mailto:?subject=S&body=Grace']);
 });
+
+test('a share opened just after a Copy stays open until the user closes it', async () => {
+  const { share } = await setup();
+  const first = share.share({ text: 'First', subject: 'One' });
+  await page.getByRole('button', { name: 'Copy' }).click();
+  await expect.element(page.getByRole('button', { name: 'Copied' })).toBeVisible();
+  const second = share.share({ text: 'Second', subject: 'Two' });
+  await expect(first).resolves.toBe('success');
+  await expect.element(page.getByText('Two')).toBeVisible();
+  // Past the pause that closes a copied sheet: the copy of the first share must not close this one.
+  await new Promise((r) => setTimeout(r, 1000));
+  await expect.element(page.getByText('Two')).toBeVisible();
+  let settled = false;
+  void second.then(() => (settled = true));
+  await Promise.resolve();
+  expect(settled).toBe(false);
+  await page.getByRole('button', { name: 'Mail' }).click();
+  await expect(second).resolves.toBe('success');
+});

@@ -8,6 +8,11 @@ import type { ShareSheetChannel } from '../../platform/web/ShareSheetChannel.ts'
 import { shareMailUri } from './shareSheet.ts';
 import './ShareSheetHost.css';
 
+function clearTimer(timer: { current: ReturnType<typeof setTimeout> | null }) {
+  if (timer.current !== null) clearTimeout(timer.current);
+  timer.current = null;
+}
+
 export interface ShareSheetHostProps {
   channel: ShareSheetChannel;
   clipboard: Clipboard;
@@ -23,23 +28,31 @@ export function ShareSheetHost({ channel, clipboard, launcher }: ShareSheetHostP
   const [copied, setCopied] = useState(false);
   const pending = useRef<((status: ShareStatus) => void) | null>(null);
   const outcome = useRef<ShareStatus>('dismissed');
+  // The short pause after Copy belongs to the share that was copied: a newer share cancels it.
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelClose = () => clearTimer(closeTimer);
 
-  useEffect(
-    () =>
-      channel.attach(
-        (next) =>
-          new Promise<ShareStatus>((resolve) => {
-            pending.current?.('dismissed');
-            pending.current = resolve;
-            outcome.current = 'dismissed';
-            setCopied(false);
-            setRequest(next);
-          }),
-      ),
-    [channel],
-  );
+  useEffect(() => {
+    const detach = channel.attach(
+      (next) =>
+        new Promise<ShareStatus>((resolve) => {
+          clearTimer(closeTimer);
+          // A share the user had already copied still counts as done.
+          pending.current?.(outcome.current);
+          pending.current = resolve;
+          outcome.current = 'dismissed';
+          setCopied(false);
+          setRequest(next);
+        }),
+    );
+    return () => {
+      clearTimer(closeTimer);
+      detach();
+    };
+  }, [channel]);
 
   const close = (status: ShareStatus) => {
+    cancelClose();
     outcome.current = status;
     setRequest(null);
   };
@@ -52,6 +65,7 @@ export function ShareSheetHost({ channel, clipboard, launcher }: ShareSheetHostP
       initialBreakpoint={1}
       handle
       onDidDismiss={() => {
+        cancelClose();
         pending.current?.(outcome.current);
         pending.current = null;
         setRequest(null);
@@ -68,7 +82,9 @@ export function ShareSheetHost({ channel, clipboard, launcher }: ShareSheetHostP
                 try {
                   await clipboard.writeText(request.text);
                   setCopied(true);
-                  setTimeout(() => close('success'), 700);
+                  outcome.current = 'success';
+                  cancelClose();
+                  closeTimer.current = setTimeout(() => close('success'), 700);
                 } catch {
                   close('unavailable');
                 }
