@@ -47,17 +47,39 @@ type Op =
   | { readonly kind: 'add'; readonly value: unknown }
   | { readonly kind: 'delete'; readonly key: BoxKey };
 
-interface Planned {
+interface Frame {
   readonly key: BoxKey;
-  readonly value: unknown;
-  readonly deletion: boolean;
+  /** The entry the frame put into the map; null for a deletion frame. */
+  readonly entry: Entry | null;
   readonly length: number;
 }
+
+/** A batch applied to the map and waiting for its append. */
+interface Pending {
+  readonly frames: Frame[];
+  /** The batch's frames, encoded in order. */
+  readonly bytes: Uint8Array;
+  /** What each key it changes held before it: what a failed append restores. */
+  readonly before: Map<BoxKey, Entry | undefined>;
+  /** The auto-increment counter before it. */
+  autoBefore: number;
+  /** The highest integer key it gives a value, or -1. */
+  readonly maxKey: number;
+  readonly added: number[];
+  /** Set once the append ran. */
+  outcome: { readonly ok: true } | { readonly ok: false; readonly error: unknown } | null;
+}
+
+/** Appends of batches that arrive together go out as one write (one flush), up to this size. */
+const GROUP_BYTES = 1 << 20;
 
 /** An open box: a persistent map from keys to values, all held in memory. */
 export class Box<T = unknown> {
   private readonly queue = new SerialQueue();
   private readonly writer = new ByteWriter(4096);
+  private readonly groupWriter = new ByteWriter(4096);
+  /** Batches in the map whose append has not run yet, in request order. */
+  private readonly pending: Pending[] = [];
   private readonly listeners = new Set<BoxListener<T>>();
   private closing = false;
   private closed = false;
@@ -199,43 +221,49 @@ export class Box<T = unknown> {
     });
   }
 
+  // A write changes the map at once and queues its append; appends go out in request order. A batch
+  // whose append fails is taken back out of the map as if it had never been requested: a later batch
+  // still waiting that touched the same key inherits what this one had replaced.
+
   private batch(ops: Op[]): Promise<number[]> {
+    let batch: Pending | null;
     try {
-      this.checkOpen();
+      this.checkWritable();
       if (this.closing) throw new BoxClosedError(this.name);
       // Keys are refused before anything is queued or written.
       for (const op of ops) if (op.kind !== 'add') checkKey(op.key);
+      batch = this.apply(ops);
     } catch (e) {
       return Promise.reject(e);
     }
-    return this.queue.run(() => this.write(ops));
+    // A batch that writes nothing still settles in request order.
+    if (batch === null) return this.queue.run(async () => []);
+    const b = batch;
+    return this.queue.run(async () => {
+      if (!b.outcome) await this.appendGroup();
+      const outcome = b.outcome!;
+      if (!outcome.ok) throw outcome.error;
+      return b.added;
+    });
   }
 
-  private async write(ops: Op[]): Promise<number[]> {
-    this.checkWritable();
-    const { files, records } = this.ctx;
+  /** Encodes the batch's frames, then applies them to the map and tells the listeners; null when it writes nothing. */
+  private apply(ops: Op[]): Pending | null {
+    const { records } = this.ctx;
     const state = this.state;
-    if (this.tailDirty) {
-      await files.truncate(this.paths.data, state.writeOffset);
-      this.tailDirty = false;
-    }
-
     // 1. Encode every frame first: a value that cannot be encoded fails the batch before any change.
     const w = this.writer;
     w.reset();
-    const planned: Planned[] = [];
+    const planned: { key: BoxKey; value: unknown; length: number; deletion: boolean }[] = [];
     const added: number[] = [];
     const present = new Map<BoxKey, boolean>();
     let auto = state.autoIncrement;
+    let maxKey = -1;
     for (const op of ops) {
       if (op.kind === 'delete') {
         if (!(present.get(op.key) ?? state.index.get(op.key) !== undefined)) continue;
-        planned.push({
-          key: op.key,
-          value: undefined,
-          deletion: true,
-          length: writeFrame(w, op.key, undefined, true, records),
-        });
+        const length = writeFrame(w, op.key, undefined, true, records);
+        planned.push({ key: op.key, value: undefined, length, deletion: true });
         present.set(op.key, false);
         continue;
       }
@@ -246,52 +274,106 @@ export class Box<T = unknown> {
         added.push(key);
       } else key = op.key;
       records.setKey(op.value, key);
-      planned.push({
-        key,
-        value: op.value,
-        deletion: false,
-        length: writeFrame(w, key, op.value, false, records),
-      });
+      const length = writeFrame(w, key, op.value, false, records);
+      planned.push({ key, value: op.value, length, deletion: false });
       present.set(key, true);
-      if (typeof key === 'number' && key > auto) auto = key;
+      if (typeof key === 'number') {
+        if (key > auto) auto = key;
+        if (key > maxKey) maxKey = key;
+      }
     }
-    if (planned.length === 0) return added;
+    if (planned.length === 0) return null;
 
     // 2. Apply to the map, remembering what each key held before the batch.
-    const start = state.writeOffset;
     const before = new Map<BoxKey, Entry | undefined>();
-    const counters = { autoIncrement: state.autoIncrement, obsolete: state.obsolete };
-    let offset = start;
+    const frames: Frame[] = [];
     for (const f of planned) {
       if (!before.has(f.key)) before.set(f.key, state.index.get(f.key));
-      if (f.deletion) state.delete(f.key);
-      else state.put(f.key, { value: f.value, offset, length: f.length });
-      offset += f.length;
+      if (f.deletion) {
+        state.index.delete(f.key);
+        frames.push({ key: f.key, entry: null, length: f.length });
+      } else {
+        const entry: Entry = { value: f.value, offset: -1, length: f.length };
+        state.index.set(f.key, entry);
+        frames.push({ key: f.key, entry, length: f.length });
+      }
     }
+    const batch: Pending = {
+      frames,
+      bytes: w.copy(),
+      before,
+      autoBefore: state.autoIncrement,
+      maxKey,
+      added,
+      outcome: null,
+    };
+    state.autoIncrement = auto;
+    this.pending.push(batch);
     this.notify(before.keys());
+    return batch;
+  }
 
-    // 3. One append for the whole batch.
+  /** Appends the batches waiting at the head of the queue with one write, and settles each. */
+  private async appendGroup(): Promise<void> {
+    const { files } = this.ctx;
+    const state = this.state;
+    const group: Pending[] = [];
+    let size = 0;
+    for (const b of this.pending) {
+      if (group.length > 0 && size + b.bytes.length > GROUP_BYTES) break;
+      group.push(b);
+      size += b.bytes.length;
+    }
+    let bytes = group[0].bytes;
+    if (group.length > 1) {
+      const w = this.groupWriter;
+      w.reset();
+      for (const b of group) w.bytes(b.bytes);
+      bytes = w.written();
+    }
+    const start = state.writeOffset;
     try {
-      await files.write(this.paths.data, start, w.written(), this.ctx.syncWrites);
-    } catch (e) {
-      // 4. Undo: the map, the counters, and whatever part of the batch reached the file.
-      for (const [key, prev] of before) {
-        if (prev) state.index.set(key, prev);
-        else state.index.delete(key);
-      }
-      state.autoIncrement = counters.autoIncrement;
-      state.obsolete = counters.obsolete;
-      this.notify(before.keys());
-      try {
+      this.checkWritable();
+      if (this.tailDirty) {
         await files.truncate(this.paths.data, start);
-      } catch {
-        this.tailDirty = true;
+        this.tailDirty = false;
       }
-      throw e;
+      await files.write(this.paths.data, start, bytes, this.ctx.syncWrites);
+    } catch (e) {
+      // Newest first, so that each batch restores what the one before it had left.
+      this.pending.splice(0, group.length);
+      const changed = new Set<BoxKey>();
+      for (let i = group.length - 1; i >= 0; i--) {
+        group[i].outcome = { ok: false, error: e };
+        this.undo(group[i], changed);
+      }
+      this.notify(changed);
+      if (!this.tailDirty) {
+        try {
+          await files.truncate(this.paths.data, start);
+        } catch {
+          this.tailDirty = true;
+        }
+      }
+      return;
+    }
+    this.pending.splice(0, group.length);
+
+    // Frame offsets and the obsolete count follow the file: a frame replaces what was there before it.
+    let offset = start;
+    for (const b of group) {
+      const present = new Map<BoxKey, boolean>();
+      for (const f of b.frames) {
+        if (present.get(f.key) ?? b.before.get(f.key) !== undefined) state.obsolete++;
+        present.set(f.key, f.entry !== null);
+        if (f.entry) f.entry.offset = offset;
+        offset += f.length;
+      }
+      b.outcome = { ok: true };
     }
     state.writeOffset = offset;
 
-    // 5. The compaction rule; the compaction itself queues behind writes already requested.
+    // The compaction rule; the compaction itself queues behind writes already requested.
     if (state.wantsCompaction() && !this.compactionQueued) {
       this.compactionQueued = true;
       this.queue
@@ -301,12 +383,38 @@ export class Box<T = unknown> {
         })
         .catch(this.ctx.onError);
     }
-    return added;
+  }
+
+  /** Takes a failed batch (already out of the queue) back out of the map and the counters; collects the keys it restored. */
+  private undo(failed: Pending, changed: Set<BoxKey>): void {
+    const index = this.state.index;
+    for (const [key, prev] of failed.before) {
+      const later = this.pending.find((b) => b.before.has(key));
+      if (later) {
+        later.before.set(key, prev);
+        continue;
+      }
+      if (prev) index.set(key, prev);
+      else index.delete(key);
+      changed.add(key);
+    }
+    let auto = failed.autoBefore;
+    for (const b of this.pending) {
+      b.autoBefore = auto;
+      if (b.maxKey > auto) auto = b.maxKey;
+    }
+    this.state.autoIncrement = auto;
   }
 
   private async runCompaction(): Promise<void> {
+    // Keys changed by batches still waiting keep their frames on disk until those batches are written.
+    const onDisk = new Map<BoxKey, Entry | undefined>();
+    for (const b of this.pending) for (const [k, e] of b.before) if (!onDisk.has(k)) onDisk.set(k, e);
+    const live: Entry[] = [];
+    for (const [k, e] of this.state.index.entries()) if (!onDisk.has(k)) live.push(e);
+    for (const e of onDisk.values()) if (e) live.push(e);
     try {
-      await compact(this.ctx.files, this.paths, this.state);
+      await compact(this.ctx.files, this.paths, this.state, live);
     } catch (e) {
       if (e instanceof CompactionUncertainError) this.broken = e;
       throw e;

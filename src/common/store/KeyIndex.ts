@@ -3,7 +3,8 @@ import type { BoxKey } from './keys.ts';
 /** A key's current value and where the frame holding it lies in the data file. */
 export interface Entry {
   readonly value: unknown;
-  readonly offset: number;
+  /** Set when the frame is written (-1 until then) and moved by compaction. */
+  offset: number;
   readonly length: number;
 }
 

@@ -301,6 +301,142 @@ describe('writes', () => {
   });
 });
 
+describe('writes change the map at once', () => {
+  /** Data-file appends wait in line until settled one by one: true lets the oldest land, false fails it. */
+  function held() {
+    const fs = new MemoryFileSystem();
+    const waiting: ((ok: boolean) => void)[] = [];
+    const appends: number[] = [];
+    const write = fs.write.bind(fs);
+    fs.write = async (path, offset, bytes, flush) => {
+      if (path === DATA && bytes.length > 0) {
+        const ok = await new Promise<boolean>((r) => waiting.push(r));
+        if (!ok) throw new Error('disk full');
+        appends.push(bytes.length);
+      }
+      return write(path, offset, bytes, flush);
+    };
+    const settle = async (ok: boolean) => {
+      for (let i = 0; i < 20 && waiting.length === 0; i++) await new Promise((r) => setTimeout(r, 0));
+      waiting.shift()!(ok);
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return { fs, settle, appends };
+  }
+
+  test('a read right after an un-awaited write sees it, before the frame is on disk', async () => {
+    const { fs, settle } = held();
+    const box = await store(fs).openBox('notes');
+    const writing = box.put(1, 'a');
+    const adding = box.add('b');
+    const deleting = box.delete(1);
+    expect([box.get(1), box.get(2), box.length, fs.peek(DATA)!.length]).toEqual([undefined, 'b', 1, 0]);
+    await settle(true);
+    await Promise.all([writing, adding, deleting]);
+    expect((await reopen(fs)).values()).toEqual(['b']);
+  });
+
+  test('writes that arrive together share one append, with the bytes of writes made one by one', async () => {
+    const { fs, settle, appends } = held();
+    const box = await store(fs).openBox('notes');
+    const first = box.put(0, 'first');
+    await new Promise((r) => setTimeout(r, 0));
+    const rest = [
+      box.put('k', 'x'),
+      box.add('y'),
+      box.delete('k'),
+      box.putAll([
+        [5, 'z'],
+        [0, 'again'],
+      ]),
+    ];
+    await settle(true); // the first append was under way alone
+    await settle(true); // everything requested meanwhile goes as one
+    await Promise.all([first, ...rest]);
+    expect(appends).toHaveLength(2);
+
+    const one = new MemoryFileSystem();
+    const b = await store(one).openBox('notes');
+    await b.put(0, 'first');
+    await b.put('k', 'x');
+    await b.add('y');
+    await b.delete('k');
+    await b.putAll([
+      [5, 'z'],
+      [0, 'again'],
+    ]);
+    expect(fs.peek(DATA)).toEqual(one.peek(DATA));
+    expect(box.info()).toEqual(b.info());
+  });
+
+  test('a failed append is taken out again; a waiting write to the same key keeps its own value', async () => {
+    const { fs, settle } = held();
+    const box = await store(fs).openBox('notes');
+    await Promise.all([
+      box.putAll([
+        [1, 'one'],
+        [2, 'two'],
+      ]),
+      settle(true),
+    ]);
+    const seen: unknown[] = [];
+    box.watch((c) => seen.push([c.key, c.value]));
+    const outcome = (p: Promise<unknown>) =>
+      p.then(
+        () => 'done',
+        (e: Error) => e.message,
+      );
+    const failing = outcome(
+      box.putAll([
+        [1, 'lost'],
+        [2, 'lost'],
+        [7, 'lost'],
+      ]),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    const later = outcome(box.put(2, 'kept'));
+    const added = outcome(box.add('after'));
+    expect([box.values(), box.info().autoIncrement]).toEqual([['lost', 'kept', 'lost', 'after'], 8]);
+    await settle(false);
+    expect(await failing).toBe('disk full');
+    // Key 2 is still changed by the waiting write, so only 1 and 7 go back (and are heard again).
+    expect(box.values()).toEqual(['one', 'kept', 'after']);
+    expect(seen.slice(-2)).toEqual([
+      [1, 'one'],
+      [7, undefined],
+    ]);
+    await settle(false);
+    expect([await later, await added]).toEqual(['disk full', 'disk full']);
+    // The later batch inherits what the failed one had replaced: key 2 returns to its stored value.
+    expect([box.values(), box.info()]).toMatchObject([
+      ['one', 'two'],
+      { autoIncrement: 2, obsoleteFrames: 0 },
+    ]);
+    const next = box.add('next');
+    await settle(true);
+    expect(await next).toBe(3);
+    expect((await reopen(fs)).values()).toEqual(['one', 'two', 'next']);
+  });
+
+  test('a compaction queued before writes copies what is on disk, not what waits', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await store(fs).openBox('notes');
+    await box.putAll([
+      [1, 'a'],
+      [2, 'b'],
+      [3, 'c'],
+    ]);
+    await box.put(1, 'A');
+    const compacting = box.compact();
+    const writes = [box.put(2, 'B'), box.delete(3), box.put(4, 'd')];
+    expect(box.values()).toEqual(['A', 'B', 'd']);
+    await Promise.all([compacting, ...writes]);
+    expect(box.info().obsoleteFrames).toBe(2);
+    await box.compact();
+    expect((await reopen(fs)).values()).toEqual(['A', 'B', 'd']);
+  });
+});
+
 describe('change listeners', () => {
   /** A file system whose data-file appends wait until let go, and fail when told to. */
   function gated() {

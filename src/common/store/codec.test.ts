@@ -5,7 +5,7 @@ import { BoxCorruptError } from './errors.ts';
 import { FrameReader, writeFrame } from './frames.ts';
 import { RecordRegistry } from './records.ts';
 import { concat, frameAround, hex, memoAdapter, toHex, Usage, usageAdapter } from './testing.ts';
-import { BoxDateTime, BoxFloat, GenericRecord, listTypeOf, mixedList } from './values.ts';
+import { BoxDateTime, BoxFloat, GenericRecord, listTypeOf, mixedList, textList } from './values.ts';
 
 const registry = new RecordRegistry();
 registry.register(usageAdapter);
@@ -21,6 +21,7 @@ const fixtures: [string, string, unknown, boolean?][] = [
   ['whole float', '1600000000070000000200000000000000409e409d62', new BoxFloat(2)],
   ['truth value', '0f00000000070000000301c71650b9', true],
   ['text', '150000000007000000040300000068c3a9fd7c33e2', 'hé'],
+  ['text with a leading U+FEFF', '1600000000070000000404000000efbbbf6158d5eefd', '\ufeffa'],
   ['bytes', '15000000000700000005030000000102ff029e7639', new Uint8Array([1, 2, 255])],
   ['integers', '2200000000070000000602000000000000000000f03f00000000000000c0694e1e11', [1, -2]],
   ['floats', '1a00000000070000000701000000000000000000e03f8cfc91b8', new Float64Array([0.5])],
@@ -83,6 +84,12 @@ describe('value frames', () => {
     expect(encode('data', generic.value)).toBe(bytes);
   });
 
+  test('a text key with a leading U+FEFF keeps it', () => {
+    const bytes = '140000000104efbbbf6b040100000076a66df960';
+    expect(readOne(hex(bytes))).toMatchObject({ key: '\ufeffk', value: 'v' });
+    expect(encode('\ufeffk', 'v')).toBe(bytes);
+  });
+
   test.each([
     ['integer key', 7, '0d000000000700000040cb918a'],
     ['text key', 'data', '0e000000010464617461df01284f'],
@@ -101,6 +108,7 @@ describe('value frames', () => {
 describe('the list rule', () => {
   test.each([
     ['empty', [], 10],
+    ['empty, marked as texts', textList([]), 9],
     ['integers', [1, 2], 6],
     ['numbers with a fraction', [1, 2.5], 7],
     ['truth values', [true], 8],

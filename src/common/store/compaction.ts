@@ -2,7 +2,7 @@ import type { FileSystem } from '../../platform/files.ts';
 import type { BoxPaths } from './boxFiles.ts';
 import type { BoxState } from './BoxState.ts';
 import { BoxError } from './errors.ts';
-import type { BoxKey } from './keys.ts';
+import type { Entry } from './KeyIndex.ts';
 
 /** Size of the buffers compaction reads and writes through. */
 export const COMPACTION_CHUNK = 64000;
@@ -16,11 +16,17 @@ export class CompactionUncertainError extends BoxError {
  * Rewrites the data file with only the live frames, copying their bytes unchanged in file order into
  * the compaction file, which then replaces the data file. Until that rename the data file is untouched,
  * so a failure or a crash leaves the box as it was (the next open deletes a leftover compaction file).
- * On success the state gets the new offsets and a zero obsolete count.
+ * `frames` are the live frames on disk. On success they get their new offsets, and the state its new
+ * length and a zero obsolete count.
  */
-export async function compact(files: FileSystem, paths: BoxPaths, state: BoxState): Promise<void> {
-  const live = [...state.index.entries()].sort((a, b) => a[1].offset - b[1].offset);
-  const moved: [BoxKey, number][] = [];
+export async function compact(
+  files: FileSystem,
+  paths: BoxPaths,
+  state: BoxState,
+  frames: readonly Entry[],
+): Promise<void> {
+  const live = [...frames].sort((a, b) => a.offset - b.offset);
+  const moved: number[] = [];
   let total = 0;
   try {
     await files.remove(paths.compaction);
@@ -29,8 +35,8 @@ export async function compact(files: FileSystem, paths: BoxPaths, state: BoxStat
     let flushed = 0; // bytes of the compaction file already written
     let input: Uint8Array = new Uint8Array(0);
     let inputAt = 0;
-    for (const [key, e] of live) {
-      moved.push([key, total]);
+    for (const e of live) {
+      moved.push(total);
       total += e.length;
       const end = e.offset + e.length;
       let p = e.offset;
@@ -76,10 +82,7 @@ export async function compact(files: FileSystem, paths: BoxPaths, state: BoxStat
       throw e;
     }
   }
-  for (const [key, offset] of moved) {
-    const e = state.index.get(key)!;
-    state.index.set(key, { value: e.value, offset, length: e.length });
-  }
+  for (let i = 0; i < live.length; i++) live[i].offset = moved[i];
   state.writeOffset = total;
   state.obsolete = 0;
 }

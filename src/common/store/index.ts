@@ -13,4 +13,4 @@ export {
 } from './errors.ts';
 export { type BoxKey, MAX_INT_KEY, MAX_TEXT_KEY_BYTES } from './keys.ts';
 export { type RecordAdapter, RecordFieldError, requiredField } from './records.ts';
-export { BoxDateTime, BoxFloat, GenericRecord, mixedList } from './values.ts';
+export { BoxDateTime, BoxFloat, GenericRecord, mixedList, textList } from './values.ts';

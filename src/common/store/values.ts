@@ -85,6 +85,15 @@ export function mixedList<T extends readonly unknown[]>(items: T): T {
   return items;
 }
 
+/**
+ * Marks an array of texts so that it is written as a list of texts (type 9) even when empty: a plain
+ * empty array says nothing about its element type and is written as a list of mixed values.
+ */
+export function textList<T extends readonly string[]>(items: T): T {
+  listTypes.set(items, TypeByte.TextList);
+  return items;
+}
+
 /** Remembers the type byte an array was decoded from. */
 export function markListType(items: readonly unknown[], type: number): void {
   listTypes.set(items, type);

@@ -1,4 +1,4 @@
-import type { BoxDateTime, RecordAdapter } from '../index.ts';
+import { type BoxDateTime, type RecordAdapter, textList } from '../index.ts';
 import {
   optionalBool,
   optionalDate,
@@ -32,7 +32,7 @@ export const feedItemAdapter: RecordAdapter<FeedItem> = {
   encode: (r) => [
     [0, r.text],
     [1, r.author],
-    [2, r.tags],
+    [2, r.tags && textList(r.tags)],
     [3, r.savedAt],
     [4, r.quoteId],
     [5, r.uniqueId],

@@ -1,4 +1,4 @@
-import type { RecordAdapter } from '../index.ts';
+import { type RecordAdapter, textList } from '../index.ts';
 import { optionalInt, requiredInt, requiredText, requiredTextList } from './fields.ts';
 
 /** The colour screens use for a note stored without one. */
@@ -29,7 +29,7 @@ export const noteAdapter: RecordAdapter<Note> = {
     [1, r.bookIndex],
     [2, r.bookName],
     [3, r.chapter],
-    [4, r.verses],
+    [4, textList(r.verses)],
     [5, r.text],
     [6, r.color],
   ],

@@ -189,6 +189,63 @@ describe('stored records, byte for byte', () => {
     expect(((await again.openBox('pinned_prayers_box')).get(0) as NoiseItem).colorValue).toBe(0xff9e9e9e);
   });
 
+  it('writes empty tags and verses as lists of texts (type 9) and reads them from type 9 or 10', async () => {
+    const { fs, store } = await storeWith();
+    const feed = await store.openBox('feedSavedUser_box');
+    await feed.put(0, new FeedItem('t', '', []));
+    const notes = await store.openBox('notes_box');
+    await notes.put(0, new Note(0, 'Genesis', 1, [], ''));
+    const empty = texts([]);
+    expect(toHex(await fs.readAll('docs/feedsaveduser_box.box'))).toContain(
+      toHex(concat(hex('02'), empty, hex('03'))),
+    );
+    expect(toHex(await fs.readAll('docs/notes_box.box'))).toContain(
+      toHex(concat(hex('04'), empty, hex('05'))),
+    );
+    await store.closeAll();
+
+    const mixedEmpty = concat(hex('0a'), u32(0));
+    const frame = (key: number, list: Uint8Array) =>
+      frameAround(
+        concat(
+          intKey(key),
+          record(4, [
+            [1, int(0)],
+            [2, text('Ruth')],
+            [3, int(1)],
+            [4, list],
+            [5, text('')],
+          ]),
+        ),
+      );
+    await fs.write(
+      'docs/notes_box.box',
+      await fs.size('docs/notes_box.box'),
+      concat(frame(1, empty), frame(2, mixedEmpty)),
+    );
+    const { store: again } = await storeWith(fs);
+    const reopened = await again.openBox('notes_box');
+    expect([1, 2].map((k) => (reopened.get(k) as Note).verses)).toEqual([[], []]);
+  });
+
+  it('keeps a leading U+FEFF in stored texts and keys across a reopen', async () => {
+    const { fs, store } = await storeWith();
+    const box = await store.openBox('feedSavedUser_box');
+    await box.put('\ufeffkey', new FeedItem('\ufeffBe still', '\ufeff', ['\ufeffPeace']));
+    const bytes = await fs.readAll('docs/feedsaveduser_box.box');
+    expect(toHex(bytes)).toContain(toHex(textKey('\ufeffkey')));
+    expect(toHex(bytes)).toContain(toHex(text('\ufeffBe still')));
+    await store.closeAll();
+    const { store: again } = await storeWith(fs);
+    const reopened = await again.openBox('feedSavedUser_box');
+    expect(reopened.keys()).toEqual(['\ufeffkey']);
+    expect(reopened.get('\ufeffkey')).toMatchObject({
+      text: '\ufeffBe still',
+      author: '\ufeff',
+      tags: ['\ufeffPeace'],
+    });
+  });
+
   it('fails the open of a box whose record lacks a mandatory field, naming the box', async () => {
     const fs = new MemoryFileSystem();
     await fs.makeDirectory('docs');

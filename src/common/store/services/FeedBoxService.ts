@@ -47,8 +47,15 @@ export class FeedBoxService {
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
       if (item.uniqueId) continue;
+      const old = item.uniqueId;
       item.uniqueId = this.randomUuid();
-      await box.put(box.keyAt(i)!, item);
+      try {
+        await box.put(box.keyAt(i)!, item);
+      } catch (e) {
+        // The record in memory must say what the file says: it still has no id.
+        item.uniqueId = old;
+        throw e;
+      }
     }
   }
 
@@ -62,8 +69,10 @@ export class FeedBoxService {
     }
   }
 
+  /** A failed reseed is reported under its own name and the items are returned all the same. */
   private async savedFeed(): Promise<FeedItem[]> {
-    await this.reseed();
+    await this.openBoxIfClosed();
+    await this.reseedItemsWithUniqueId();
     return sortNewestFirst(this.box().values());
   }
 

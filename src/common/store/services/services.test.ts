@@ -78,6 +78,27 @@ describe('FeedBoxService', () => {
   });
 });
 
+describe('FeedBoxService when the reseed cannot write', () => {
+  it('returns the saved items, reports under the reseed, and gives the ids on a later read', async () => {
+    const { fs, feed, crash } = setup();
+    await feed.addFeedItem(daily('a', 1));
+    await feed.addFeedItem(daily('b', 2));
+    await feed.getUserSavedFeed();
+    await feed.addFeedItem(daily('c', 3));
+    fs.failAt(1, 'before', ['write']);
+    const saved = await feed.getUserSavedFeed();
+    expect(saved?.map((i) => [i.text, i.uniqueId])).toEqual([
+      ['c', null],
+      ['b', 'uuid-2'],
+      ['a', 'uuid-1'],
+    ]);
+    expect(crash.records).toMatchObject([
+      { reason: '[FeedBoxService] reseedItemsWithUniqueId::', fatal: false, stack: null },
+    ]);
+    expect((await feed.getUserSavedFeed())?.[0].uniqueId).toBe('uuid-4');
+  });
+});
+
 describe('NotesBoxService, PinBoxService, SettingsBoxService', () => {
   it('stores the first note under key 0 with id 0, the next under 1 even after deleting the first', async () => {
     const { store } = setup();
