@@ -68,3 +68,34 @@ test('the box tool writes, prints and repairs a real directory', () => {
   expect(readFileSync(file).length).toBe(length + 14);
   expect(box('put', 'notes', '1.5', '1').code).toBe(2);
 }, 30_000);
+
+test('values nested 5,000 deep print and open; one too deep to store is a usage error', () => {
+  const depth = 5000;
+  const body = new Uint8Array(5 + 5 * depth + 1);
+  body.set([0, 1, 0, 0, 0]);
+  for (let i = 0; i < depth; i++) body.set([10, 1, 0, 0, 0], 5 + 5 * i);
+  const f = new Uint8Array(body.length + 8);
+  const v = new DataView(f.buffer);
+  v.setUint32(0, f.length, true);
+  f.set(body, 4);
+  v.setUint32(f.length - 4, crc32(f, 0, f.length - 4), true);
+  appendFileSync(join(dir, 'deep.box'), f);
+
+  const levels = (value: unknown) => {
+    let n = 0;
+    for (let x = value as { list?: unknown[] } | null; x?.list; x = x.list[0] as typeof x) n++;
+    return n;
+  };
+  for (const command of ['dump', 'open']) {
+    const r = box(command, 'deep');
+    expect([r.code, levels(r.out.entries[0].value)]).toEqual([0, depth]);
+  }
+  const deepJson = '{"list":['.repeat(depth) + 'null' + ']}'.repeat(depth);
+  const refused = box('put', 'deep', '2', deepJson);
+  expect([refused.code, refused.err]).toEqual([
+    2,
+    expect.stringMatching(/^value cannot be stored: .*deeper/),
+  ]);
+  expect(box('nonsense', 'deep').code).toBe(2);
+  expect(readFileSync(join(dir, 'deep.box'))).toEqual(Buffer.from(f));
+}, 30_000);

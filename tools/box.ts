@@ -4,7 +4,8 @@
 // open                 opens as the app does (clean-up, repair, lock), then closes
 // put <key> <value>    add <value>    delete <key>    compact
 // Each prints one JSON document; keys and values are JSON as described in usage() below.
-// Exit 0 on success; 1 with one line on stderr when the box cannot be opened; 2 on a usage error.
+// Exit 0 on success; 1 with one line on stderr when the box cannot be opened; 2 on a usage error
+// (unknown command, bad key or value, a value the store cannot write).
 import { join } from 'node:path';
 import {
   type Box,
@@ -13,9 +14,12 @@ import {
   BoxFloat,
   type BoxKey,
   BoxStore,
+  BoxValueError,
   GenericRecord,
   mixedList,
 } from '../src/common/store/index.ts';
+import { ByteWriter } from '../src/common/store/ByteWriter.ts';
+import { encodeValue } from '../src/common/store/encoder.ts';
 import { boxPaths, normalizeBoxName } from '../src/common/store/boxFiles.ts';
 import { loadBox } from '../src/common/store/BoxState.ts';
 import { checkKey } from '../src/common/store/keys.ts';
@@ -40,34 +44,60 @@ function num(n: number): Json {
   return Number.isFinite(n) ? n : String(n);
 }
 
-function toJson(v: unknown): Json {
-  if (v === null || typeof v === 'boolean' || typeof v === 'string') return v;
-  if (typeof v === 'number') return Number.isInteger(v) ? v : { float: num(v) };
-  if (v instanceof BoxFloat) return { float: num(v.value) };
-  if (v instanceof BoxDateTime) return { date: v.ms, utc: v.isUtc };
-  if (v instanceof Uint8Array) return { bytes: [...v] };
-  if (v instanceof Float64Array) return { floats: [...v].map(num) };
-  if (Array.isArray(v)) {
-    switch (listTypeOf(v)) {
-      case TypeByte.IntList:
-        return { ints: v.map(num) };
-      case TypeByte.FloatList:
-        return { floats: v.map(num) };
-      case TypeByte.BoolList:
-        return { bools: v };
-      case TypeByte.TextList:
-        return { texts: v };
-      default:
-        return { list: v.map(toJson) };
+// Both conversions walk values with an explicit stack, as the store's decoder does: the store opens
+// values nested to any depth, and the tool must print (and read) them without exhausting the call stack.
+
+/** JSON text already written out, as opposed to a value still to convert. */
+class Raw {
+  constructor(readonly text: string) {}
+}
+
+/** The JSON text of a stored value. */
+function valueJson(root: unknown): string {
+  const out: string[] = [];
+  const todo: unknown[] = [root];
+  // Children are pushed in reverse, with the punctuation between them, so they pop in order.
+  const open = (head: string, items: readonly unknown[], tail: string, sep = ',') => {
+    out.push(head);
+    todo.push(new Raw(tail));
+    for (let i = items.length - 1; i >= 0; i--) {
+      todo.push(items[i]);
+      if (i > 0) todo.push(new Raw(sep));
     }
+  };
+  while (todo.length > 0) {
+    const v = todo.pop();
+    if (v instanceof Raw) out.push(v.text);
+    else if (v === null || typeof v === 'boolean' || typeof v === 'string') out.push(JSON.stringify(v));
+    else if (typeof v === 'number') out.push(JSON.stringify(Number.isInteger(v) ? v : { float: num(v) }));
+    else if (v instanceof BoxFloat) out.push(JSON.stringify({ float: num(v.value) }));
+    else if (v instanceof BoxDateTime) out.push(JSON.stringify({ date: v.ms, utc: v.isUtc }));
+    else if (v instanceof Uint8Array) out.push(JSON.stringify({ bytes: [...v] }));
+    else if (v instanceof Float64Array) out.push(JSON.stringify({ floats: [...v].map(num) }));
+    else if (Array.isArray(v)) {
+      const type = listTypeOf(v);
+      if (type === TypeByte.IntList) out.push(JSON.stringify({ ints: v.map(num) }));
+      else if (type === TypeByte.FloatList) out.push(JSON.stringify({ floats: v.map(num) }));
+      else if (type === TypeByte.BoolList) out.push(JSON.stringify({ bools: v }));
+      else if (type === TypeByte.TextList) out.push(JSON.stringify({ texts: v }));
+      else open('{"list":[', v, ']}');
+    } else if (v instanceof Map) {
+      const items: unknown[] = [];
+      for (const [k, x] of v) {
+        if (items.length > 0) items.push(new Raw(','));
+        items.push(new Raw('['), k, new Raw(','), x, new Raw(']'));
+      }
+      open('{"map":[', items, ']}', '');
+    } else if (v instanceof GenericRecord) {
+      const items: unknown[] = [];
+      for (const [i, x] of [...v.fields].sort((a, b) => a[0] - b[0])) {
+        if (items.length > 0) items.push(new Raw(','));
+        items.push(new Raw(`"${i}":`), x);
+      }
+      open(`{"record":${v.typeId},"fields":{`, items, '}}', '');
+    } else throw new Error(`cannot print a ${typeof v}`);
   }
-  if (v instanceof Map) return { map: [...v].map(([k, x]) => [toJson(k), toJson(x)]) };
-  if (v instanceof GenericRecord) {
-    const fields: { [k: string]: Json } = {};
-    for (const [i, x] of [...v.fields].sort((a, b) => a[0] - b[0])) fields[String(i)] = toJson(x);
-    return { record: v.typeId, fields };
-  }
-  throw new Error(`cannot print a ${typeof v}`);
+  return out.join('');
 }
 
 function numberFrom(j: Json): number {
@@ -81,64 +111,127 @@ function arrayOf(j: Json, what: string): Json[] {
   return j;
 }
 
-function fromJson(j: Json): unknown {
-  if (j === null || typeof j === 'boolean' || typeof j === 'string' || typeof j === 'number') return j;
+/** A container being read from JSON: its children in order, what takes each converted child, and the result. */
+interface Builder {
+  readonly children: readonly Json[];
+  accept(value: unknown): void;
+  finish(): unknown;
+}
+
+/** The stored value a JSON argument describes. */
+function fromJson(root: Json): unknown {
+  const stack: { b: Builder; next: number }[] = [];
+  let j = root;
+  for (;;) {
+    const r = start(j);
+    let value: unknown;
+    if (r instanceof Leaf) value = r.value;
+    else if (r.children.length > 0) {
+      stack.push({ b: r, next: 1 });
+      j = r.children[0];
+      continue;
+    } else value = r.finish();
+    // Hand the value up, closing every container it completes.
+    for (;;) {
+      const top = stack.at(-1);
+      if (!top) return value;
+      top.b.accept(value);
+      if (top.next < top.b.children.length) {
+        j = top.b.children[top.next++];
+        break;
+      }
+      stack.pop();
+      value = top.b.finish();
+    }
+  }
+}
+
+class Leaf {
+  constructor(readonly value: unknown) {}
+}
+
+/** A leaf value, or the builder of a container whose children are still JSON. */
+function start(j: Json): Leaf | Builder {
+  if (j === null || typeof j === 'boolean' || typeof j === 'string' || typeof j === 'number')
+    return new Leaf(j);
   if (Array.isArray(j)) throw new UsageError('a list must be tagged: {"list": [...]}, {"ints": [...]} ...');
   const tags = Object.keys(j);
   const tag = tags.includes('date') ? 'date' : tags.includes('record') ? 'record' : tags[0];
   const body = j[tag];
   switch (tag) {
     case 'float':
-      return new BoxFloat(numberFrom(body));
+      return new Leaf(new BoxFloat(numberFrom(body)));
     case 'bytes':
-      return Uint8Array.from(arrayOf(body, 'bytes'), (b) => {
-        if (!Number.isInteger(b) || (b as number) < 0 || (b as number) > 255)
-          throw new UsageError(`not a byte: ${b}`);
-        return b as number;
-      });
+      return new Leaf(
+        Uint8Array.from(arrayOf(body, 'bytes'), (b) => {
+          if (!Number.isInteger(b) || (b as number) < 0 || (b as number) > 255)
+            throw new UsageError(`not a byte: ${b}`);
+          return b as number;
+        }),
+      );
     case 'ints': {
       const list = arrayOf(body, 'ints').map(numberFrom);
       markListType(list, TypeByte.IntList);
-      return list;
+      return new Leaf(list);
     }
     case 'floats':
-      return Float64Array.from(arrayOf(body, 'floats').map(numberFrom));
+      return new Leaf(Float64Array.from(arrayOf(body, 'floats').map(numberFrom)));
     case 'bools':
-      return arrayOf(body, 'bools').map((b) => {
-        if (typeof b !== 'boolean') throw new UsageError(`not a truth value: ${JSON.stringify(b)}`);
-        return b;
-      });
+      return new Leaf(
+        arrayOf(body, 'bools').map((b) => {
+          if (typeof b !== 'boolean') throw new UsageError(`not a truth value: ${JSON.stringify(b)}`);
+          return b;
+        }),
+      );
     case 'texts': {
       const list = arrayOf(body, 'texts').map((t) => {
         if (typeof t !== 'string') throw new UsageError(`not a text: ${JSON.stringify(t)}`);
         return t;
       });
       markListType(list, TypeByte.TextList);
-      return list;
+      return new Leaf(list);
     }
-    case 'list':
-      return mixedList(arrayOf(body, 'list').map(fromJson));
-    case 'map':
-      return new Map(
-        arrayOf(body, 'map').map((e) => {
-          const pair = arrayOf(e, 'a map entry');
-          if (pair.length !== 2) throw new UsageError('a map entry is [key, value]');
-          return [fromJson(pair[0]), fromJson(pair[1])] as const;
-        }),
-      );
+    case 'list': {
+      const out: unknown[] = [];
+      return { children: arrayOf(body, 'list'), accept: (v) => out.push(v), finish: () => mixedList(out) };
+    }
+    case 'map': {
+      const children: Json[] = [];
+      for (const e of arrayOf(body, 'map')) {
+        const pair = arrayOf(e, 'a map entry');
+        if (pair.length !== 2) throw new UsageError('a map entry is [key, value]');
+        children.push(pair[0], pair[1]);
+      }
+      const map = new Map<unknown, unknown>();
+      let key: unknown;
+      let n = 0;
+      return {
+        children,
+        accept: (v) => {
+          if (n++ % 2 === 0) key = v;
+          else map.set(key, v);
+        },
+        finish: () => map,
+      };
+    }
     case 'date':
       if (typeof j.utc !== 'boolean') throw new UsageError('a date needs "utc": true or false');
-      return new BoxDateTime(numberFrom(body), j.utc);
+      return new Leaf(new BoxDateTime(numberFrom(body), j.utc));
     case 'record': {
+      const typeId = numberFrom(body);
       const fields = j.fields ?? {};
       if (typeof fields !== 'object' || fields === null || Array.isArray(fields))
         throw new UsageError('"fields" must be an object');
-      const map = new Map<number, unknown>();
-      for (const [i, x] of Object.entries(fields)) {
+      const entries = Object.entries(fields);
+      for (const [i] of entries)
         if (!/^\d+$/.test(i) || Number(i) > 255) throw new UsageError(`field index ${i} is not 0..255`);
-        map.set(Number(i), fromJson(x));
-      }
-      return new GenericRecord(numberFrom(body), map);
+      const map = new Map<number, unknown>();
+      let n = 0;
+      return {
+        children: entries.map((e) => e[1]),
+        accept: (v) => map.set(Number(entries[n++][0]), v),
+        finish: () => new GenericRecord(typeId, map),
+      };
     }
     default:
       throw new UsageError(`unknown value tag ${JSON.stringify(tag)}`);
@@ -166,9 +259,20 @@ function parseKey(text: string | undefined): BoxKey {
   return k;
 }
 
+/** Refuses a value the store cannot write (nested too deep, a record type id out of range). */
+function checkEncodes(value: unknown): void {
+  try {
+    encodeValue(new ByteWriter(), value, new RecordRegistry());
+  } catch (e) {
+    if (e instanceof BoxValueError) throw new UsageError(`value cannot be stored: ${e.message}`);
+    throw e;
+  }
+}
+
 interface Doc {
   box: string;
-  entries: { key: BoxKey; value: Json }[];
+  /** Each value as JSON text, written out by valueJson. */
+  entries: { key: BoxKey; value: string }[];
   autoIncrement: number;
   obsoleteFrames: number;
   badFrameAt: number | null;
@@ -180,7 +284,7 @@ function docOf(box: Box, badFrameAt: number | null): Doc {
   const info = box.info();
   return {
     box: box.name,
-    entries: box.keys().map((key) => ({ key, value: toJson(box.get(key)) })),
+    entries: box.keys().map((key) => ({ key, value: valueJson(box.get(key)) })),
     autoIncrement: info.autoIncrement,
     obsoleteFrames: info.obsoleteFrames,
     badFrameAt,
@@ -201,7 +305,7 @@ async function dump(files: NodeFileSystem, dir: string, name: string): Promise<D
   const index = state.index;
   return {
     box: name,
-    entries: index.keys().map((key) => ({ key, value: toJson(index.get(key)!.value) })),
+    entries: index.keys().map((key) => ({ key, value: valueJson(index.get(key)!.value) })),
     autoIncrement: state.autoIncrement,
     obsoleteFrames: state.obsolete,
     badFrameAt,
@@ -214,7 +318,12 @@ async function main(argv: string[]): Promise<number> {
   const commands = ['dump', 'open', 'put', 'add', 'delete', 'compact'];
   if (!commands.includes(command) || !dirArg || !boxArg) throw new UsageError(usage());
   const dir = join(dirArg);
-  const name = normalizeBoxName(boxArg);
+  let name: string;
+  try {
+    name = normalizeBoxName(boxArg);
+  } catch (e) {
+    throw new UsageError((e as Error).message);
+  }
   const files = new NodeFileSystem();
   if (command === 'dump') {
     print(await dump(files, dir, name));
@@ -228,6 +337,7 @@ async function main(argv: string[]): Promise<number> {
       : command === 'add'
         ? fromJson(parseJson(rest[0], 'value'))
         : undefined;
+  if (value !== undefined) checkEncodes(value);
 
   const store = new BoxStore({ files, directory: dir, genericRecords: true, onError: () => undefined });
   let box: Box;
@@ -254,7 +364,10 @@ async function main(argv: string[]): Promise<number> {
 }
 
 function print(doc: Doc): void {
-  process.stdout.write(JSON.stringify(doc) + '\n');
+  const { box, entries, ...rest } = doc;
+  const list = entries.map((e) => `{"key":${JSON.stringify(e.key)},"value":${e.value}}`).join(',');
+  const tail = JSON.stringify(rest).slice(1);
+  process.stdout.write(`{"box":${JSON.stringify(box)},"entries":[${list}],${tail}\n`);
 }
 
 function fail(name: string, e: unknown): void {
