@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32 as zlibCrc32 } from 'node:zlib';
@@ -79,6 +79,33 @@ describe('across processes', () => {
     expect(await readFile(join(dir, 'crash.lock'), 'utf8')).toBe(`${c.proc.pid}\n`);
     await (await store.openBox('crash')).close();
   });
+
+  test.skipIf(process.platform !== 'linux')(
+    'a lock whose owner is a zombie (dead, not yet reaped) is taken over',
+    async () => {
+      const dir = await tempDir();
+      // The shell's background child exits at once; the shell becomes `sleep`, which never reaps it.
+      const parent = spawn('sh', ['-c', 'sleep 0 & echo $!; exec sleep 30'], {
+        stdio: ['ignore', 'pipe', 'ignore'],
+      });
+      try {
+        const pid = Number(
+          await new Promise<string>((r) => parent.stdout!.once('data', (d) => r(String(d)))),
+        );
+        const state = () =>
+          readFile(`/proc/${pid}/stat`, 'utf8').then((s) => s.charAt(s.lastIndexOf(')') + 2));
+        for (let i = 0; i < 200 && (await state()) !== 'Z'; i++) await new Promise((r) => setTimeout(r, 10));
+        expect(await state()).toBe('Z');
+        expect(() => process.kill(pid, 0)).not.toThrow(); // what made it look alive
+        await writeFile(join(dir, 'zombie.lock'), `${pid}\n`);
+        const store = new BoxStore({ files: new NodeFileSystem(), directory: dir });
+        await (await store.openBox('zombie')).close();
+      } finally {
+        parent.kill('SIGKILL');
+        await exited(parent);
+      }
+    },
+  );
 
   test('a writer killed at random moments loses no write it reported complete', async () => {
     const dir = await tempDir();

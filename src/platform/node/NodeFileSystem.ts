@@ -20,7 +20,8 @@ import type { FileLock, FileSystem } from '../files.ts';
  *
  * The lock. Node has no flock, so N.lock is created exclusively (O_EXCL) and holds the owner's process
  * id. A second process, or a second adapter in this process, finds it and is refused. A lock file left
- * by a process that died (a crash, kill -9) is taken over when no process with that id is alive. What
+ * by a process that died (a crash, kill -9) is taken over when no process with that id is alive (a
+ * zombie, dead but not yet reaped, counts as dead: on Linux its state is read from /proc). What
  * this cannot guarantee: a lock held over a network file system, a lock file from another machine, a
  * process id reused by an unrelated live process (the lock then looks held until that process ends),
  * and two processes taking over the same stale lock in the same instant.
@@ -163,12 +164,27 @@ async function ownerAlive(path: string): Promise<boolean> {
     return age < STALE_EMPTY_LOCK_MS;
   }
   if (pid === process.pid) return false; // not in heldLocks: left by an earlier adapter of this process that never released
+  return processAlive(pid);
+}
+
+/** True when a process with that id runs. A zombie (dead, not yet reaped by its parent) does not. */
+export function processAlive(pid: number): boolean {
   try {
     process.kill(pid, 0);
-    return true;
   } catch (e) {
-    return (e as NodeJS.ErrnoException).code === 'EPERM';
+    if ((e as NodeJS.ErrnoException).code !== 'EPERM') return false;
   }
+  // Signal 0 succeeds on a zombie too, and a process killed a moment ago is one until it is reaped.
+  if (process.platform !== 'linux') return true;
+  let stat: string;
+  try {
+    stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+  } catch (e) {
+    return !isMissing(e);
+  }
+  // "pid (command) state ...": the command may contain spaces and parentheses, so look after the last ')'.
+  const state = stat.charAt(stat.lastIndexOf(')') + 2);
+  return state !== 'Z' && state !== 'X';
 }
 
 const STALE_EMPTY_LOCK_MS = 10_000;
