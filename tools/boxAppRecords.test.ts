@@ -74,4 +74,4 @@ test("the box tool dumps the app's own boxes field by field", async () => {
     '6',
     '7',
   ]);
-});
+}, 30_000); // four tool processes: slow on a loaded machine
