@@ -51,7 +51,7 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
   const onUnhandled = (error: unknown) =>
     void crash.recordError(error, error instanceof Error ? error.stack : null, { fatal: true });
   const objects = createStateObjects(platform, settings, onUnhandled);
-  installTestHooks(objects);
+  installTestHooks(objects, platform);
   root.render(
     <StateProviders objects={objects}>
       <MyApp

@@ -43,11 +43,21 @@ export function createPlatform(settings: DeploymentSettings): Platform {
   const localNotifications = new WebLocalNotifications();
   const origin = settings.localCloudOrigin;
   const preferences = once(() => new WebPreferences());
+  // Reports made offline wait in localStorage and go out when the browser is back online.
+  const outbox = {
+    storage: window.localStorage,
+    online: {
+      get onLine() {
+        return navigator.onLine;
+      },
+      addEventListener: (type: 'online', listener: () => void) => window.addEventListener(type, listener),
+    },
+  };
   return {
     preferences: async () => preferences(),
     firebaseCore: new LocalFirebaseCore(),
-    crashReporter: once(() => new LocalCrashReporter(origin, { logToConsole: import.meta.env.DEV })),
-    analytics: once(() => new LocalAnalytics(origin)),
+    crashReporter: once(() => new LocalCrashReporter(origin, { logToConsole: import.meta.env.DEV, outbox })),
+    analytics: once(() => new LocalAnalytics(origin, undefined, outbox)),
     messaging: once(() => new LocalMessaging(origin)),
     remoteConfig: once(() => new LocalRemoteConfig(origin)),
     deepLinks: new LocalDeepLinks(origin),

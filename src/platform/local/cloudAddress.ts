@@ -1,3 +1,5 @@
+import { DeliveryRefused } from './Outbox.ts';
+
 /** The address of a local-cloud path; an empty origin means the page's own origin (a relative URL). */
 export function cloudUrl(origin: string, path: string): string {
   return origin.replace(/\/+$/, '') + path;
@@ -18,7 +20,7 @@ export async function postJson(
     // keepalive lets a report made while the page unloads still arrive; browsers cap it at 64 KiB.
     keepalive: keepalive && text.length < 60_000,
   });
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  if (!response.ok) throw new DeliveryRefused(response.status, `${url} answered ${response.status}`);
   return response.json() as Promise<unknown>;
 }
 

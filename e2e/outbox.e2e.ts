@@ -1,0 +1,52 @@
+import type {} from '../src/app/testHooks.ts';
+import { expect, test, type APIRequestContext } from '@playwright/test';
+
+/** Whether this test's own crash report and event reached the sink (other tests share the server). */
+async function arrived(request: APIRequestContext, marker: string) {
+  const records = (await (await request.get('/cloud/records')).json()) as {
+    crashes: { error: string }[];
+    analytics: { name: string | null }[];
+  };
+  return {
+    crash: records.crashes.some((c) => c.error.includes(marker)),
+    event: records.analytics.some((a) => a.name === marker),
+  };
+}
+
+const waiting = (page: import('@playwright/test').Page) =>
+  page.evaluate(() =>
+    ['crash', 'analytics'].map((k) => localStorage.getItem(`velmoraCloud.outbox.${k}`) ?? '').join(' '),
+  );
+
+test('a crash report and an event made offline survive a reload and reach the sink once back online', async ({
+  page,
+  context,
+  request,
+}) => {
+  const marker = `offline_probe_${Date.now()}`;
+  await page.goto('/?e2e=1');
+  await page.waitForFunction(() => window.__velmoraTest);
+
+  await context.setOffline(true);
+  await page.evaluate(async (marker) => {
+    const { platform } = window.__velmoraTest!;
+    await platform.crashReporter().recordError(new Error(marker), null, { reason: 'offline', fatal: false });
+    await platform.analytics().logEvent(marker, {});
+  }, marker);
+  expect(await waiting(page)).toContain(marker);
+
+  // The sink stays out of reach over the reload, so the reports wait through the new start too.
+  await page.route(/\/cloud\/(crash|analytics)$/, (route) => route.abort('internetdisconnected'));
+  await context.setOffline(false);
+  await page.reload();
+  await page.waitForFunction(() => window.__velmoraTest);
+  expect(await waiting(page)).toContain(marker);
+  expect(await arrived(request, marker)).toEqual({ crash: false, event: false });
+
+  // Back online: the browser says so and the outbox empties itself.
+  await page.unroute(/\/cloud\/(crash|analytics)$/);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect.poll(() => arrived(request, marker)).toEqual({ crash: true, event: true });
+  await expect.poll(() => waiting(page)).toBe(' ');
+});
