@@ -1,0 +1,290 @@
+import type { AnalyticsHelper } from '../../../common/analytics_helper/AnalyticsHelper.ts';
+import { ChangeNotifier } from '../../../common/state/ChangeNotifier.ts';
+import type { Clock, TimerHandle } from '../../../platform/clock.ts';
+import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle.ts';
+import {
+  type DurationKey,
+  type Phase,
+  type PracticeSettings,
+  type SoundKey,
+  type SoundName,
+  cooldownVolume,
+  defaultSettings,
+  maxDuration,
+  previewSeconds,
+  reflectionQuotes,
+  screenName,
+  soundAssets,
+  totalDuration,
+} from './jesusPrayerRules.ts';
+
+/** What the practice needs of an audio player. */
+export interface PracticePlayer {
+  /** Loads an app asset as the source. */
+  setAsset(path: string): Promise<void>;
+  /** Repeats the one item for ever. */
+  setLoopOne(): Promise<void>;
+  /** Plays only `startSeconds`..`endSeconds` of the source. */
+  setClip(startSeconds: number, endSeconds: number): Promise<void>;
+  seek(seconds: number): Promise<void>;
+  /** Starts playback; rejects when it cannot start. */
+  play(): Promise<void>;
+  stop(): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+  /** Calls `listener` when playback reaches the end; returns the function that stops listening. */
+  onCompleted(listener: () => void): () => void;
+  release(): Promise<void>;
+}
+
+export interface JesusPrayerDeps {
+  clock: Clock;
+  lifecycle: AppLifecycle;
+  analytics: Pick<AnalyticsHelper, 'sendEvent' | 'sendCurrentScreen'>;
+  createPlayer: () => PracticePlayer;
+  /** A uniform random integer in 0..n-1. */
+  randomInt: (n: number) => number;
+  /** Shows a short snack-bar message. */
+  showMessage: (text: string) => void;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * One visit of the Jesus Prayer practice: the settings, the three timed phases on a one-second tick,
+ * the bell, the praying recording and the cooldown music. Nothing is stored; `dispose` silences and
+ * releases everything when the screen closes.
+ */
+export class JesusPrayerModel extends ChangeNotifier {
+  settings: PracticeSettings = { ...defaultSettings };
+  phase: Phase = 'settings';
+  /** Seconds left in the current phase. */
+  remaining = 0;
+  quote: string = reflectionQuotes[0];
+  expanded: Record<DurationKey, boolean> = { reflection: false, session: false, cooldown: false };
+  /** Settles when the three players have loaded (or failed to); for tests. */
+  ready: Promise<void> = Promise.resolve();
+
+  private closing = false;
+  private timer: TimerHandle | null = null;
+  private bell: PracticePlayer | null = null;
+  private praying: PracticePlayer | null = null;
+  private music: PracticePlayer | null = null;
+  private readonly previews = new Set<PracticePlayer>();
+  private stopObservingLifecycle: (() => void) | null = null;
+
+  constructor(private readonly deps: JesusPrayerDeps) {
+    super();
+  }
+
+  get totalDuration(): number {
+    return totalDuration(this.settings);
+  }
+
+  /** The screen's opening steps: the screen view, the lifecycle, and the three players loaded at once. */
+  open(): void {
+    void this.deps.analytics.sendCurrentScreen(screenName).catch(() => undefined);
+    this.stopObservingLifecycle = this.deps.lifecycle.onStateChange((s) => this.onLifecycle(s));
+    const { createPlayer } = this.deps;
+    const bell = (this.bell = createPlayer());
+    const praying = (this.praying = createPlayer());
+    const music = (this.music = createPlayer());
+    this.ready = (async () => {
+      try {
+        await Promise.all([
+          bell.setAsset(soundAssets.bell),
+          praying.setAsset(soundAssets.praying).then(() => praying.setLoopOne()),
+          music.setAsset(soundAssets.music).then(() => music.setLoopOne()),
+        ]);
+      } catch (error) {
+        this.message('Failed to initialize audio: ' + errorText(error));
+      }
+    })();
+  }
+
+  /** Closing the screen: no tick, no sound and no message after this. */
+  dispose(): void {
+    this.closing = true;
+    this.stopObservingLifecycle?.();
+    this.stopObservingLifecycle = null;
+    this.cancelTimer();
+    for (const player of [this.bell, this.praying, this.music, ...this.previews])
+      void player?.release().catch(() => undefined);
+    this.previews.clear();
+    this.bell = this.praying = this.music = null;
+  }
+
+  // Settings
+
+  setDuration(key: DurationKey, seconds: number): void {
+    const value = Math.min(maxDuration, Math.max(0, Math.trunc(seconds)));
+    this.update(() => (this.settings = { ...this.settings, [key]: value }));
+  }
+
+  setSound(key: SoundKey, on: boolean): void {
+    this.update(() => (this.settings = { ...this.settings, [key]: on }));
+  }
+
+  toggleSection(key: DurationKey): void {
+    this.update(() => (this.expanded = { ...this.expanded, [key]: !this.expanded[key] }));
+  }
+
+  /** Plays the first seconds of a sound on a player of its own, released when it completes. */
+  async preview(sound: SoundName): Promise<void> {
+    if (this.closing) return;
+    const player = this.deps.createPlayer();
+    this.previews.add(player);
+    const release = () => {
+      if (!this.previews.delete(player)) return;
+      stopListening();
+      void player.release().catch(() => undefined);
+    };
+    const stopListening = player.onCompleted(release);
+    try {
+      await player.setAsset(soundAssets[sound]);
+      await player.setClip(0, previewSeconds);
+      if (this.closing) return;
+      await player.play();
+    } catch {
+      release();
+      this.message('Failed to play a sample');
+    }
+  }
+
+  // The practice
+
+  /** "Begin Practice": the Reflection phase starts. */
+  begin(): void {
+    if (this.closing) return;
+    const { reflection, session, cooldown } = this.settings;
+    void this.deps.analytics
+      .sendEvent(screenName + '_start_jesus_prayer', {
+        reflection_duration: reflection,
+        session_duration: session,
+        cooldown_duration: cooldown,
+      })
+      .catch(() => undefined);
+    this.update(() => {
+      this.phase = 'reflection';
+      this.remaining = reflection;
+      this.quote = this.randomQuote();
+    });
+    this.startTimer();
+  }
+
+  /** "Start New Practice": back to the settings, which are kept. */
+  startNew(): void {
+    this.update(() => (this.phase = 'settings'));
+  }
+
+  private tick(): void {
+    if (this.closing) {
+      this.cancelTimer();
+      return;
+    }
+    if (this.remaining <= 0) {
+      this.cancelTimer();
+      if (this.phase === 'reflection') this.startPrayer();
+      else if (this.phase === 'prayer') this.startCooldown();
+      else if (this.phase === 'cooldown') this.end();
+      return;
+    }
+    this.update(() => {
+      this.remaining -= 1;
+      if (this.phase === 'reflection' && this.remaining % 5 === 0) this.quote = this.randomQuote();
+    });
+    const { settings, remaining } = this;
+    if (this.phase === 'cooldown' && settings.cooldownMusic) {
+      const volume = cooldownVolume(remaining, settings.cooldown);
+      if (volume !== null) void this.music?.setVolume(volume).catch(() => undefined);
+    }
+    if (this.phase === 'prayer' && settings.bellAtEnd && remaining % 60 === 0) this.ringBell();
+  }
+
+  private startPrayer(): void {
+    if (this.closing) return;
+    this.update(() => {
+      this.phase = 'prayer';
+      this.remaining = this.settings.session;
+    });
+    this.startTimer();
+    if (this.settings.bellAtStart) this.ringBell();
+    if (this.settings.personPraying) {
+      const praying = this.praying;
+      this.startSound('Failed to play chanting sound: ', async () => {
+        await praying?.seek(0);
+        await praying?.play();
+      });
+    }
+  }
+
+  private startCooldown(): void {
+    if (this.closing) return;
+    this.update(() => {
+      this.phase = 'cooldown';
+      this.remaining = this.settings.cooldown;
+    });
+    this.startTimer();
+    // Also silences a bell still ringing from 0:00 and the praying recording.
+    this.stopAll();
+    if (this.settings.cooldownMusic) {
+      const music = this.music;
+      this.startSound('Failed to play cooldown music: ', async () => {
+        await music?.seek(0);
+        await music?.setVolume(0.5);
+        await music?.play();
+      });
+    }
+  }
+
+  private end(): void {
+    if (this.closing) return;
+    this.update(() => (this.phase = 'ended'));
+    this.stopAll();
+  }
+
+  /** A ring in progress starts again from the beginning. */
+  private ringBell(): void {
+    const bell = this.bell;
+    this.startSound('Failed to play bell sound: ', async () => {
+      await bell?.seek(0);
+      await bell?.play();
+    });
+  }
+
+  private startSound(failure: string, start: () => Promise<void>): void {
+    if (this.closing) return;
+    start().catch((error: unknown) => this.message(failure + errorText(error)));
+  }
+
+  private onLifecycle(state: AppLifecycleState): void {
+    // The phases go on silently; the next phase start that plays a sound brings it back.
+    if (state === 'inactive' || state === 'paused') this.stopAll();
+  }
+
+  private stopAll(): void {
+    for (const player of [this.bell, this.praying, this.music]) void player?.stop().catch(() => undefined);
+  }
+
+  private startTimer(): void {
+    this.cancelTimer();
+    this.timer = this.deps.clock.setInterval(() => this.tick(), 1000);
+  }
+
+  private cancelTimer(): void {
+    if (this.timer) this.deps.clock.clear(this.timer);
+    this.timer = null;
+  }
+
+  private randomQuote(): string {
+    return reflectionQuotes[this.deps.randomInt(reflectionQuotes.length)];
+  }
+
+  private message(text: string): void {
+    if (!this.closing) this.deps.showMessage(text);
+  }
+
+  private update(change: () => void): void {
+    change();
+    this.notifyListeners();
+  }
+}
