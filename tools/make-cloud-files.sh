@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Regenerates the local cloud's file store (server/data/files/): spoken Bible passages, bell tones,
+# Regenerates the local cloud's file store (server/data/files/): spoken Bible passages (among them the
+# Creator's Corner's two recordings), bell tones,
 # the prayer header picture and the monthly calendar picture. Everything is made here from the
 # World English Bible text in public/assets/bible.json (public domain) and our own artwork.
 #
@@ -60,6 +61,17 @@ LIST
 # Featured recordings.
 speak "$OUT/APP/Featured/the_lords_prayer.mp3" "The Lord's Prayer" "$(passage Matthew 6 9 13)"
 speak "$OUT/APP/Featured/a_psalm_of_evening.mp3" "An evening psalm" "$(passage Psalms 141 1 3)"
+
+# The Creator's Corner's two recordings, by the local cloud's stand-in creator: Scripture read aloud.
+# "5 minutes of Wisdom" stays a WAV file, as its address says: 8 kHz, 8-bit, mono to keep it small.
+mkdir -p "$OUT/APP/Featured/Vintor"
+wisdom="$(passage 'Wisdom of Solomon' 6 12 16) $(passage 'Wisdom of Solomon' 7 24 30)"
+espeak-ng -v en-us -s 145 -p 40 -w "$TMP/wisdom.wav" "Five minutes of wisdom, from the Wisdom of Solomon. $wisdom"
+sox -D "$TMP/wisdom.wav" -r 8000 -c 1 -b 8 -e unsigned-integer "$OUT/APP/Featured/Vintor/5Wisdom.wav" \
+  gain -n -2 pad 0.3 0.5
+speak "$OUT/APP/Featured/Vintor/5_Minutes_Reading_the_Philokalia.mp3" \
+  "Readings on prayer and watchfulness, from the World English Bible" \
+  "$(passage '1 Thessalonians' 5 16 18) $(passage Matthew 6 6 6) $(passage Luke 18 10 14) $(passage Philippians 4 6 8) $(passage Psalms 46 10 10)"
 
 # A bell: a few inharmonic partials of a small bell, mixed to mono, with a long logarithmic decay.
 bell() {
