@@ -27,12 +27,14 @@ export interface PracticePlayer {
   /** Plays only `startSeconds`..`endSeconds` of the source. */
   setClip(startSeconds: number, endSeconds: number): Promise<void>;
   seek(seconds: number): Promise<void>;
-  /** Starts playback; rejects when it cannot start. */
+  /** Starts playback; a failure to start rejects or is reported through `onError`. */
   play(): Promise<void>;
   stop(): Promise<void>;
   setVolume(volume: number): Promise<void>;
   /** Calls `listener` when playback reaches the end; returns the function that stops listening. */
   onCompleted(listener: () => void): () => void;
+  /** Calls `listener` when the source cannot be played; returns the function that stops listening. */
+  onError(listener: (error: unknown) => void): () => void;
   release(): Promise<void>;
 }
 
@@ -45,6 +47,17 @@ export interface JesusPrayerDeps {
   randomInt: (n: number) => number;
   /** Shows a short snack-bar message. */
   showMessage: (text: string) => void;
+}
+
+/** One of the practice's three players, with how its failures are told. */
+interface SoundPlayer {
+  player: PracticePlayer;
+  loaded: Promise<void>;
+  failed(error: unknown): void;
+  stopListening(): void;
+  stop(): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+  release(): Promise<void>;
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -66,9 +79,9 @@ export class JesusPrayerModel extends ChangeNotifier {
 
   private closing = false;
   private timer: TimerHandle | null = null;
-  private bell: PracticePlayer | null = null;
-  private praying: PracticePlayer | null = null;
-  private music: PracticePlayer | null = null;
+  private bell: SoundPlayer | null = null;
+  private praying: SoundPlayer | null = null;
+  private music: SoundPlayer | null = null;
   private readonly previews = new Set<PracticePlayer>();
   private stopObservingLifecycle: (() => void) | null = null;
 
@@ -84,17 +97,20 @@ export class JesusPrayerModel extends ChangeNotifier {
   open(): void {
     void this.deps.analytics.sendCurrentScreen(screenName).catch(() => undefined);
     this.stopObservingLifecycle = this.deps.lifecycle.onStateChange((s) => this.onLifecycle(s));
-    const { createPlayer } = this.deps;
-    const bell = (this.bell = createPlayer());
-    const praying = (this.praying = createPlayer());
-    const music = (this.music = createPlayer());
+    const bell = (this.bell = this.loadedPlayer(soundAssets.bell, false, 'Failed to play bell sound: '));
+    const praying = (this.praying = this.loadedPlayer(
+      soundAssets.praying,
+      true,
+      'Failed to play chanting sound: ',
+    ));
+    const music = (this.music = this.loadedPlayer(
+      soundAssets.music,
+      true,
+      'Failed to play cooldown music: ',
+    ));
     this.ready = (async () => {
       try {
-        await Promise.all([
-          bell.setAsset(soundAssets.bell),
-          praying.setAsset(soundAssets.praying).then(() => praying.setLoopOne()),
-          music.setAsset(soundAssets.music).then(() => music.setLoopOne()),
-        ]);
+        await Promise.all([bell.loaded, praying.loaded, music.loaded]);
       } catch (error) {
         this.message('Failed to initialize audio: ' + errorText(error));
       }
@@ -109,6 +125,7 @@ export class JesusPrayerModel extends ChangeNotifier {
     this.cancelTimer();
     for (const player of [this.bell, this.praying, this.music, ...this.previews])
       void player?.release().catch(() => undefined);
+    for (const sound of [this.bell, this.praying, this.music]) sound?.stopListening();
     this.previews.clear();
     this.bell = this.praying = this.music = null;
   }
@@ -138,15 +155,23 @@ export class JesusPrayerModel extends ChangeNotifier {
       stopListening();
       void player.release().catch(() => undefined);
     };
-    const stopListening = player.onCompleted(release);
+    const stopCompleted = player.onCompleted(release);
+    const stopErrors = player.onError(() => fail());
+    const stopListening = () => {
+      stopCompleted();
+      stopErrors();
+    };
+    const fail = () => {
+      release();
+      this.message('Failed to play a sample');
+    };
     try {
       await player.setAsset(soundAssets[sound]);
       await player.setClip(0, previewSeconds);
       if (this.closing) return;
       await player.play();
     } catch {
-      release();
-      this.message('Failed to play a sample');
+      fail();
     }
   }
 
@@ -208,13 +233,11 @@ export class JesusPrayerModel extends ChangeNotifier {
     });
     this.startTimer();
     if (this.settings.bellAtStart) this.ringBell();
-    if (this.settings.personPraying) {
-      const praying = this.praying;
-      this.startSound('Failed to play chanting sound: ', async () => {
-        await praying?.seek(0);
-        await praying?.play();
+    if (this.settings.personPraying)
+      this.startSound(this.praying, async (p) => {
+        await p.seek(0);
+        await p.play();
       });
-    }
   }
 
   private startCooldown(): void {
@@ -226,14 +249,12 @@ export class JesusPrayerModel extends ChangeNotifier {
     this.startTimer();
     // Also silences a bell still ringing from 0:00 and the praying recording.
     this.stopAll();
-    if (this.settings.cooldownMusic) {
-      const music = this.music;
-      this.startSound('Failed to play cooldown music: ', async () => {
-        await music?.seek(0);
-        await music?.setVolume(0.5);
-        await music?.play();
+    if (this.settings.cooldownMusic)
+      this.startSound(this.music, async (p) => {
+        await p.seek(0);
+        await p.setVolume(0.5);
+        await p.play();
       });
-    }
   }
 
   private end(): void {
@@ -244,16 +265,42 @@ export class JesusPrayerModel extends ChangeNotifier {
 
   /** A ring in progress starts again from the beginning. */
   private ringBell(): void {
-    const bell = this.bell;
-    this.startSound('Failed to play bell sound: ', async () => {
-      await bell?.seek(0);
-      await bell?.play();
+    this.startSound(this.bell, async (p) => {
+      await p.seek(0);
+      await p.play();
     });
   }
 
-  private startSound(failure: string, start: () => Promise<void>): void {
-    if (this.closing) return;
-    start().catch((error: unknown) => this.message(failure + errorText(error)));
+  private startSound(sound: SoundPlayer | null, start: (player: PracticePlayer) => Promise<void>): void {
+    if (this.closing || !sound) return;
+    start(sound.player).catch((error: unknown) => sound.failed(error));
+  }
+
+  /**
+   * A player loading `asset` at once. Once loaded, anything it reports as unplayable is a failure to
+   * start its sound, told with `failure`; a failed load is told once, by `open`.
+   */
+  private loadedPlayer(asset: string, loop: boolean, failure: string): SoundPlayer {
+    const player = this.deps.createPlayer();
+    let loaded = false;
+    const failed = (error: unknown) => this.message(failure + errorText(error));
+    const stopListening = player.onError((error) => {
+      if (loaded) failed(error);
+    });
+    const load = (async () => {
+      await player.setAsset(asset);
+      if (loop) await player.setLoopOne();
+      loaded = true;
+    })();
+    return {
+      player,
+      loaded: load,
+      failed,
+      stopListening,
+      stop: () => player.stop(),
+      setVolume: (v) => player.setVolume(v),
+      release: () => player.release(),
+    };
   }
 
   private onLifecycle(state: AppLifecycleState): void {

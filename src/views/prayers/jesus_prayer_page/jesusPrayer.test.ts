@@ -79,9 +79,18 @@ class LoggingPlayer implements PracticePlayer {
   play = () => this.op('play');
   stop = () => this.op('stop');
   setVolume = (v: number) => this.op('volume', v);
+  private errors: ((e: unknown) => void)[] = [];
   onCompleted(listener: () => void) {
     this.completed.push(listener);
     return () => void (this.completed = this.completed.filter((l) => l !== listener));
+  }
+  onError(listener: (e: unknown) => void) {
+    this.errors.push(listener);
+    return () => void (this.errors = this.errors.filter((l) => l !== listener));
+  }
+  /** Reports the source as unplayable, as a player does after a play that could not start. */
+  reportError(message: string) {
+    for (const l of [...this.errors]) l(new Error(message));
   }
   async release() {
     this.released = true;
@@ -362,6 +371,19 @@ describe('sounds that fail', () => {
     expect(p.messages).toEqual([message]);
     await p.seconds(3);
     expect(p.model.phase).not.toBe('reflection');
+  });
+
+  test('a player reporting its sound unplayable after loading is told as that sound failing', async () => {
+    const p = await practice();
+    p.players[0].reportError('not decodable');
+    p.players[2].reportError('gone');
+    expect(p.messages).toEqual([
+      'Failed to play bell sound: not decodable',
+      'Failed to play cooldown music: gone',
+    ]);
+    p.model.dispose();
+    p.players[0].reportError('late');
+    expect(p.messages).toHaveLength(2);
   });
 
   test('a preview plays 0–3 s on its own player, released when it completes; a failed one says so', async () => {
