@@ -55,6 +55,9 @@ export const screens: Record<string, Screen> = {
     'NotesListPage',
     'Your notes on verses will be listed here, to edit, share and export.',
   ),
+  FeaturedContentPageRequestPage: lazy(
+    () => import('../../views/featured/FeaturedContentPageRequestPage.tsx'),
+  ),
   CalendarPage: placeholder('CalendarPage', 'The church calendar of the month will be shown here.'),
   AppSettingsPage: placeholder(
     'AppSettingsPage',

@@ -4,6 +4,8 @@ import type { Clipboard } from '../../platform/clipboard.ts';
 import type { Clock } from '../../platform/clock.ts';
 import type { CrashReporter } from '../../platform/crashReporter.ts';
 import type { CloudMessaging } from '../../platform/messaging.ts';
+import type { AppLifecycle } from '../../platform/lifecycle.ts';
+import type { UrlLauncher } from '../../platform/launcher.ts';
 import type { PreferencesStore } from '../../platform/preferences.ts';
 import type { SystemSettings } from '../../platform/systemSettings.ts';
 import type { WakeLock } from '../../platform/wakeLock.ts';
@@ -23,3 +25,7 @@ export const PreferencesKey = token<PreferencesStore>('PreferencesStore');
 /** Timers screens must be able to drive in tests. */
 export const ClockKey = token<Clock>('Clock');
 export const SystemSettingsKey = token<SystemSettings>('SystemSettings');
+/** Opens web and app addresses (channels, web sites). */
+export const UrlLauncherKey = token<UrlLauncher>('UrlLauncher');
+/** The app's lifecycle reports, for screens that silence themselves in the background. */
+export const AppLifecycleKey = token<AppLifecycle>('AppLifecycle');

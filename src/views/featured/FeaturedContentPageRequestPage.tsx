@@ -1,0 +1,80 @@
+import { IonButton, IonContent, IonIcon, IonPage, useIonToast } from '@ionic/react';
+import { globeOutline, mailOutline } from 'ionicons/icons';
+import { useAppState } from '../../app/providers/StateContexts.ts';
+import { readSettings } from '../../app/settings.ts';
+import { useNavigator } from '../../app/useNavigator.ts';
+import { TransparentAppBar } from '../../common/appbars/TransparentAppBar.tsx';
+import { UrlLauncherKey } from '../../common/registry/platformTokens.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { EmailHelper } from '../../common/support/EmailHelper.ts';
+import {
+  featuredImage,
+  requestMailBodyPrefix,
+  requestMailOutcome,
+  requestMailSubject,
+  requestTexts,
+  websiteFailure,
+} from './featureRequestRules.ts';
+import './FeaturedContentPageRequestPage.css';
+
+/** Invites creators to ask to be featured, by mail or through the web site. */
+export default function FeaturedContentPageRequestPage() {
+  const navigator = useNavigator();
+  const appState = useAppState();
+  const [present] = useIonToast();
+  const settings = readSettings(import.meta.env);
+
+  const emailUs = async () => {
+    let result: boolean | 'error';
+    try {
+      result = await serviceLocator
+        .get(EmailHelper)
+        .sendEmail(appState.appVersion, requestMailBodyPrefix, [settings.supportEmail], requestMailSubject);
+    } catch {
+      result = 'error';
+    }
+    const outcome = requestMailOutcome(result);
+    // The toast lives above the pages, so it stays after this page has closed.
+    void present({ message: outcome.message, duration: outcome.durationMs, position: 'bottom' });
+    if (outcome.closePage) void navigator.pop();
+  };
+
+  const openWebsite = async () => {
+    const launcher = serviceLocator.get(UrlLauncherKey);
+    const address = settings.webSite;
+    try {
+      if (await launcher.canOpen(address)) {
+        await launcher.open(address);
+        return;
+      }
+    } catch {
+      // Told below, as for an address nothing can open.
+    }
+    const failure = websiteFailure(address);
+    void present({ message: failure.message, duration: failure.durationMs, position: 'bottom' });
+  };
+
+  return (
+    <IonPage data-key="FeaturedContentPageRequestPage">
+      <TransparentAppBar />
+      <IonContent fullscreen className="velmora-request">
+        <img className="velmora-request__bg" src={featuredImage} alt="" />
+        <div className="velmora-request__panel">
+          <div className="velmora-request__column">
+            <h1>{requestTexts.heading}</h1>
+            <img src={featuredImage} alt="" width={100} height={100} className="velmora-request__thumb" />
+            <IonButton className="velmora-request__email" onClick={() => void emailUs()}>
+              <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
+              {requestTexts.button}
+            </IonButton>
+            <p>{requestTexts.invitation}</p>
+            <IonButton fill="clear" className="velmora-request__website" onClick={() => void openWebsite()}>
+              <IonIcon slot="start" icon={globeOutline} aria-hidden="true" />
+              {requestTexts.website}
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
