@@ -38,10 +38,7 @@ export const screens: Record<string, Screen> = {
     'NoiseListPage',
     'The prayer list will show the prayers of a category, with pins.',
   ),
-  JesusPrayerPage: placeholder(
-    'JesusPrayerPage',
-    'The Jesus Prayer practice will guide timed phases with a bell.',
-  ),
+  JesusPrayerPage: lazy(() => import('../../views/prayers/jesus_prayer_page/JesusPrayerPage.tsx')),
   DailyReadingsV2: placeholder(
     'DailyReadingsV2',
     'The daily readings will list the published reading plan, newest day first.',

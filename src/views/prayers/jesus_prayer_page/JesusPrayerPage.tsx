@@ -1,0 +1,205 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonToggle, useIonToast } from '@ionic/react';
+import { checkmarkCircle, chevronDown, chevronUp, play } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../../app/useNavigator.ts';
+import { useNotifier } from '../../../app/useNotifier.ts';
+import { AnalyticsHelper } from '../../../common/analytics_helper/AnalyticsHelper.ts';
+import { CustomAppBar } from '../../../common/appbars/CustomAppBar.tsx';
+import { WheelList } from '../../../common/favorites_page/WheelList.tsx';
+import { AppLifecycleKey, AudioPlayerFactoryKey, ClockKey } from '../../../common/registry/platformTokens.ts';
+import { serviceLocator } from '../../../common/registry/serviceLocator.ts';
+import { JesusPrayerModel } from './JesusPrayerModel.ts';
+import {
+  type DurationKey,
+  durationSections,
+  formatDuration,
+  formatTimer,
+  maxMinutes,
+  phaseTitles,
+  soundOptions,
+  withMinutes,
+  withSeconds,
+} from './jesusPrayerRules.ts';
+import { practicePlayer } from './practicePlayer.ts';
+import './JesusPrayerPage.css';
+
+const minuteValues = maxMinutes + 1;
+
+function DurationSection({ model, k }: { model: JesusPrayerModel; k: DurationKey }) {
+  const section = durationSections.find((s) => s.key === k)!;
+  const open = model.expanded[k];
+  const duration = model.settings[k];
+  const id = `velmora-jp-${k}`;
+  return (
+    <div className="velmora-jp__section">
+      <button
+        type="button"
+        className="velmora-jp__section-line"
+        aria-expanded={open}
+        aria-controls={id}
+        onClick={() => model.toggleSection(k)}
+      >
+        <span>
+          {section.name}: {formatDuration(duration)}
+        </span>
+        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+      </button>
+      {open && (
+        <div id={id} className="velmora-jp__section-body">
+          <p className="velmora-jp__explanation">{section.explanation}</p>
+          <div className="velmora-jp__wheels">
+            <div className="velmora-jp__wheel">
+              <WheelList
+                label={`${section.name} minutes`}
+                count={minuteValues}
+                itemHeight={40}
+                height={120}
+                index={Math.trunc(duration / 60)}
+                onIndexChange={(m) => model.setDuration(k, withMinutes(model.settings[k], m))}
+                renderItem={(i) => <div className="velmora-jp__wheel-number">{i}</div>}
+              />
+              <span>minutes</span>
+            </div>
+            <div className="velmora-jp__wheel">
+              <WheelList
+                label={`${section.name} seconds`}
+                count={60}
+                itemHeight={40}
+                height={120}
+                index={duration % 60}
+                onIndexChange={(s) => model.setDuration(k, withSeconds(model.settings[k], s))}
+                renderItem={(i) => <div className="velmora-jp__wheel-number">{i}</div>}
+              />
+              <span>seconds</span>
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function SettingsView({ model }: { model: JesusPrayerModel }) {
+  return (
+    <div className="velmora-jp__settings">
+      <div className="velmora-jp__total">
+        <h2>Total Prayer Duration</h2>
+        <p className="velmora-jp__total-value" data-testid="total-duration">
+          {formatDuration(model.totalDuration)}
+        </p>
+      </div>
+
+      <h2 className="velmora-jp__heading">Duration Options</h2>
+      <p className="velmora-jp__note">Customize your prayer duration.</p>
+      {durationSections.map((s) => (
+        <DurationSection key={s.key} model={model} k={s.key} />
+      ))}
+
+      <h2 className="velmora-jp__heading">Sound Options</h2>
+      <p className="velmora-jp__note">
+        Customize your prayer experience with different audio options. Use the play button to preview each
+        sound.
+      </p>
+      {soundOptions.map((o) => (
+        <div key={o.key} className="velmora-jp__sound">
+          <IonButton
+            fill="clear"
+            className="velmora-jp__preview"
+            aria-label={`Preview: ${o.label}`}
+            onClick={() => void model.preview(o.sound)}
+          >
+            <IonIcon slot="icon-only" icon={play} />
+          </IonButton>
+          <IonToggle
+            checked={model.settings[o.key]}
+            onIonChange={(e) => model.setSound(o.key, e.detail.checked)}
+            justify="space-between"
+          >
+            {o.label}
+          </IonToggle>
+        </div>
+      ))}
+
+      <IonButton expand="block" className="velmora-jp__begin" onClick={() => model.begin()}>
+        Begin Practice
+      </IonButton>
+    </div>
+  );
+}
+
+function PracticeView({ model }: { model: JesusPrayerModel }) {
+  const phase = model.phase as keyof typeof phaseTitles;
+  return (
+    <div className="velmora-jp__practice">
+      <h2 className="velmora-jp__phase">{phaseTitles[phase]}</h2>
+      <p className="velmora-jp__timer" role="timer" aria-label={`${phaseTitles[phase]} time left`}>
+        {formatTimer(model.remaining)}
+      </p>
+      {phase === 'reflection' && <blockquote className="velmora-jp__quote">{model.quote}</blockquote>}
+    </div>
+  );
+}
+
+function CompletionView({ model }: { model: JesusPrayerModel }) {
+  return (
+    <div className="velmora-jp__done">
+      <IonIcon icon={checkmarkCircle} className="velmora-jp__check" aria-hidden="true" />
+      <h2>Practice Completed</h2>
+      <p>Total time: {formatDuration(model.totalDuration)}</p>
+      <IonButton className="velmora-jp__begin" onClick={() => model.startNew()}>
+        Start New Practice
+      </IonButton>
+    </div>
+  );
+}
+
+/** The Jesus Prayer practice: settings, three timed phases with bell and music, and a completion view. */
+export default function JesusPrayerPage() {
+  const navigator = useNavigator();
+  const [toast] = useIonToast();
+  const [model] = useState(
+    () =>
+      new JesusPrayerModel({
+        clock: serviceLocator.get(ClockKey),
+        lifecycle: serviceLocator.get(AppLifecycleKey),
+        analytics: serviceLocator.get(AnalyticsHelper),
+        createPlayer: practicePlayer(serviceLocator.get(AudioPlayerFactoryKey)),
+        randomInt: (n) => Math.floor(Math.random() * n),
+        showMessage: (message) => void toast({ message, duration: 2500, position: 'bottom' }),
+      }),
+  );
+  useNotifier(model);
+
+  useEffect(() => {
+    model.open();
+    return () => model.dispose();
+  }, [model]);
+
+  const back = () => {
+    // Silence at once, not when the page has slid away.
+    model.dispose();
+    void navigator.pop();
+  };
+
+  return (
+    <IonPage data-key="JesusPrayerPage">
+      <CustomAppBar title="Jesus Prayer" onBack={back} />
+      <IonContent className="velmora-jp">
+        <div className="velmora-jp__body">
+          <img
+            src="assets/images/jesusprayer.png"
+            alt=""
+            width={120}
+            height={120}
+            className="velmora-jp__image"
+          />
+          {model.phase === 'settings' && <SettingsView model={model} />}
+          {(model.phase === 'reflection' || model.phase === 'prayer' || model.phase === 'cooldown') && (
+            <PracticeView model={model} />
+          )}
+          {model.phase === 'ended' && <CompletionView model={model} />}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
