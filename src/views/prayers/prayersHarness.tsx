@@ -1,4 +1,4 @@
-// Test support: the real app shell over fakes, opened on home, with what the practice and the
+// Test support: the real app shell over fakes, starting at the splash (home follows two seconds later), with what the practice and the
 // Creator's Corner look up registered as well. The app itself never imports it.
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import {
@@ -10,7 +10,7 @@ import {
 import { frontDoorHarness } from '../dashboard_page/frontDoorHarness.tsx';
 
 export async function prayersHarness(prefs: Record<string, unknown> = {}) {
-  const h = await frontDoorHarness({ route: 'dashboard', prefs: { isDoneOnboarding: true, ...prefs } });
+  const h = await frontDoorHarness({ route: '/', prefs: { isDoneOnboarding: true, ...prefs } });
   serviceLocator.registerSingleton(AudioPlayerFactoryKey, h.fake.audio);
   serviceLocator.registerSingleton(AppLifecycleKey, h.fake.platform.lifecycle);
   serviceLocator.registerSingleton(UrlLauncherKey, h.fake.launcher);
