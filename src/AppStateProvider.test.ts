@@ -26,6 +26,7 @@ function setup(options: { assets?: Record<string, string>; catalogue?: APIRespon
   for (const a of appRecordAdapters()) store.registerAdapter(a);
   const feed = new FeedBoxService(store, () => new FakeCrashReporter());
   const assets = options.assets ?? {};
+  const clock = new FakeClock(new Date(Date.UTC(2026, 11, 20)));
   const state = new AppStateProvider({
     assets: {
       loadString: async (p) => {
@@ -43,11 +44,11 @@ function setup(options: { assets?: Record<string, string>; catalogue?: APIRespon
         buildNumber: '7',
       }),
     },
-    clock: new FakeClock(new Date(Date.UTC(2026, 11, 20))),
+    clock,
   });
   let notifications = 0;
   state.subscribe(() => notifications++);
-  return { state, feed, notifications: () => notifications };
+  return { state, feed, clock, notifications: () => notifications };
 }
 
 describe('AppStateProvider', () => {
@@ -135,6 +136,57 @@ describe('AppStateProvider', () => {
       tags: ['Tag.dailyInspirational', 'Favorite'],
     });
     expect(state.savedFeedItems[0].savedAt).toMatchObject({ ms: Date.UTC(2026, 11, 20), isUtc: true });
+  });
+
+  it('lists the saved feed newest first, giving each item one unique id that stays', async () => {
+    const { state, feed, clock } = setup();
+    await state.addRemoveFeedItem(new FeedItem('a quote', 'Psalm 1:1', ['General'], null, 7), true);
+    await state.saveToFeed('first message');
+    clock.advance(60_000);
+    await state.saveToFeed('second message');
+    await state.fetchCustomerSavedFeedItems();
+    expect(state.savedFeedItems.map((i) => i.text)).toEqual(['second message', 'first message', 'a quote']);
+    const ids = state.savedFeedItems.map((i) => i.uniqueId);
+    expect(new Set(ids).size).toBe(3);
+    expect(ids.every((id) => /^[0-9a-f-]{36}$/.test(id ?? ''))).toBe(true);
+    await state.fetchCustomerSavedFeedItems();
+    expect(state.savedFeedItems.map((i) => i.uniqueId)).toEqual(ids);
+    expect((await feed.getUserSavedFeed())!.map((i) => i.uniqueId)).toEqual(ids);
+  });
+
+  it('hearts a quote on and off, also when the quote was loaded afresh from the asset', async () => {
+    const quotes = JSON.stringify([
+      { id: 1, quote: 'q1', category: 'Hope', author_name: 'Psalm 1:1', source: 'WEB' },
+      { id: 2, quote: 'q2', category: 'Hope', author_name: 'Psalm 1:2', source: 'WEB' },
+    ]);
+    const { state } = setup({ assets: { 'assets/quotes_data.json': quotes } });
+    await state.loadQuotesData();
+    const [hope] = state.quoteCategories;
+    await state.loadCategoryQuotesFromCategories(hope);
+    expect(await state.addRemoveFeedItem(state.categoryFeedItems[1], true)).toBe(true);
+    expect(state.savedFeedItems.map((i) => [i.text, i.quoteId, i.isFavorite])).toEqual([['q2', 2, true]]);
+    // Hearting again (same text) stores nothing new.
+    await state.addRemoveFeedItem(new FeedItem('q2', 'Psalm 1:2', ['Hope'], null, 2), true);
+    expect(state.savedFeedItems).toHaveLength(1);
+
+    // Reopened: the item is new, without a unique id, yet shown as saved; the heart removes the stored copy.
+    await state.loadCategoryQuotesFromCategories(hope);
+    const fresh = state.categoryFeedItems[1];
+    expect([fresh.isFavorite, fresh.uniqueId]).toEqual([true, null]);
+    expect(await state.addRemoveFeedItem(fresh, false)).toBe(true);
+    expect(state.savedFeedItems).toEqual([]);
+    await state.loadCategoryQuotesFromCategories(hope);
+    expect(state.categoryFeedItems.map((i) => i.isFavorite)).toEqual([null, null]);
+  });
+
+  it('deletes one saved item by its unique id and leaves the others', async () => {
+    const { state } = setup();
+    await state.saveToFeed('keep me');
+    await state.saveToFeed('delete me');
+    await state.fetchCustomerSavedFeedItems();
+    const victim = state.savedFeedItems.find((i) => i.text === 'delete me')!;
+    expect(await state.addRemoveFeedItem(victim, false)).toBe(true);
+    expect(state.savedFeedItems.map((i) => i.text)).toEqual(['keep me']);
   });
 
   it('gives the version text as version-build', async () => {

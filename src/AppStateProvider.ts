@@ -163,7 +163,7 @@ export class AppStateProvider extends ChangeNotifier {
         item.isFavorite = true;
         if (!(await this.deps.feed().addFeedItem(item))) return false;
       } else {
-        await this.deps.feed().removeFeedItem(item);
+        await this.deps.feed().removeFeedItem(await this.storedCopy(item));
         await this.deps.feed().getUserSavedFeed();
       }
       await this.fetchCustomerSavedFeedItems();
@@ -171,6 +171,21 @@ export class AppStateProvider extends ChangeNotifier {
     } catch {
       return false;
     }
+  }
+
+  /**
+   * The stored item behind `item`. A quote loaded afresh from the asset has no unique id yet, though
+   * the page shows it as saved; its stored copy has the same quote id (or, failing that, the same
+   * text, which the feed keeps once).
+   */
+  private async storedCopy(item: FeedItem): Promise<FeedItem> {
+    if (item.uniqueId) return item;
+    const saved = (await this.deps.feed().getUserSavedFeed()) ?? [];
+    return (
+      (item.quoteId != null ? saved.find((s) => s.quoteId === item.quoteId) : undefined) ??
+      saved.find((s) => s.text === item.text) ??
+      item
+    );
   }
 
   async getPackageInfo(): Promise<void> {

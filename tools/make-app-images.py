@@ -370,9 +370,121 @@ def onboarding_and_splash():
     print('play_gold2.webp:', os.path.getsize(path) // 1024, 'KB')
 
 
+def heart_path(cx, cy, s):
+    """A heart centred on (cx, cy), s its width."""
+    k = s / 260
+    pts = lambda x, y: f'{cx + (x - 200) * k:.1f},{cy + (y - 150) * k:.1f}'
+    return (f"path 'M {pts(200, 262)} C {pts(120, 200)} {pts(70, 160)} {pts(70, 110)} C {pts(70, 70)} {pts(100, 45)} {pts(135, 45)} "
+            f"C {pts(165, 45)} {pts(188, 62)} {pts(200, 86)} C {pts(212, 62)} {pts(235, 45)} {pts(265, 45)} "
+            f"C {pts(300, 45)} {pts(330, 70)} {pts(330, 110)} C {pts(330, 160)} {pts(280, 200)} {pts(200, 262)} Z'")
+
+
+def category_symbol(name, cx, cy, s):
+    """The symbol of one quote category, about s high, centred on (cx, cy)."""
+    light, glow = '#f3e2bf', 'rgba(255,225,160,0.22)'
+    halo = [f'fill {glow}', f'circle {cx},{cy} {cx + s * 0.75},{cy}']
+    if name == 'General':  # an open book
+        w = s * 0.7
+        return halo + [f'fill {BROWN_DARK}', f"path 'M {cx - w},{cy + s * 0.3} L {cx},{cy + s * 0.4} L {cx + w},{cy + s * 0.3} L {cx + w},{cy - s * 0.35} L {cx},{cy - s * 0.25} L {cx - w},{cy - s * 0.35} Z'",
+                       f'fill {light}', f"path 'M {cx - w * 0.92},{cy + s * 0.24} C {cx - w * 0.5},{cy + s * 0.18} {cx - w * 0.2},{cy + s * 0.24} {cx - 2},{cy + s * 0.34} L {cx - 2},{cy - s * 0.2} C {cx - w * 0.2},{cy - s * 0.32} {cx - w * 0.5},{cy - s * 0.36} {cx - w * 0.92},{cy - s * 0.3} Z'",
+                       f"path 'M {cx + w * 0.92},{cy + s * 0.24} C {cx + w * 0.5},{cy + s * 0.18} {cx + w * 0.2},{cy + s * 0.24} {cx + 2},{cy + s * 0.34} L {cx + 2},{cy - s * 0.2} C {cx + w * 0.2},{cy - s * 0.32} {cx + w * 0.5},{cy - s * 0.36} {cx + w * 0.92},{cy - s * 0.3} Z'"]
+    if name == 'Happiness':  # a rising sun with rays
+        cmds = [f'fill {GOLD_LIGHT}']
+        for i in range(12):
+            a = math.radians(i * 30)
+            cmds.append(f'polygon {cx + math.cos(a) * s * 0.3:.1f},{cy + math.sin(a) * s * 0.3:.1f} '
+                        f'{cx + math.cos(a + 0.12) * s * 0.55:.1f},{cy + math.sin(a + 0.12) * s * 0.55:.1f} '
+                        f'{cx + math.cos(a - 0.12) * s * 0.55:.1f},{cy + math.sin(a - 0.12) * s * 0.55:.1f}')
+        return halo + cmds + [f'fill {GOLD}', f'circle {cx},{cy} {cx + s * 0.28},{cy}']
+    if name == 'Repentance':  # a single candle
+        return halo + candle(cx, cy + s * 0.45, s * 0.16, s * 0.6)
+    if name == 'Humility':  # a bowed ear of wheat
+        cmds = ['fill none', f'stroke {GOLD_LIGHT}', f'stroke-width {s * 0.04}',
+                f"path 'M {cx - s * 0.1},{cy + s * 0.5} C {cx - s * 0.05},{cy} {cx + s * 0.1},{cy - s * 0.35} {cx + s * 0.4},{cy - s * 0.3}'", 'stroke none', f'fill {GOLD}']
+        for i in range(6):
+            t = i / 6
+            x, y = cx + s * (0.05 + t * 0.32), cy - s * (0.18 + t * 0.14)
+            cmds += [f'ellipse {x:.1f},{y - s * 0.06:.1f} {s * 0.05:.1f},{s * 0.09:.1f} 0,360', f'ellipse {x:.1f},{y + s * 0.08:.1f} {s * 0.05:.1f},{s * 0.09:.1f} 0,360']
+        return halo + cmds
+    if name == 'Wisdom':  # an oil lamp with its flame
+        return halo + [f'fill {GOLD}', f"path 'M {cx - s * 0.45},{cy + s * 0.1} C {cx - s * 0.4},{cy + s * 0.4} {cx + s * 0.3},{cy + s * 0.4} {cx + s * 0.5},{cy + s * 0.05} L {cx + s * 0.2},{cy + s * 0.1} Z'",
+                       f'fill {GOLD_DARK}', f'roundrectangle {cx - s * 0.15},{cy + s * 0.33} {cx + s * 0.15},{cy + s * 0.45} 4,4',
+                       'fill #ffb43a', f"path 'M {cx + s * 0.45},{cy - s * 0.4} C {cx + s * 0.6},{cy - s * 0.15} {cx + s * 0.55},{cy} {cx + s * 0.45},{cy + s * 0.02} C {cx + s * 0.35},{cy} {cx + s * 0.3},{cy - s * 0.15} {cx + s * 0.45},{cy - s * 0.4} Z'"]
+    if name == 'Gratitude':  # a loaf and a cup
+        return halo + [f'fill #c98b4a', f'ellipse {cx - s * 0.2},{cy + s * 0.2} {s * 0.32},{s * 0.2} 180,360', f'rectangle {cx - s * 0.52},{cy + s * 0.2} {cx + s * 0.12},{cy + s * 0.3}',
+                       'stroke #8a5a34', f'stroke-width {s * 0.02}', f'line {cx - s * 0.35},{cy + s * 0.05} {cx - s * 0.28},{cy + s * 0.18}', f'line {cx - s * 0.18},{cy + s * 0.02} {cx - s * 0.12},{cy + s * 0.16}', 'stroke none',
+                       f'fill {GOLD}', f"path 'M {cx + s * 0.15},{cy - s * 0.35} L {cx + s * 0.55},{cy - s * 0.35} C {cx + s * 0.55},{cy - s * 0.05} {cx + s * 0.45},{cy} {cx + s * 0.35},{cy + s * 0.02} C {cx + s * 0.25},{cy} {cx + s * 0.15},{cy - s * 0.05} {cx + s * 0.15},{cy - s * 0.35} Z'",
+                       f'rectangle {cx + s * 0.32},{cy} {cx + s * 0.38},{cy + s * 0.22}', f'roundrectangle {cx + s * 0.22},{cy + s * 0.22} {cx + s * 0.48},{cy + s * 0.3} 3,3']
+    if name == 'Comfort':  # a shepherd's crook
+        return halo + ['fill none', f'stroke {GOLD_LIGHT}', f'stroke-width {s * 0.07}', 'stroke-linecap round',
+                       f'line {cx},{cy + s * 0.5} {cx},{cy - s * 0.15}', *arc(cx + s * 0.17, cy - s * 0.15, s * 0.17, 180, 360, 16),
+                       f'line {cx + s * 0.34},{cy - s * 0.15} {cx + s * 0.34},{cy - s * 0.02}', 'stroke none']
+    if name == 'Strength':  # a mountain with a cross on its summit
+        return halo + [f'fill {BROWN}', f'polygon {cx - s * 0.7},{cy + s * 0.45} {cx - s * 0.05},{cy - s * 0.25} {cx + s * 0.7},{cy + s * 0.45}',
+                       f'fill {light}', f'polygon {cx - s * 0.19},{cy - s * 0.1} {cx - s * 0.05},{cy - s * 0.25} {cx + s * 0.1},{cy - s * 0.08} {cx},{cy - s * 0.12}'] + cross(cx - s * 0.05, cy - s * 0.42, s * 0.34, GOLD_LIGHT)
+    if name == 'Forgiveness':  # two hands joined
+        return halo + [f'fill {SKIN}', f"path 'M {cx - s * 0.7},{cy + s * 0.1} C {cx - s * 0.4},{cy - s * 0.05} {cx - s * 0.15},{cy - s * 0.15} {cx + s * 0.05},{cy - s * 0.05} C {cx + s * 0.12},{cy} {cx + s * 0.05},{cy + s * 0.08} {cx - s * 0.05},{cy + s * 0.06} L {cx - s * 0.2},{cy + s * 0.05} L {cx - s * 0.1},{cy + s * 0.25} L {cx - s * 0.7},{cy + s * 0.3} Z'",
+                       f'fill #c4926c', f"path 'M {cx + s * 0.7},{cy + s * 0.1} C {cx + s * 0.4},{cy - s * 0.05} {cx + s * 0.2},{cy} {cx + s * 0.02},{cy + s * 0.1} C {cx - s * 0.1},{cy + s * 0.16} {cx - s * 0.05},{cy + s * 0.26} {cx + s * 0.05},{cy + s * 0.26} L {cx + s * 0.7},{cy + s * 0.3} Z'",
+                       f'fill {RED}', f'rectangle {cx - s * 0.78},{cy + s * 0.05} {cx - s * 0.66},{cy + s * 0.35}', f'fill {BLUE}', f'rectangle {cx + s * 0.66},{cy + s * 0.05} {cx + s * 0.78},{cy + s * 0.35}']
+    if name == 'Peace':  # an olive branch
+        cmds = ['fill none', f'stroke {BROWN}', f'stroke-width {s * 0.035}', f"path 'M {cx - s * 0.55},{cy + s * 0.35} C {cx - s * 0.2},{cy + s * 0.1} {cx + s * 0.15},{cy - s * 0.1} {cx + s * 0.55},{cy - s * 0.35}'", 'stroke none', 'fill #9fbf7a']
+        for i in range(5):
+            t = 0.15 + i * 0.17
+            x, y = cx - s * 0.55 + t * s * 1.1, cy + s * 0.35 - t * s * 0.7
+            cmds += [f'ellipse {x:.1f},{y - s * 0.09:.1f} {s * 0.05:.1f},{s * 0.11:.1f} 0,360', f'ellipse {x + s * 0.07:.1f},{y + s * 0.06:.1f} {s * 0.05:.1f},{s * 0.11:.1f} 0,360']
+        return halo + cmds + ['fill #5f6b3a', f'circle {cx + s * 0.1},{cy - s * 0.02} {cx + s * 0.15},{cy - s * 0.02}']
+    if name == 'Prayer':  # three candles
+        return halo + candle(cx - s * 0.3, cy + s * 0.45, s * 0.12, s * 0.4) + candle(cx, cy + s * 0.45, s * 0.12, s * 0.55) + candle(cx + s * 0.3, cy + s * 0.45, s * 0.12, s * 0.4)
+    if name == 'Love':  # a heart
+        return halo + ['fill #b3202a', heart_path(cx, cy, s * 0.95), 'fill rgba(255,255,255,0.25)', heart_path(cx - s * 0.12, cy - s * 0.1, s * 0.25)]
+    if name == 'Hope':  # an anchor
+        return halo + ['fill none', f'stroke {GOLD_LIGHT}', f'stroke-width {s * 0.07}', 'stroke-linecap round',
+                       f'circle {cx},{cy - s * 0.38} {cx + s * 0.08},{cy - s * 0.38}', f'line {cx},{cy - s * 0.3} {cx},{cy + s * 0.45}',
+                       f'line {cx - s * 0.22},{cy - s * 0.18} {cx + s * 0.22},{cy - s * 0.18}', *arc(cx, cy + s * 0.1, s * 0.35, 20, 160, 20), 'stroke none']
+    if name == 'Faith':  # a cross
+        return halo + cross(cx, cy, s * 0.95, GOLD_LIGHT)
+    return halo + cross(cx, cy, s * 0.8, GOLD_LIGHT)
+
+
+# The quote categories, each with its own tones of the grid's dark brown and grey.
+CATEGORY_TONES = {
+    'General': ('#5a4636', '#2c2724'), 'Happiness': ('#7a5530', '#2f2822'), 'Repentance': ('#3d2e2a', '#1f1c1c'),
+    'Humility': ('#5e4a34', '#34302c'), 'Wisdom': ('#4a3b2e', '#24262b'), 'Gratitude': ('#6a4a30', '#2d2a28'),
+    'Comfort': ('#4b3a35', '#2a2c30'), 'Strength': ('#55473a', '#262523'), 'Forgiveness': ('#5c3f36', '#2b2627'),
+    'Peace': ('#4d4a3a', '#272927'), 'Prayer': ('#4a2b1f', '#1d110c'), 'Love': ('#5e3230', '#2a2222'),
+    'Hope': ('#3f4048', '#22232a'), 'Faith': ('#5b3a29', '#2a2420'),
+}
+
+
+def category_slug(name):
+    return ''.join(c if c.isalnum() else '_' for c in name.lower())
+
+
+def categories():
+    """One tile picture per quote category (3:1, the tile's shape), the symbol on the left so the
+    centred name stays readable, and the inspirations feed's background."""
+    w, h = 792, 264
+    for name, (top, bottom) in CATEGORY_TONES.items():
+        cmds = ['fill rgba(255,255,255,0.05)', f'circle {w * 0.8},{h * 0.2} {w * 0.8 + 170},{h * 0.2}']
+        cmds += category_symbol(name, 120, h / 2, 170)
+        save_lossy(f'categories/{category_slug(name)}.jpg', (w, h), [f'gradient:{top}-{bottom}', '-rotate', '0'], cmds, quality=80)
+
+    # The feed's background: the figure of Christ in the dark, under a soft light.
+    w, h = 412, 915
+    cmds = ['fill rgba(255,220,150,0.10)', 'circle 206,300 206,40']
+    cmds += figure(206, 150, 34, RED, BLUE)
+    cmds += ['fill none', f'stroke {RED}', 'stroke-width 6',
+             f'line 206,{150 + 34 * 0.2} 206,{150 + 34 * 0.9}',
+             f'line {206 - 34 * 1.9},{150 + 34 * 2.2} {206 - 34 * 1.1},{150 + 34 * 2.2}',
+             f'line {206 + 34 * 1.1},{150 + 34 * 2.2} {206 + 34 * 1.9},{150 + 34 * 2.2}', 'stroke none',
+             'fill rgba(0,0,0,0.35)', 'rectangle 0,0 412,915']
+    save_png('jesus_bg.png', (w, h), grad('#3b2a20', '#0e0a08'), cmds)
+
+
 if __name__ == '__main__':
-    header_images()
-    cards()
-    tiles()
-    bells()
-    onboarding_and_splash()
+    import sys
+    # One group by name (`python3 tools/make-app-images.py categories`), or all of them.
+    groups = {'header_images': header_images, 'cards': cards, 'tiles': tiles, 'bells': bells,
+              'onboarding_and_splash': onboarding_and_splash, 'categories': categories}
+    for group in sys.argv[1:] or groups:
+        groups[group]()

@@ -3,8 +3,8 @@
 //
 //   npx tsx tools/make-quotes.ts
 //
-// Ids are positions in the list below (1, 2, ...) and saved quotes refer to them: add new
-// references at the very end (the last category's list) so existing ids keep their quotes.
+// Ids are positions (1, 2, ...) in CATEGORIES followed by ADDED, and saved quotes refer to them: add
+// new references only at the end of ADDED, so existing ids keep their quotes.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -87,6 +87,23 @@ const CATEGORIES: Record<string, string[]> = {
   ],
 };
 
+// Later additions, each with its category, so every category has at least 20 quotes.
+// prettier-ignore
+const ADDED: [category: string, reference: string][] = [
+  ['General', 'Psalm 24:1'], ['General', 'Psalm 90:2'],
+  ['Happiness', 'Psalm 97:11'], ['Happiness', 'Psalm 4:7'],
+  ['Humility', 'Proverbs 3:34'], ['Humility', 'Proverbs 29:23'], ['Humility', 'Luke 1:52'], ['Humility', '1 Peter 5:5'],
+  ['Wisdom', 'Proverbs 3:7'], ['Wisdom', 'Colossians 3:16'], ['Wisdom', 'Proverbs 13:20'],
+  ['Gratitude', '1 Chronicles 16:34'], ['Gratitude', 'Psalm 136:1'], ['Gratitude', 'Psalm 34:1'],
+  ['Comfort', 'Isaiah 41:13'], ['Comfort', 'Psalm 9:9'], ['Comfort', 'John 16:22'],
+  ['Strength', 'Psalm 118:14'],
+  ['Forgiveness', 'Psalm 32:1'],
+  ['Peace', 'Psalm 37:37'],
+  ['Love', '1 John 3:18'],
+  ['Hope', 'Psalm 31:24'], ['Hope', 'Micah 7:7'], ['Hope', 'Psalm 39:7'],
+  ['Faith', 'Isaiah 26:4'], ['Faith', 'James 1:6'], ['Faith', 'Psalm 56:3'],
+];
+
 const SOURCE = 'World English Bible';
 const REFERENCE = /^(.+) (\d+):(\d+)(?:-(\d+))?$/;
 
@@ -109,13 +126,18 @@ function quoteText(bible: BibleText, reference: string): string {
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
 const bible = toBibleText(parseOrderedJson(readFileSync(join(assets, 'bible.json'), 'utf8')));
 const seen = new Set<string>();
-const quotes = Object.entries(CATEGORIES).flatMap(([category, references]) =>
-  references.map((reference) => {
-    if (seen.has(reference)) throw new Error(`${reference} is listed twice`);
-    seen.add(reference);
-    return { category, reference };
-  }),
-);
+const listed: [string, string][] = [
+  ...Object.entries(CATEGORIES).flatMap(([category, references]) =>
+    references.map((reference): [string, string] => [category, reference]),
+  ),
+  ...ADDED,
+];
+const quotes = listed.map(([category, reference]) => {
+  if (!Object.hasOwn(CATEGORIES, category)) throw new Error(`${reference}: no category ${category}`);
+  if (seen.has(reference)) throw new Error(`${reference} is listed twice`);
+  seen.add(reference);
+  return { category, reference };
+});
 const records = quotes.map(({ category, reference }, i) => ({
   id: i + 1,
   quote: quoteText(bible, reference),

@@ -125,6 +125,30 @@ try {
   await page.getByRole('button', { name: 'Go to chapter and verse' }).click();
   await page.getByRole('dialog', { name: 'Go to a chapter of John' }).waitFor();
   await shot('quick-navigation.png');
+  await page.keyboard.press('Escape');
+
+  // Inspirations: the grid, a quote, and a saved feed holding a daily message and that quote.
+  await push('GridPage', {});
+  await page.locator('.grid-tile').first().waitFor();
+  await shot('inspirations-grid.png');
+  await page.getByRole('button', { name: 'Hope', exact: true }).click();
+  const card = page.locator('.feed-pager__page:not([aria-hidden="true"]) .feed-card');
+  await card.waitFor();
+  await shot('inspirations-quote.png');
+  await card.getByRole('button', { name: 'Add to my feed' }).click();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.evaluate(() =>
+    (
+      window as unknown as {
+        __velmoraTest: { state: { appState: { saveToFeed(t: string): Promise<boolean> } } };
+      }
+    ).__velmoraTest.state.appState.saveToFeed(
+      'Be still, and know that the Lord is near: every small kindness today is a prayer.',
+    ),
+  );
+  await page.getByRole('button', { name: 'My Inspirational Feed' }).click();
+  await page.locator('[data-screen="FeedPage"] .feed-card__label').first().waitFor();
+  await shot('inspirations-saved.png');
 } catch (error) {
   failed = true;
   console.error(error);

@@ -43,7 +43,8 @@ export const screens: Record<string, Screen> = {
     'DailyReadingsV2',
     'The daily readings will list the published reading plan, newest day first.',
   ),
-  GridPage: placeholder('GridPage', 'Inspirations will group quotes by category, with your saved messages.'),
+  GridPage: lazy(() => import('../../views/feed/GridPage.tsx')),
+  FeedPage: lazy(() => import('../../views/feed/FeedPage.tsx')),
   MeditationDetailScreen: placeholder(
     'MeditationDetailScreen',
     "The Creator's Corner will spotlight a content creator and their recordings.",

@@ -14,5 +14,14 @@ export interface DeeplinkService {
     campaign: string,
     feature: string,
   ): Promise<string>;
+  /** A link for a shared audio track or message, with the standard content record; "" when none. */
+  createContentLink(kind: LinkKind, feature: string, campaign: string): Promise<string>;
+}
+
+/** What one kind of link carries beyond the deployment's values. */
+export interface LinkKind {
+  title: string;
+  contentDescription: string;
+  customMetadata: Record<string, string>;
 }
 export const DeeplinkService = token<DeeplinkService>('DeeplinkService');

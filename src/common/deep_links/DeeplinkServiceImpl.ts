@@ -3,7 +3,7 @@ import type { CrashReporter } from '../../platform/crashReporter.ts';
 import type { DeepLinkVendor, LinkContent, LinkOpenData, LinkProperties } from '../../platform/deepLinks.ts';
 import type { ConfigurationService } from '../configuration/ConfigurationService.ts';
 import { debugLog } from '../logging/debugLog.ts';
-import type { DeeplinkService } from './DeeplinkService.ts';
+import type { DeeplinkService, LinkKind } from './DeeplinkService.ts';
 
 /** The deployment values every content record carries. */
 export interface LinkSettings {
@@ -38,11 +38,7 @@ export const LINK_CONTROL_PARAMS: Readonly<Record<string, string>> = Object.free
 });
 
 /** The content record of one link: the deployment's values, then the kind's own. */
-export function linkContent(
-  settings: LinkSettings,
-  now: Date,
-  kind: { title: string; contentDescription: string; customMetadata: Record<string, string> },
-): LinkContent {
+export function linkContent(settings: LinkSettings, now: Date, kind: LinkKind): LinkContent {
   return {
     canonicalIdentifier: settings.canonicalIdentifier,
     canonicalUrl: settings.webSite,
@@ -124,6 +120,11 @@ export class DeeplinkServiceImpl implements DeeplinkService {
         custom_verseNumber: verseText,
       },
     });
+    return (await this.generateLink(content, linkProperties(feature, campaign))) ?? '';
+  }
+
+  async createContentLink(kind: LinkKind, feature: string, campaign: string): Promise<string> {
+    const content = linkContent(this.deps.settings, this.deps.now(), kind);
     return (await this.generateLink(content, linkProperties(feature, campaign))) ?? '';
   }
 

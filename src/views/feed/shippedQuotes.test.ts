@@ -4,6 +4,8 @@ import bibleJson from '../../../public/assets/bible.json?raw';
 import quotesJson from '../../../public/assets/quotes_data.json?raw';
 import { toBibleText } from '../../common/bible/bibleText.ts';
 import { parseOrderedJson } from '../../common/json/orderedJson.ts';
+import { existsSync } from 'node:fs';
+import { categoryImage } from './categoryImages.ts';
 import { groupQuoteCategories, parseQuotesFile } from './quotes.ts';
 
 test('the shipped quotes decode into at least 200 quotes with unique ids in at least 10 categories', () => {
@@ -31,4 +33,14 @@ test('quotes from the World English Bible have the wording of the bundled bible.
       return texts.join(' ') !== r.quote;
     });
   expect(mismatches.map((r) => r.author_name)).toEqual([]);
+});
+
+test('every shipped category has at least 20 quotes and its own tile picture', () => {
+  const categories = groupQuoteCategories(parseQuotesFile(quotesJson));
+  expect(categories.filter((c) => c.quotes.length < 20).map((c) => c.name)).toEqual([]);
+  const missing = categories.filter((c) => {
+    const image = categoryImage(c.name);
+    return image === null || !existsSync(new URL(`../../../public/${image}`, import.meta.url));
+  });
+  expect(missing.map((c) => c.name)).toEqual([]);
 });
