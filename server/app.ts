@@ -11,6 +11,7 @@ import { renderOperatorPage } from './routes/operator.ts';
 import { loadRemoteValues } from './routes/remoteConfig.ts';
 import { Sink, getRecords, postAnalytics, postCrash } from './routes/sink.ts';
 import { fileSize, resolveInside, sendFile } from './static.ts';
+import { CalendarPictures } from './calendar/calendarPicture.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -28,6 +29,8 @@ export class LocalCloud {
   readonly sink = new Sink();
   readonly links = new LinkStore();
   readonly messages = new MessageHub();
+  /** The month's church calendar, drawn by the cloud itself. */
+  readonly calendar = new CalendarPictures();
   readonly distDir: string;
   readonly dataDir: string;
   private readonly accessToken: string;
@@ -118,6 +121,16 @@ export class LocalCloud {
     if (pathname.startsWith('/$web/') || pathname.startsWith('/%24web/')) {
       only('GET', 'HEAD');
       const sub = pathname.slice(pathname.indexOf('web/') + 4);
+      if (sub === 'current_month_calendar.png') {
+        const png = this.calendar.current();
+        res.writeHead(200, {
+          'Content-Type': 'image/png',
+          'Content-Length': String(png.length),
+          'Cache-Control': 'no-cache',
+        });
+        res.end(method === 'HEAD' ? undefined : png);
+        return;
+      }
       const file = resolveInside(path.join(this.dataDir, 'files'), sub);
       const size = await fileSize(file);
       if (size === null) throw new HttpError(404, 'no such file');

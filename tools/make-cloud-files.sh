@@ -1,20 +1,18 @@
 #!/usr/bin/env bash
 # Regenerates the local cloud's file store (server/data/files/): spoken Bible passages (among them the
-# Creator's Corner's two recordings), bell tones,
-# the prayer header picture and the monthly calendar picture. Everything is made here from the
-# World English Bible text in public/assets/bible.json (public domain) and our own artwork.
+# Creator's Corner's two recordings), bell tones and the prayer header picture (the calendar picture
+# is drawn by the server itself, see server/calendar/). Everything is made here from the World English
+# Bible text in public/assets/bible.json (public domain) and our own artwork.
 #
 # Needs Debian's espeak-ng, sox, lame and ImageMagick:
 #   apt-get install -y espeak-ng sox lame imagemagick
 # Run from the repository root:  bash tools/make-cloud-files.sh
-# CALENDAR_MONTH=YYYY-MM picks the month the calendar picture shows (default 2026-12).
 # The output is deterministic (no dither), so a rerun leaves the committed files unchanged.
 set -euo pipefail
 
 cd "$(dirname "$0")/.."
 OUT=server/data/files
 BIBLE=public/assets/bible.json
-CALENDAR_MONTH=${CALENDAR_MONTH:-2026-12}
 for tool in espeak-ng sox lame convert node; do
   command -v "$tool" >/dev/null || { echo "missing $tool (apt-get install -y espeak-ng sox lame imagemagick)" >&2; exit 1; }
 done
@@ -94,32 +92,5 @@ convert -size 800x400 gradient:'#ffb347-#e8590c' \
   -fill '#fff8ec' -draw 'rectangle 392,90 408,330' -draw 'rectangle 350,140 450,154' \
   -draw 'rectangle 370,112 430,122' -draw 'polygon 365,262 435,236 435,248 365,274' \
   -strip -colors 64 "PNG8:$OUT/APP/prayer_orange.png"
-
-# The calendar picture of one month: a grid with the days, Sundays in red, 700 x 640.
-year=${CALENDAR_MONTH%-*}
-month=${CALENDAR_MONTH#*-}
-month=${month#0}
-title=$(date -d "$year-$month-01" '+%B %Y')
-first_dow=$(date -d "$year-$month-01" '+%w')
-days=$(date -d "$year-$month-01 +1 month -1 day" '+%d')
-draw=()
-names=(Sun Mon Tue Wed Thu Fri Sat)
-for i in 0 1 2 3 4 5 6; do
-  fill='#333333'; [ "$i" = 0 ] && fill='#b3261e'
-  draw+=(-fill "$fill" -annotate "+$((30 + i * 92))+150" "${names[$i]}")
-done
-for ((d = 1; d <= 10#$days; d++)); do
-  cell=$((first_dow + d - 1))
-  col=$((cell % 7)); row=$((cell / 7))
-  fill='#222222'; [ "$col" = 0 ] && fill='#b3261e'
-  draw+=(-fill "$fill" -annotate "+$((34 + col * 92))+$((210 + row * 80))" "$d")
-done
-convert -size 700x640 xc:'#fdf6e9' \
-  -fill '#7a3e00' -draw 'rectangle 0,0 700,96' \
-  -fill '#fdf6e9' -pointsize 40 -gravity north -annotate +0+24 "$title" -gravity northwest \
-  -stroke '#e3d3b8' -strokewidth 1 -fill none \
-  -draw "$(for r in 0 1 2 3 4 5; do printf 'line 20,%d 680,%d ' $((172 + r * 80)) $((172 + r * 80)); done)" \
-  -stroke none -pointsize 22 "${draw[@]}" \
-  -strip -colors 32 "PNG8:$OUT/current_month_calendar.png"
 
 du -ch "$OUT" | tail -1

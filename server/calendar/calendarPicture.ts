@@ -1,0 +1,220 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import {
+  type ChurchDay,
+  type FastKind,
+  fastFreePeriods,
+  fastingSeasons,
+  monthOfDays,
+} from './churchCalendar.ts';
+import { woffToSfnt } from './woff.ts';
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+const WIDTH = 1080;
+const MARGIN = 30;
+const CELL_W = (WIDTH - 2 * MARGIN) / 7;
+const CELL_H = 190;
+const GRID_TOP = 200;
+
+const INK = '#2b1d19';
+const RED = '#b3261e';
+const GOLD = '#9a6a00';
+
+/** Cell colours of the fasting seasons, with the legend's words. */
+const FAST_STYLE: Record<Exclude<FastKind, 'none'>, { fill: string; label: string }> = {
+  lent: { fill: '#e6dcef', label: 'Great Lent' },
+  apostles: { fill: '#dcebf5', label: "Apostles' Fast" },
+  dormition: { fill: '#e3eef0', label: 'Dormition Fast' },
+  nativity: { fill: '#e4efe0', label: 'Nativity Fast' },
+  fastDay: { fill: '#f4ecdc', label: 'Fast day' },
+  fastFree: { fill: '#ffffff', label: 'Fast-free' },
+};
+
+const escape = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** Breaks a text into lines of at most `max` characters, at spaces where it can. */
+export function wrap(text: string, max: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/)) {
+    if (line && line.length + 1 + word.length > max) {
+      lines.push(line);
+      line = word;
+    } else line = line ? `${line} ${word}` : word;
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+const short = (m: number, d: number) => `${d} ${MONTHS[m - 1].slice(0, 3)}`;
+
+function cell(day: ChurchDay, column: number, row: number): string {
+  const x = MARGIN + column * CELL_W;
+  const y = GRID_TOP + row * CELL_H;
+  const sunday = day.weekday === 0;
+  const style = day.fast === 'none' ? null : FAST_STYLE[day.fast];
+  const parts = [
+    `<rect x="${x}" y="${y}" width="${CELL_W}" height="${CELL_H}" fill="${style?.fill ?? '#ffffff'}" stroke="#c9b8ad" stroke-width="1.5"/>`,
+    `<text x="${x + 12}" y="${y + 40}" font-family="Nunito" font-weight="700" font-size="34" fill="${sunday ? RED : INK}">${day.date.day}</text>`,
+  ];
+  if (day.fast === 'fastDay' || day.fast === 'fastFree') {
+    parts.push(
+      `<text x="${x + CELL_W - 10}" y="${y + 34}" text-anchor="end" font-family="Nunito" font-size="17" fill="#6b4f45">${escape(style!.label)}</text>`,
+    );
+  }
+  let lineY = y + 68;
+  for (const feast of day.feasts) {
+    const colour = feast.rank === 'pascha' ? GOLD : feast.rank === 'great' ? RED : INK;
+    const weight = feast.rank === 'pascha' || feast.rank === 'great' ? 700 : 400;
+    for (const line of wrap(feast.name, 13)) {
+      if (lineY > y + CELL_H - 8) break;
+      parts.push(
+        `<text x="${x + 10}" y="${lineY}" font-family="Nunito" font-weight="${weight}" font-size="18" fill="${colour}">${escape(line)}</text>`,
+      );
+      lineY += 21;
+    }
+  }
+  return parts.join('');
+}
+
+/** The month's calendar as an SVG document: the grid of days, then the feasts and fasts listed. */
+export function buildCalendarSvg(year: number, month: number): string {
+  const days = monthOfDays(year, month);
+  const lead = days[0].weekday;
+  const rows = Math.ceil((lead + days.length) / 7);
+  const parts: string[] = [
+    `<text x="${WIDTH / 2}" y="86" text-anchor="middle" font-family="Patua One" font-size="60" fill="${INK}">${MONTHS[month - 1]} ${year}</text>`,
+    `<text x="${WIDTH / 2}" y="128" text-anchor="middle" font-family="Nunito" font-size="24" fill="#6b4f45">Church calendar, civil dates: feasts and fasts</text>`,
+  ];
+  WEEKDAYS.forEach((name, i) =>
+    parts.push(
+      `<text x="${MARGIN + i * CELL_W + CELL_W / 2}" y="${GRID_TOP - 16}" text-anchor="middle" font-family="Nunito" font-weight="700" font-size="24" fill="${i === 0 ? RED : INK}">${name}</text>`,
+    ),
+  );
+  days.forEach((day, i) => parts.push(cell(day, (lead + i) % 7, Math.floor((lead + i) / 7))));
+
+  // Below the grid: the legend, the fasting seasons touching this month, then every feast.
+  let y = GRID_TOP + rows * CELL_H + 50;
+  const legend = (['lent', 'apostles', 'dormition', 'nativity', 'fastDay'] as const).filter((k) =>
+    days.some((d) => d.fast === k),
+  );
+  let x = MARGIN;
+  for (const kind of legend) {
+    parts.push(
+      `<rect x="${x}" y="${y - 22}" width="28" height="28" fill="${FAST_STYLE[kind].fill}" stroke="#c9b8ad"/>`,
+      `<text x="${x + 38}" y="${y}" font-family="Nunito" font-size="22" fill="${INK}">${escape(FAST_STYLE[kind].label)}</text>`,
+    );
+    x += 60 + FAST_STYLE[kind].label.length * 11;
+  }
+  const first = { year, month, day: 1 };
+  const last = { year, month, day: days.length };
+  const touches = (from: typeof first, to: typeof first) =>
+    Date.UTC(from.year, from.month - 1, from.day) <= Date.UTC(last.year, last.month - 1, last.day) &&
+    Date.UTC(to.year, to.month - 1, to.day) >= Date.UTC(first.year, first.month - 1, first.day);
+  const notes = [
+    ...[...fastingSeasons(year - 1), ...fastingSeasons(year)]
+      .filter((s) => touches(s.from, s.to))
+      .map((s) => `${s.name}: ${short(s.from.month, s.from.day)} to ${short(s.to.month, s.to.day)}`),
+    ...[...fastFreePeriods(year - 1), ...fastFreePeriods(year)]
+      .filter((f) => touches(f.from, f.to))
+      .map(
+        (f) =>
+          `${f.name}, no fast on Wednesday and Friday: ${short(f.from.month, f.from.day)} to ${short(f.to.month, f.to.day)}`,
+      ),
+  ];
+  y += 50;
+  for (const note of [...new Set(notes)]) {
+    parts.push(
+      `<text x="${MARGIN}" y="${y}" font-family="Nunito" font-size="22" fill="${INK}">${escape(note)}</text>`,
+    );
+    y += 32;
+  }
+  y += 20;
+  parts.push(
+    `<text x="${MARGIN}" y="${y}" font-family="Patua One" font-size="30" fill="${INK}">Feasts of the month</text>`,
+  );
+  y += 40;
+  for (const day of days) {
+    for (const feast of day.feasts) {
+      const colour = feast.rank === 'pascha' ? GOLD : feast.rank === 'great' ? RED : INK;
+      parts.push(
+        `<text x="${MARGIN}" y="${y}" font-family="Nunito" font-weight="${feast.rank === 'sunday' || feast.rank === 'feast' ? 400 : 700}" font-size="22" fill="${colour}">${escape(`${short(month, day.date.day)}  ${feast.name}`)}</text>`,
+      );
+      y += 30;
+    }
+  }
+  const height = y + 30;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${height}" viewBox="0 0 ${WIDTH} ${height}"><rect width="100%" height="100%" fill="#fbf7f2"/>${parts.join('')}</svg>`;
+}
+
+let fontFiles: string[] | null = null;
+
+/** The app's own fonts as TrueType files, unpacked once per process into the temporary directory. */
+function appFonts(): string[] {
+  if (fontFiles) return fontFiles;
+  const require = createRequire(import.meta.url);
+  const dir = path.join(os.tmpdir(), 'velmora-calendar-fonts');
+  mkdirSync(dir, { recursive: true });
+  const sources = [
+    ['@fontsource/nunito', 'nunito-latin-400-normal.woff'],
+    ['@fontsource/nunito', 'nunito-latin-700-normal.woff'],
+    ['@fontsource/patua-one', 'patua-one-latin-400-normal.woff'],
+  ];
+  fontFiles = sources.map(([pkg, file]) => {
+    const from = path.join(path.dirname(require.resolve(pkg)), 'files', file);
+    const to = path.join(dir, file.replace(/\.woff$/, '.ttf'));
+    writeFileSync(to, woffToSfnt(readFileSync(from)));
+    return to;
+  });
+  return fontFiles;
+}
+
+/** The month's calendar as PNG bytes. */
+export function renderCalendarPng(year: number, month: number): Buffer {
+  const resvg = new Resvg(buildCalendarSvg(year, month), {
+    font: { fontFiles: appFonts(), loadSystemFonts: false, defaultFontFamily: 'Nunito' },
+  });
+  return resvg.render().asPng();
+}
+
+/** The pictures made so far, one per month: a month's picture is made once and then served as is. */
+export class CalendarPictures {
+  private readonly cache = new Map<string, Buffer>();
+
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
+  /** The picture of the current month (by the server's local date). */
+  current(): Buffer {
+    const today = this.now();
+    return this.of(today.getFullYear(), today.getMonth() + 1);
+  }
+
+  of(year: number, month: number): Buffer {
+    const key = `${year}-${month}`;
+    let png = this.cache.get(key);
+    if (!png) {
+      png = renderCalendarPng(year, month);
+      this.cache.set(key, png);
+    }
+    return png;
+  }
+}
