@@ -481,10 +481,23 @@ def categories():
     save_png('jesus_bg.png', (w, h), grad('#3b2a20', '#0e0a08'), cmds)
 
 
+
+def backgrounds():
+    # The daily readings' backdrop: a dusk sky over a row of church domes, quiet enough for text on top.
+    w, h = 412, 915
+    cmds = ['fill rgba(255,236,200,0.25)', 'circle 206,300 206,120']
+    for x, dw, dh, base in ((70, 60, 80, 780), (206, 100, 130, 760), (342, 60, 80, 780)):
+        cmds += ['fill rgba(58,35,24,0.55)', f'rectangle {x - dw * 0.45},{base} {x + dw * 0.45},{h}']
+        cmds += dome(x, base, dw, dh, 'rgba(58,35,24,0.55)')
+    cmds += ['fill rgba(58,35,24,0.55)', f'rectangle 0,840 {w},{h}']
+    save_png('audioBg8.png', (w, h), grad('#d8b98f', '#6d4330'), cmds)
+
+
 if __name__ == '__main__':
     import sys
     # One group by name (`python3 tools/make-app-images.py categories`), or all of them.
     groups = {'header_images': header_images, 'cards': cards, 'tiles': tiles, 'bells': bells,
-              'onboarding_and_splash': onboarding_and_splash, 'categories': categories}
+              'onboarding_and_splash': onboarding_and_splash, 'categories': categories,
+              'backgrounds': backgrounds}
     for group in sys.argv[1:] or groups:
         groups[group]()

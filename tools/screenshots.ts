@@ -149,6 +149,29 @@ try {
   await page.getByRole('button', { name: 'My Inspirational Feed' }).click();
   await page.locator('[data-screen="FeedPage"] .feed-card__label').first().waitFor();
   await shot('inspirations-saved.png');
+
+  // The reading plan (opened on today), the panel of an empty plan, and the month's calendar.
+  await push('DailyReadingsV2', {});
+  await page.getByRole('list', { name: 'Daily Readings' }).waitFor();
+  await shot('daily-readings.png');
+  await page.evaluate(() => {
+    const bibleText = (
+      window as unknown as {
+        __velmoraTest: {
+          state: {
+            bibleText: { remoteConfig: object; setRemoteConfig(c: object): void; getDailyReadings(): void };
+          };
+        };
+      }
+    ).__velmoraTest.state.bibleText;
+    bibleText.setRemoteConfig({ ...bibleText.remoteConfig, dailyReadings: [] });
+    bibleText.getDailyReadings();
+  });
+  await page.getByText('There is an issue retrieving daily readings').waitFor();
+  await shot('daily-readings-empty.png');
+  await push('CalendarPage', {});
+  await page.getByRole('img', { name: 'The church calendar of this month' }).waitFor();
+  await shot('calendar.png');
 } catch (error) {
   failed = true;
   console.error(error);

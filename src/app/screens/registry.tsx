@@ -39,10 +39,7 @@ export const screens: Record<string, Screen> = {
     'The prayer list will show the prayers of a category, with pins.',
   ),
   JesusPrayerPage: lazy(() => import('../../views/prayers/jesus_prayer_page/JesusPrayerPage.tsx')),
-  DailyReadingsV2: placeholder(
-    'DailyReadingsV2',
-    'The daily readings will list the published reading plan, newest day first.',
-  ),
+  DailyReadingsV2: lazy(() => import('../../views/dailyreadings/DailyReadingsV2.tsx')),
   GridPage: lazy(() => import('../../views/feed/GridPage.tsx')),
   FeedPage: lazy(() => import('../../views/feed/FeedPage.tsx')),
   MeditationDetailScreen: placeholder(
@@ -56,7 +53,7 @@ export const screens: Record<string, Screen> = {
   FeaturedContentPageRequestPage: lazy(
     () => import('../../views/featured/FeaturedContentPageRequestPage.tsx'),
   ),
-  CalendarPage: placeholder('CalendarPage', 'The church calendar of the month will be shown here.'),
+  CalendarPage: lazy(() => import('../../views/calendar_page/CalendarPage.tsx')),
   AppSettingsPage: placeholder(
     'AppSettingsPage',
     'Settings will let you manage notifications, share the app and contact support.',
