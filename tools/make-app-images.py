@@ -481,7 +481,6 @@ def categories():
     save_png('jesus_bg.png', (w, h), grad('#3b2a20', '#0e0a08'), cmds)
 
 
-
 def backgrounds():
     # The daily readings' backdrop: a dusk sky over a row of church domes, quiet enough for text on top.
     w, h = 412, 915
