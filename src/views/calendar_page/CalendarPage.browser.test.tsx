@@ -55,7 +55,7 @@ test('the ring follows the bytes received, then the picture shows and zooms with
   const png = await picture();
   const server = serve({ 'content-length': String(png.length), 'content-type': 'image/png' });
   const h = await open();
-  expect(server.urls).toEqual(['/$web/current_month_calendar.png']);
+  await expect.poll(() => server.urls).toEqual(['/$web/current_month_calendar.png']);
   await expect.element(page.getByText('Pinch to zoom')).toBeVisible();
   await expect.element(page.getByRole('button', { name: 'Back' })).toBeVisible();
   const half = Math.floor(png.length / 2);
