@@ -21,18 +21,27 @@ function group(bookName: string, tracks: AudioItem[], isFeatured = false) {
   });
 }
 
-function setup(options: { assets?: Record<string, string>; catalogue?: APIResponse[] } = {}) {
+function setup(
+  options: {
+    assets?: Record<string, string>;
+    catalogue?: APIResponse[];
+    loadString?: (path: string) => Promise<string>;
+  } = {},
+) {
   const store = new BoxStore({ files: new MemoryFileSystem(), directory: 'docs' });
   for (const a of appRecordAdapters()) store.registerAdapter(a);
   const feed = new FeedBoxService(store, () => new FakeCrashReporter());
   const assets = options.assets ?? {};
   const clock = new FakeClock(new Date(Date.UTC(2026, 11, 20)));
+  const crash = new FakeCrashReporter();
   const state = new AppStateProvider({
     assets: {
-      loadString: async (p) => {
-        if (!(p in assets)) throw new Error(`no ${p}`);
-        return assets[p];
-      },
+      loadString:
+        options.loadString ??
+        (async (p) => {
+          if (!(p in assets)) throw new Error(`no ${p}`);
+          return assets[p];
+        }),
     },
     apiClient: () => ({ getAudio: async () => options.catalogue ?? [] }),
     feed: () => feed,
@@ -45,10 +54,11 @@ function setup(options: { assets?: Record<string, string>; catalogue?: APIRespon
       }),
     },
     clock,
+    crash: () => crash,
   });
   let notifications = 0;
   state.subscribe(() => notifications++);
-  return { state, feed, clock, notifications: () => notifications };
+  return { state, feed, clock, crash, notifications: () => notifications };
 }
 
 describe('AppStateProvider', () => {
@@ -65,6 +75,37 @@ describe('AppStateProvider', () => {
     const seen = notifications();
     await state.loadJsonFromAssets();
     expect(notifications()).toBe(seen);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['truncated', '{"Genesis":{"1":{"1":"In the beg'],
+    ['of the wrong shape', '{"Genesis":["In the beginning"]}'],
+  ])('a Bible asset %s: failed, reported once as non-fatal, and a retry can succeed', async (_n, text) => {
+    const assets: Record<string, string> = text === undefined ? {} : { 'assets/bible.json': text };
+    const { state, crash } = setup({ assets });
+    expect(state.bibleStatus).toBe('loading');
+    await state.loadJsonFromAssets();
+    expect([state.bibleStatus, state.books, state.bibleText]).toEqual(['failed', [], null]);
+    expect(crash.records.map((r) => [r.reason, r.fatal])).toEqual([
+      ['Bible text could not be loaded', false],
+    ]);
+
+    assets['assets/bible.json'] = '{"Genesis":{"1":{"1":"a"}}}';
+    await state.loadJsonFromAssets();
+    expect([state.bibleStatus, state.books.length]).toEqual(['ready', 1]);
+  });
+
+  it('the Bible stays loading while another loader finishes first', async () => {
+    let release = (_text: string) => {};
+    const pending = new Promise<string>((resolve) => (release = resolve));
+    const { state } = setup({ loadString: () => pending });
+    const bible = state.loadJsonFromAssets();
+    await state.fetchCustomerSavedFeedItems();
+    expect([state.isLoading, state.bibleStatus]).toEqual([false, 'loading']);
+    release('{"Genesis":{"1":{"1":"a"}}}');
+    await bible;
+    expect(state.bibleStatus).toBe('ready');
   });
 
   it('leaves the books empty when the Bible asset is missing', async () => {

@@ -9,6 +9,7 @@ import { BoxDateTime } from './common/store/index.ts';
 import { FeedItem } from './common/store/models/index.ts';
 import type { FeedBoxService } from './common/store/services/FeedBoxService.ts';
 import type { AssetReader } from './platform/assets.ts';
+import type { CrashReporter } from './platform/crashReporter.ts';
 import type { Clock } from './platform/clock.ts';
 import type { PackageInfoSource } from './platform/packageInfo.ts';
 import { type CategoryMe, type Quote, groupQuoteCategories, parseQuotesFile } from './views/feed/quotes.ts';
@@ -19,7 +20,15 @@ export interface AppStateDeps {
   feed: () => FeedBoxService;
   packageInfo: PackageInfoSource;
   clock: Pick<Clock, 'now'>;
+  /** Where a Bible text that cannot be loaded is reported (non-fatal). */
+  crash: () => Pick<CrashReporter, 'recordError'>;
 }
+
+/** Where the Bible text stands: being read, ready to use, or not loadable. */
+export type BibleStatus = 'loading' | 'ready' | 'failed';
+
+/** The reason of the non-fatal report of a Bible text that cannot be loaded. */
+export const BIBLE_LOAD_FAILED = 'Bible text could not be loaded';
 
 /** The synthetic group that collects every featured track of the catalogue. */
 export function featuredAudioCollection(tracks: readonly AudioItem[]): APIResponse {
@@ -46,7 +55,13 @@ export class AppStateProvider extends ChangeNotifier {
   quotes: readonly Quote[] = [];
   quoteCategories: readonly CategoryMe[] = [];
   appVersion = '';
+  /** Shared by every loader: true while any of them runs. */
   isLoading = false;
+  /**
+   * The Bible load's own status, which screens that need the text wait on. Start-up starts the load
+   * at once, so it begins as loading.
+   */
+  bibleStatus: BibleStatus = 'loading';
 
   constructor(private readonly deps: AppStateDeps) {
     super();
@@ -66,16 +81,29 @@ export class AppStateProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Reads the Bible once; a missing or malformed asset leaves the books empty. */
+  /**
+   * Reads the Bible once. A missing, truncated or malformed asset leaves the books empty, sets the
+   * status to failed and is reported; calling again (a retry) reads it anew.
+   */
   async loadJsonFromAssets(): Promise<void> {
     if (this.bibleText) return;
+    this.bibleStatus = 'loading';
     this.setLoading(true);
     try {
       const text = await this.deps.assets.loadString('assets/bible.json');
-      this.bibleText = toBibleText(parseOrderedJson(text));
-      this.books = buildBooks(this.bibleText);
-    } catch {
-      // Screens show no books.
+      const bibleText = toBibleText(parseOrderedJson(text));
+      this.books = buildBooks(bibleText);
+      this.bibleText = bibleText;
+      this.bibleStatus = 'ready';
+    } catch (error) {
+      this.bibleStatus = 'failed';
+      void this.deps
+        .crash()
+        .recordError(error, error instanceof Error ? error.stack : null, {
+          reason: BIBLE_LOAD_FAILED,
+          fatal: false,
+        })
+        .catch(() => undefined);
     }
     this.setLoading(false);
   }

@@ -54,6 +54,7 @@ export function createStateObjects(
     feed: () => serviceLocator.get(FeedBoxService),
     packageInfo: platform.packageInfo,
     clock: platform.clock,
+    crash,
   });
   appState.startLoaders(onUnhandled);
 

@@ -105,3 +105,22 @@ test('a filter that matches nothing shows "No books found"; a testament segment 
   await segment('Old').click();
   await expect.element(page.getByRole('heading', { name: 'Genesis' })).toBeVisible();
 });
+
+test('a Bible text that could not be loaded says so, reports a retry that fails, and a retry that works shows the books', async () => {
+  const h = await readerHarness(null);
+  const screen = await render(h.element);
+  await expect.element(screen.getByText('Onboarding1').first()).toBeInTheDocument();
+  void h.nav().push({ name: 'ChaptersPage' });
+  await expect.element(page.getByText('The Bible text could not be loaded')).toBeVisible();
+  await expect.element(page.getByText('No books found')).not.toBeInTheDocument();
+
+  // Still missing: the retry fails again and is reported as non-fatal.
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => h.fake.crash.reasons()).toEqual(['Bible text could not be loaded']);
+  await expect.element(page.getByText('The Bible text could not be loaded')).toBeVisible();
+
+  h.fake.assets.set('assets/bible.json', '{"Genesis":{"1":{"1":"Genesis text"}},"Exodus":{"1":{"1":"x"}}}');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect.element(page.getByRole('heading', { name: 'Exodus' })).toBeVisible();
+  expect(h.fake.crash.records).toHaveLength(1);
+});

@@ -1,5 +1,15 @@
-import { IonAlert, IonContent, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
-import { arrowBack, search as searchIcon } from 'ionicons/icons';
+import {
+  IonAlert,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+} from '@ionic/react';
+import { alertCircleOutline, arrowBack, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppState } from '../../app/providers/StateContexts.ts';
 import { useNavigator } from '../../app/useNavigator.ts';
@@ -8,7 +18,9 @@ import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { CustomBibleChaptersCard } from './CustomBibleChaptersCard.tsx';
 import {
   AUDIO_UNAVAILABLE,
+  BIBLE_FAILED,
   CHAPTERS_SCREEN,
+  bookListView,
   cardEntrance,
   chooseTestament,
   headerExpansion,
@@ -67,6 +79,7 @@ export default function ChaptersPage() {
   };
 
   const books = shownBooks(appState.books, state);
+  const view = bookListView(appState.bibleStatus, books);
 
   const play = (bookIndex: number) => {
     const choice = playChoice(appState.audioCatalogue, books[bookIndex]);
@@ -122,7 +135,24 @@ export default function ChaptersPage() {
           </IonSegmentButton>
         </IonSegment>
 
-        {books.length === 0 ? (
+        {view === 'loading' && (
+          <div className="chapters-loading" role="status" aria-label="Loading the Bible text">
+            <IonSpinner name="circles" />
+          </div>
+        )}
+        {view === 'failed' && (
+          <div className="chapters-empty chapters-failed" role="alert">
+            <span className="chapters-failed__icon" aria-hidden="true">
+              <IonIcon icon={alertCircleOutline} />
+            </span>
+            <h2>{BIBLE_FAILED.title}</h2>
+            <p>{BIBLE_FAILED.text}</p>
+            <IonButton className="chapters-retry" onClick={() => void appState.loadJsonFromAssets()}>
+              {BIBLE_FAILED.retry}
+            </IonButton>
+          </div>
+        )}
+        {view === 'empty' && (
           <div className="chapters-empty">
             <span className="chapters-empty__icon" aria-hidden="true">
               <IonIcon icon={searchIcon} />
@@ -130,7 +160,8 @@ export default function ChaptersPage() {
             <h2>No books found</h2>
             <p>Try adjusting your search or filter to find what you're looking for.</p>
           </div>
-        ) : (
+        )}
+        {view === 'books' && (
           <div className="chapters-list">
             {books.map((book, i) => (
               <CustomBibleChaptersCard

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { APIResponse, audioItem } from '../../common/api/models.ts';
 import { Book } from '../../common/bible/Book.ts';
 import {
+  bookListView,
   booksOfTestament,
   chapterLabel,
   chooseTestament,
@@ -122,4 +123,13 @@ describe('PLAY', () => {
     });
     expect(catalogue[1].audioDetailItem.map((t) => t.title)).toEqual(['1.2.1', '1.1.2', '1.10.1', '1.1.1']);
   });
+});
+
+test.each([
+  ['loading', [], 'loading'],
+  ['failed', [], 'failed'],
+  ['ready', [], 'empty'],
+  ['ready', books, 'books'],
+] as const)('with the Bible %s and %j books shown, the list shows %s', (status, shown, view) => {
+  expect(bookListView(status, shown)).toBe(view);
 });

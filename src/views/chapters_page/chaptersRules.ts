@@ -1,4 +1,5 @@
 // What the book browser shows and does, apart from drawing it.
+import type { BibleStatus } from '../../AppStateProvider.ts';
 import type { APIResponse, AudioItem } from '../../common/api/models.ts';
 import { LAST_NEW_TESTAMENT_BOOK_NUMBER, OLD_TESTAMENT_BOOK_COUNT } from '../../common/bible/addressing.ts';
 import type { Book } from '../../common/bible/Book.ts';
@@ -58,6 +59,24 @@ export function shownBooks(books: readonly Book[], state: BrowserState): Book[] 
     ? searchText(books, state.filter.text)
     : booksOfTestament(books, state.filter.segment);
 }
+
+/**
+ * What the book list shows: a loading row while the Bible is read, the failure with a retry when it
+ * could not be, "No books found" when the filter leaves none, else the cards.
+ */
+export function bookListView(
+  status: BibleStatus,
+  shown: readonly Book[],
+): 'loading' | 'failed' | 'empty' | 'books' {
+  if (status !== 'ready') return status;
+  return shown.length === 0 ? 'empty' : 'books';
+}
+
+export const BIBLE_FAILED = {
+  title: 'The Bible text could not be loaded',
+  text: 'The books cannot be shown until it is read. Try again, or reinstall the app if this keeps happening.',
+  retry: 'Try again',
+} as const;
 
 /** "150 Psalms" for the Psalms, "50 chapters" otherwise (also for one chapter). */
 export function chapterLabel(book: Book): string {

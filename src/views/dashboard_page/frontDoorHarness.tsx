@@ -80,6 +80,7 @@ export async function frontDoorHarness(options: FrontDoorOptions) {
     feed: () => ({}) as FeedBoxService,
     packageInfo: fake.platform.packageInfo,
     clock: fake.clock,
+    crash: () => fake.crash,
   });
   appState.featuredCollections = options.featured ?? [];
   appState.appVersion = '1.2.3';

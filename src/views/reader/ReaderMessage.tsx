@@ -1,32 +1,33 @@
-import { useCallback, useRef, useState } from 'react';
 import { IonToast } from '@ionic/react';
+import { copyOutline, heart } from 'ionicons/icons';
+import type { ReaderMessage } from './ReaderModel.ts';
 
-interface Message {
-  id: number;
-  text: string;
-  durationMs: number;
-  icon?: string;
-  cssClass?: string;
-}
+const looks = {
+  plain: { icon: undefined, cssClass: '' },
+  copied: { icon: copyOutline, cssClass: 'reader-toast-copied' },
+  favorites: { icon: heart, cssClass: 'reader-toast-favorites' },
+} as const;
 
-/** The reader's floating messages: one at a time, a newer one replacing the one shown. */
-export function useReaderMessage() {
-  const [message, setMessage] = useState<Message | null>(null);
-  const next = useRef(0);
-  const show = useCallback((text: string, durationMs: number, icon?: string, cssClass?: string) => {
-    setMessage({ id: ++next.current, text, durationMs, icon, cssClass });
-  }, []);
-  const element = message && (
+/** The reader's floating message: one at a time, a newer one replacing the one shown. */
+export function ReaderMessageToast({
+  message,
+  onDismissed,
+}: {
+  message: ReaderMessage | null;
+  onDismissed(id: number): void;
+}) {
+  if (!message) return null;
+  const look = looks[message.kind];
+  return (
     <IonToast
       key={message.id}
       isOpen
       message={message.text}
       duration={message.durationMs}
-      icon={message.icon}
+      icon={look.icon}
       position="bottom"
-      cssClass={['reader-toast', message.cssClass ?? '']}
-      onDidDismiss={() => setMessage((m) => (m?.id === message.id ? null : m))}
+      cssClass={['reader-toast', look.cssClass]}
+      onDidDismiss={() => onDismissed(message.id)}
     />
   );
-  return [element, show] as const;
 }

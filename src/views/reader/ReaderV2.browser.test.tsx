@@ -193,3 +193,14 @@ test('a tap outside the verse actions closes them, keeps the selection and toggl
   await button('Verse actions').click();
   await expect.element(page.getByText('Ruth 3:2', { exact: true })).toBeVisible();
 });
+
+test.each([
+  ['a chapter from a late verse', { bookIndex: 0, chapter: 3, verse: 10 }, ['3:10', '3:11', '3:12']],
+  ['a short range', { bookIndex: 0, chapter: 3, verse: 2, endVerse: 4 }, ['3:2', '3:3', '3:4']],
+])('%s that fits on the screen is at its end: Next Chapter shows', async (_name, args, keys) => {
+  await openReader(args);
+  for (const key of keys) await expect.element(verse(key)).toBeVisible();
+  await expect.element(page.getByRole('button', { name: 'Next Chapter' })).toBeVisible();
+  const shown = [...document.querySelectorAll('[data-verse]')].map((e) => e.getAttribute('data-verse'));
+  expect(shown).toEqual(keys);
+});

@@ -34,7 +34,12 @@ it.each([
     null,
     { kind: 'choices', chapters: [1, 2, 3], verses: [], message: null },
   ],
-  ['a chapter: its verses', 'Alpha', 1, { kind: 'choices', chapters: [1, 2, 3], verses: [1, 2], message: null }],
+  [
+    'a chapter: its verses',
+    'Alpha',
+    1,
+    { kind: 'choices', chapters: [1, 2, 3], verses: [1, 2], message: null },
+  ],
   [
     'a chapter without verses',
     'Alpha',

@@ -21,10 +21,14 @@ import { FeedBoxService } from '../../common/store/services/FeedBoxService.ts';
 import { LikedBoxService } from '../../common/store/services/LikedBoxService.ts';
 import { NotesBoxService } from '../../common/store/services/NotesBoxService.ts';
 import { createFakePlatform } from '../../platform/fake/fakePlatform.ts';
-import { ClipboardKey, WakeLockKey } from '../../common/registry/platformTokens.ts';
+import { ClipboardKey, ClockKey, WakeLockKey } from '../../common/registry/platformTokens.ts';
+import { SystemClock } from '../../platform/web/SystemClock.ts';
 
-/** A fresh registry, store and state over fakes; `element` is the app to render. */
-export async function readerHarness(bible: BibleText) {
+/**
+ * A fresh registry, store and state over fakes; `element` is the app to render. With a Bible text
+ * the load has finished; with null it failed (and `fake.assets` can hold a text for a retry).
+ */
+export async function readerHarness(bible: BibleText | null) {
   serviceLocator.reset();
   const fake = createFakePlatform();
   const store = new BoxStore({ files: fake.files, directory: 'docs' });
@@ -62,6 +66,8 @@ export async function readerHarness(bible: BibleText) {
   );
   serviceLocator.registerSingleton(ClipboardKey, fake.platform.clipboard);
   serviceLocator.registerSingleton(WakeLockKey, fake.platform.wakeLock);
+  // Real timers: the screens run as they do in the app.
+  serviceLocator.registerSingleton(ClockKey, new SystemClock());
 
   const appState = new AppStateProvider({
     assets: fake.platform.assets,
@@ -69,9 +75,13 @@ export async function readerHarness(bible: BibleText) {
     feed: () => new FeedBoxService(store, () => fake.crash),
     packageInfo: fake.platform.packageInfo,
     clock: fake.clock,
+    crash: () => fake.crash,
   });
-  appState.bibleText = bible;
-  appState.books = buildBooks(bible);
+  if (bible) {
+    appState.bibleText = bible;
+    appState.books = buildBooks(bible);
+  }
+  appState.bibleStatus = bible ? 'ready' : 'failed';
   const bibleText = new BibleTextProvider(
     liked,
     new BookmarkBoxService(store),

@@ -164,9 +164,9 @@ describe('loadVerses', () => {
     ]);
   });
 
-  it('with no Bible text yet ends with the message instead of failing', () => {
+  it('without a Bible text ends with that message instead of failing', () => {
     expect(loadVerses(null, { bookIndex: 0, chapter: 1 }, initialLoadState).message).toBe(
-      'This book is not in the Bible text.',
+      'The Bible text could not be loaded.',
     );
   });
 });

@@ -38,6 +38,9 @@ export const initialLoadState: ReaderLoadState = {
   message: null,
 };
 
+/** Shown instead of text when the Bible text could not be loaded at all. */
+export const BIBLE_UNAVAILABLE = 'The Bible text could not be loaded.';
+
 /** How long a load waits before it reads, so the loading row is seen rather than flashing. */
 export const LOAD_DELAY_MS = 500;
 
@@ -67,7 +70,8 @@ export function loadVerses(
   state: ReaderLoadState,
 ): ReaderLoadState {
   if (!canLoad(state)) return state;
-  const found = bible && bookAtIndex(bible, args.bookIndex);
+  if (!bible) return ended(state, BIBLE_UNAVAILABLE);
+  const found = bookAtIndex(bible, args.bookIndex);
   if (!found) return ended(state, 'This book is not in the Bible text.');
 
   if (args.chapter == null) {

@@ -1,0 +1,244 @@
+import { describe, expect, it } from 'vitest';
+import type { BibleStatus } from '../../AppStateProvider.ts';
+import type { BibleText } from '../../common/bible/bibleText.ts';
+import type { ScreenRequest } from '../../common/navigation/navigator.ts';
+import { ChangeNotifier } from '../../common/state/ChangeNotifier.ts';
+import { FakeClock } from '../../platform/fake/FakeClock.ts';
+import { ReaderModel } from './ReaderModel.ts';
+import type { ReaderArgs } from './readerLoader.ts';
+
+const chapter = (n: number) => new Map(Array.from({ length: n }, (_, i) => [String(i + 1), `text ${i + 1}`]));
+// Genesis: chapter 3 of 24 verses, chapter 4 of 2.
+const genesis: BibleText = new Map([
+  [
+    'Genesis',
+    new Map([
+      ['3', chapter(24)],
+      ['4', chapter(2)],
+    ]),
+  ],
+]);
+
+/** The Bible load as the reader sees it: text, status and notifications. */
+class BibleSource extends ChangeNotifier {
+  bibleText: BibleText | null = null;
+  bibleStatus: BibleStatus = 'loading';
+  settle(status: BibleStatus, text: BibleText | null = null) {
+    this.bibleStatus = status;
+    this.bibleText = text;
+    this.notifyListeners();
+  }
+  /** Another loader (feed, catalogue) finished: a notification that changes nothing of the Bible. */
+  other() {
+    this.notifyListeners();
+  }
+}
+
+function reader(args: ReaderArgs, bible = new BibleSource()) {
+  const clock = new FakeClock();
+  const events: [string, object | undefined][] = [];
+  const pushed: ScreenRequest[] = [];
+  const replaced: ScreenRequest[] = [];
+  const wakeLock = {
+    held: false,
+    enable: async () => void (wakeLock.held = true),
+    disable: async () => void (wakeLock.held = false),
+  };
+  const clipboard = {
+    text: '',
+    failing: false,
+    writeText: async (t: string) => {
+      if (clipboard.failing) throw new Error('denied');
+      clipboard.text = t;
+    },
+  };
+  const shares: [string, string, string][] = [];
+  const liked: [string, number, number, number, string][] = [];
+  const model = new ReaderModel(args, {
+    bible,
+    liked: { setLiked: async (...a) => void liked.push(a) },
+    analytics: { sendEvent: async (name, params) => void events.push([name, params]) },
+    share: { onShareRegular: async (...a) => void shares.push(a) },
+    deeplinks: {
+      createBibleReaderLink: async () => {
+        throw new Error('offline');
+      },
+    },
+    clipboard,
+    wakeLock,
+    clock,
+    navigator: {
+      push: async (r) => void pushed.push(r),
+      replace: async (r) => void replaced.push(r),
+      pop: async () => undefined,
+    },
+  });
+  /** Lets the clock run `ms` and the promises that were waiting on it settle. */
+  const run = async (ms = 500) => {
+    clock.advance(ms);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  const keys = () => model.load.verses.map((v) => v.verseKey);
+  return { model, bible, clock, run, keys, events, pushed, replaced, wakeLock, clipboard, shares, liked };
+}
+
+describe('waiting for the Bible text', () => {
+  it('loads nothing while the Bible is loading, even when other loaders finish first', async () => {
+    const r = reader({ bookIndex: 0, chapter: 3, verse: 15 });
+    r.model.start();
+    r.bible.other();
+    await r.run(2000);
+    expect([r.keys(), r.model.load.message, r.model.isLoading]).toEqual([[], null, false]);
+
+    r.bible.settle('ready', genesis);
+    await r.run();
+    expect(r.keys()[0]).toBe('3:15');
+    expect(r.model.bookName).toBe('Genesis');
+    expect(r.wakeLock.held).toBe(true);
+  });
+
+  it('a Bible that failed to load ends the list with a message', async () => {
+    const r = reader({ bookIndex: 0, chapter: 3 });
+    r.model.start();
+    r.bible.settle('failed');
+    await r.run();
+    expect([r.keys(), r.model.load.message]).toEqual([[], 'The Bible text could not be loaded.']);
+  });
+
+  it('a reader closed before the load has ended keeps nothing running and lets the screen sleep', async () => {
+    const bible = new BibleSource();
+    bible.settle('ready', genesis);
+    const r = reader({ bookIndex: 0, chapter: 3 }, bible);
+    r.model.start();
+    r.model.dispose();
+    await r.run();
+    expect([r.keys(), r.wakeLock.held, r.clock.pendingTimers()]).toEqual([[], false, 0]);
+  });
+});
+
+describe('the end of a chapter', () => {
+  async function opened(args: ReaderArgs) {
+    const bible = new BibleSource();
+    bible.settle('ready', genesis);
+    const r = reader(args, bible);
+    r.model.start();
+    await r.run();
+    return r;
+  }
+
+  it('a list that stands at its end (too short to scroll) shows the end area', async () => {
+    const r = await opened({ bookIndex: 0, chapter: 3, verse: 15 });
+    expect([r.keys().length, r.model.showEndArea]).toEqual([10, false]);
+    r.model.atListEnd();
+    await r.run();
+    expect([r.keys().length, r.model.showEndArea]).toEqual([10, true]);
+    r.model.loadNextChapter();
+    expect(r.replaced).toEqual([{ name: 'ReaderV2', args: { bookIndex: 0, chapter: 4 } }]);
+  });
+
+  it('the end of the list is ignored before the first load and in whole-book mode', async () => {
+    const bible = new BibleSource();
+    const r = reader({ bookIndex: 0 }, bible);
+    r.model.start();
+    r.model.atListEnd();
+    bible.settle('ready', genesis);
+    await r.run();
+    r.model.atListEnd();
+    await r.run();
+    expect([r.keys().length, r.model.showEndArea, r.model.isLoading]).toEqual([26, false, false]);
+  });
+
+  it('Next Chapter on the last chapter says so and stays', async () => {
+    const r = await opened({ bookIndex: 0, chapter: 4 });
+    r.model.loadNextChapter();
+    expect([r.replaced, r.model.message?.text, r.model.message?.durationMs]).toEqual([
+      [],
+      'End of book reached',
+      4000,
+    ]);
+  });
+});
+
+describe('selection and the verse actions sheet', () => {
+  async function withVerses() {
+    const bible = new BibleSource();
+    bible.settle('ready', genesis);
+    const r = reader({ bookIndex: 0, chapter: 3 }, bible);
+    r.model.start();
+    await r.run();
+    const v = (n: number) => r.model.load.verses[n - 1];
+    return { ...r, v };
+  }
+
+  it('a tap outside (dismissed by the user) keeps the selection; tapping all verses off closes it', async () => {
+    const { model, v } = await withVerses();
+    model.tapVerse(v(5));
+    model.tapVerse(v(2));
+    expect([model.header, model.sheetOpen]).toEqual(['Genesis 3:5, 3:2', true]);
+    model.sheetDismissed(true);
+    expect([model.selection.length, model.sheetOpen]).toEqual([2, false]);
+    model.tapVerse(v(5));
+    model.tapVerse(v(2));
+    expect([model.selection, model.sheetOpen]).toEqual([[], false]);
+  });
+
+  it('a sheet asked for again while it was closing opens again', async () => {
+    const { model, v, run } = await withVerses();
+    model.tapVerse(v(1));
+    model.setSheetOpen(false);
+    model.tapVerse(v(2));
+    model.sheetDismissed(false);
+    expect(model.sheetOpen).toBe(false);
+    await run(0);
+    expect(model.sheetOpen).toBe(true);
+  });
+
+  it('a copy the clipboard refuses still clears the selection, says so and closes the sheet', async () => {
+    const r = await withVerses();
+    r.clipboard.failing = true;
+    r.model.tapVerse(r.v(3));
+    await r.model.copy();
+    expect([r.model.selection, r.model.sheetOpen, r.model.message?.kind]).toEqual([[], false, 'copied']);
+    expect(r.events.map((e) => e[0])).toContain('readerPg_copied_verse');
+  });
+
+  it('a share without a link still shares, names the first chapter and keeps the selection', async () => {
+    const r = await withVerses();
+    r.model.tapVerse(r.v(9));
+    r.model.tapVerse(r.v(2));
+    await r.model.share();
+    expect(r.shares).toEqual([['text 9, text 2 Genesis Chapter 3:9, 2', '', 'Velmora App Verse Share']]);
+    expect(r.model.selection.length).toBe(2);
+    expect(r.events.map((e) => e[0])).toEqual(['readerPg_share_btnClick', 'readerPg_shared_verse_from']);
+  });
+
+  it('favourites are added one by one with the 1-based book number', async () => {
+    const r = await withVerses();
+    r.model.tapVerse(r.v(16));
+    r.model.tapVerse(r.v(17));
+    await r.model.addFavorites();
+    expect(r.liked).toEqual([
+      ['Genesis', 1, 3, 16, 'text 16'],
+      ['Genesis', 1, 3, 17, 'text 17'],
+    ]);
+    expect([r.model.message?.text, r.model.selection]).toEqual(['Verses added to favorites', []]);
+  });
+});
+
+it('font size: 14 shrinks to 12 and 10 and no further; dark mode reports its new state', () => {
+  const { model, events } = reader({ bookIndex: 0 });
+  const sizes = [model.fontSize];
+  for (let i = 0; i < 3; i++) {
+    model.shrink();
+    sizes.push(model.fontSize);
+  }
+  model.enlarge();
+  sizes.push(model.fontSize);
+  expect(sizes).toEqual([14, 12, 10, 10, 12]);
+  model.toggleDarkMode();
+  model.toggleDarkMode();
+  expect(events).toEqual([
+    ['readerPg_toggle_dark_mode', { is_dark_mode: 'true' }],
+    ['readerPg_toggle_dark_mode', { is_dark_mode: 'false' }],
+  ]);
+});

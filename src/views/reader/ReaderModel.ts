@@ -1,0 +1,348 @@
+import type { AppStateProvider } from '../../AppStateProvider.ts';
+import type { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
+import { type VerseEntry, bookAtIndex } from '../../common/bible/addressing.ts';
+import type { DeeplinkService } from '../../common/deep_links/DeeplinkService.ts';
+import { debugLog } from '../../common/logging/debugLog.ts';
+import type { AppNavigator } from '../../common/navigation/navigator.ts';
+import type { ShareService } from '../../common/ShareServices/ShareService.ts';
+import { ChangeNotifier } from '../../common/state/ChangeNotifier.ts';
+import type { BibleTextProvider } from '../../common/store/BibleTextProvider.ts';
+import type { Clipboard } from '../../platform/clipboard.ts';
+import type { Clock, TimerHandle } from '../../platform/clock.ts';
+import type { WakeLock } from '../../platform/wakeLock.ts';
+import {
+  type ReaderArgs,
+  type ReaderLoadState,
+  LOAD_DELAY_MS,
+  canLoad,
+  initialLoadState,
+  loadVerses,
+  nextChapter,
+} from './readerLoader.ts';
+import { INITIAL_FONT_SIZE, enlargeFont, shrinkFont } from './readerRules.ts';
+import {
+  clipboardText,
+  favoritesMessage,
+  firstChapter,
+  likedVerses,
+  newNoteFor,
+  selectionHeader,
+  shareText,
+  toggleSelection,
+  verseNumberList,
+} from './verseActions.ts';
+
+export const READER_SCREEN = 'readerPg';
+
+export interface ReaderDeps {
+  /** The Bible text and its load status; the reader waits until the load has settled. */
+  bible: Pick<AppStateProvider, 'bibleText' | 'bibleStatus' | 'subscribe'>;
+  liked: Pick<BibleTextProvider, 'setLiked'>;
+  analytics: Pick<AnalyticsHelper, 'sendEvent'>;
+  share: Pick<ShareService, 'onShareRegular'>;
+  deeplinks: Pick<DeeplinkService, 'createBibleReaderLink'>;
+  clipboard: Clipboard;
+  wakeLock: WakeLock;
+  clock: Pick<Clock, 'setTimeout' | 'clear'>;
+  navigator: Pick<AppNavigator, 'push' | 'replace' | 'pop'>;
+}
+
+/** A floating message; `kind` picks its look. A new one replaces the one shown. */
+export interface ReaderMessage {
+  id: number;
+  text: string;
+  durationMs: number;
+  kind: 'plain' | 'copied' | 'favorites';
+}
+
+/**
+ * Everything the reader does besides drawing: the loads, the end of a chapter, the selection and its
+ * actions, font size, dark mode and which sheet or dialog is open. One model per reader screen;
+ * `dispose` when the screen goes.
+ */
+export class ReaderModel extends ChangeNotifier {
+  readonly args: Required<ReaderArgs>;
+  load: ReaderLoadState = initialLoadState;
+  /** A load is running: the list shows its loading row. */
+  isLoading = false;
+  fontSize = INITIAL_FONT_SIZE;
+  dark = false;
+  /** Selected verses, in the order the user tapped them. */
+  selection: readonly VerseEntry[] = [];
+  sheetOpen = false;
+  quickNavOpen = false;
+  infoOpen = false;
+  fontSheetOpen = false;
+  message: ReaderMessage | null = null;
+
+  private started = false;
+  private disposed = false;
+  private wakeLockHeld = false;
+  /** What the reader wants of the sheet; a tap that reopens it while it is still closing must win. */
+  private sheetWanted = false;
+  private reopenTimer: TimerHandle | null = null;
+  private loadTimer: { handle: TimerHandle; resolve: () => void } | null = null;
+  private unsubscribe: (() => void) | null = null;
+  private nextMessageId = 0;
+
+  constructor(
+    args: ReaderArgs,
+    private readonly deps: ReaderDeps,
+  ) {
+    super();
+    this.args = {
+      bookIndex: args.bookIndex,
+      chapter: args.chapter ?? null,
+      verse: args.verse ?? null,
+      endVerse: args.endVerse ?? null,
+    };
+  }
+
+  get bookName(): string {
+    return bookAtIndex(this.deps.bible.bibleText, this.args.bookIndex)?.name ?? '';
+  }
+
+  get header(): string {
+    return selectionHeader(this.bookName, this.selection);
+  }
+
+  /** The end-of-chapter area: chapter mode only, once the chapter or range is fully shown. */
+  get showEndArea(): boolean {
+    return this.load.reachedEnd && this.args.chapter != null;
+  }
+
+  /** Waits for the Bible text to settle, then loads the first portion and keeps the screen on. */
+  start(): void {
+    if (this.unsubscribe || this.disposed) return;
+    this.unsubscribe = this.deps.bible.subscribe(() => this.startWhenSettled());
+    this.startWhenSettled();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    if (this.reopenTimer) this.deps.clock.clear(this.reopenTimer);
+    if (this.loadTimer) {
+      this.deps.clock.clear(this.loadTimer.handle);
+      this.loadTimer.resolve();
+    }
+    if (this.wakeLockHeld) this.releaseWakeLock();
+  }
+
+  /**
+   * The list stands at its end: scrolled to the bottom, or too short to scroll at all. Either way the
+   * next portion loads (and a chapter or range that is fully shown reaches its end area).
+   */
+  atListEnd(): void {
+    if (!this.started || this.isLoading) return;
+    void this.loadMore();
+  }
+
+  // Loads
+
+  private startWhenSettled(): void {
+    if (this.started || this.disposed || this.deps.bible.bibleStatus === 'loading') return;
+    this.started = true;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    void this.firstLoad();
+  }
+
+  private async firstLoad(): Promise<void> {
+    await this.loadMore();
+    if (this.disposed) return;
+    try {
+      await this.deps.wakeLock.enable();
+    } catch (error) {
+      debugLog('Failed to enable wakelock: ' + String(error));
+      return;
+    }
+    if (this.disposed) this.releaseWakeLock();
+    else this.wakeLockHeld = true;
+  }
+
+  /** At most one load at a time, and none once either end flag is set. */
+  private async loadMore(): Promise<void> {
+    if (this.isLoading || !canLoad(this.load)) return;
+    this.set(() => (this.isLoading = true));
+    await this.delay(LOAD_DELAY_MS);
+    if (this.disposed) return;
+    this.set(() => {
+      this.load = loadVerses(this.deps.bible.bibleText, this.args, this.load);
+      this.isLoading = false;
+    });
+  }
+
+  private delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const handle = this.deps.clock.setTimeout(() => {
+        this.loadTimer = null;
+        resolve();
+      }, ms);
+      this.loadTimer = { handle, resolve };
+    });
+  }
+
+  private releaseWakeLock(): void {
+    this.wakeLockHeld = false;
+    this.deps.wakeLock.disable().catch((error) => debugLog('Failed to disable wakelock: ' + String(error)));
+  }
+
+  loadNextChapter(): void {
+    if (this.args.chapter == null) return;
+    const next = nextChapter(this.deps.bible.bibleText, this.args);
+    if (next === null) this.showMessage('End of book reached', 4000);
+    else
+      void this.deps.navigator.replace({
+        name: 'ReaderV2',
+        args: { bookIndex: this.args.bookIndex, chapter: next },
+      });
+  }
+
+  // Font and colours
+
+  enlarge(): void {
+    this.set(() => (this.fontSize = enlargeFont(this.fontSize)));
+  }
+
+  shrink(): void {
+    this.set(() => (this.fontSize = shrinkFont(this.fontSize)));
+  }
+
+  toggleDarkMode(): void {
+    this.set(() => (this.dark = !this.dark));
+    void this.deps.analytics
+      .sendEvent(READER_SCREEN + '_toggle_dark_mode', { is_dark_mode: String(this.dark) })
+      .catch(() => undefined);
+  }
+
+  // Selection and the verse actions sheet
+
+  tapVerse(entry: VerseEntry): void {
+    this.selection = toggleSelection(this.selection, entry);
+    this.setSheetOpen(this.selection.length > 0);
+  }
+
+  setSheetOpen(open: boolean): void {
+    this.sheetWanted = open;
+    this.set(() => (this.sheetOpen = open));
+  }
+
+  /** The sheet went away: `byUser` when dragged down or closed by a tap outside (the selection stays). */
+  sheetDismissed(byUser: boolean): void {
+    if (byUser) this.sheetWanted = false;
+    this.set(() => (this.sheetOpen = false));
+    if (!this.sheetWanted) return;
+    // Wanted again while it was closing: open it once the closed sheet is gone.
+    this.reopenTimer = this.deps.clock.setTimeout(() => {
+      this.reopenTimer = null;
+      if (this.sheetWanted) this.set(() => (this.sheetOpen = true));
+    }, 0);
+  }
+
+  async copy(): Promise<void> {
+    this.event('_copied_verse');
+    try {
+      await this.deps.clipboard.writeText(clipboardText(this.selection));
+    } catch (error) {
+      debugLog('[readerPg] copy failed', error);
+    }
+    this.selection = [];
+    this.showMessage('Copied to clipboard', 3000, 'copied');
+    this.setSheetOpen(false);
+  }
+
+  async addFavorites(): Promise<void> {
+    this.event('_favor_verse');
+    const selected = this.selection;
+    if (selected.length === 0) return;
+    // One at a time: two adds of one verse started together could both find it missing.
+    for (const l of likedVerses(this.bookName, this.args.bookIndex, selected))
+      await this.deps.liked.setLiked(l.bookName, l.bookNumber, l.chapter, l.verse, l.text);
+    this.selection = [];
+    this.showMessage(favoritesMessage(selected.length), 3000, 'favorites');
+    this.setSheetOpen(false);
+  }
+
+  async addNote(): Promise<void> {
+    this.event('_add_note');
+    const note = newNoteFor(this.args.bookIndex, this.bookName, this.selection);
+    // The sheet is an overlay above every page, so it steps aside while the editor is shown and
+    // comes back with the selection unchanged.
+    this.setSheetOpen(false);
+    await this.deps.navigator.push({ name: 'NotesPage', args: { note } });
+    if (!this.disposed && this.selection.length > 0) this.setSheetOpen(true);
+  }
+
+  async share(): Promise<void> {
+    this.setSheetOpen(false);
+    this.event('_share_btnClick');
+    const selected = this.selection;
+    let link = '';
+    try {
+      link = await this.deps.deeplinks.createBibleReaderLink(
+        this.bookName,
+        this.args.bookIndex,
+        Number(firstChapter(selected)),
+        verseNumberList(selected),
+        'share',
+        'verse_sharing_reader_page',
+      );
+    } catch (error) {
+      debugLog('[readerPg] no link for the share', error);
+    }
+    try {
+      await this.deps.share.onShareRegular(
+        shareText(this.bookName, selected),
+        link,
+        'Velmora App Verse Share',
+      );
+    } catch (error) {
+      debugLog('[readerPg] share failed', error);
+    }
+    this.event('_shared_verse_from');
+  }
+
+  // Dialogs and sheets
+
+  setQuickNavOpen(open: boolean): void {
+    this.set(() => (this.quickNavOpen = open));
+  }
+
+  /** "Go" in the quick navigation: a new reader over this one, so back returns here. */
+  goTo(target: ReaderArgs): void {
+    this.setQuickNavOpen(false);
+    void this.deps.navigator.push({ name: 'ReaderV2', args: { ...target } });
+  }
+
+  setInfoOpen(open: boolean): void {
+    this.set(() => (this.infoOpen = open));
+  }
+
+  setFontSheetOpen(open: boolean): void {
+    this.set(() => (this.fontSheetOpen = open));
+  }
+
+  showMessage(text: string, durationMs: number, kind: ReaderMessage['kind'] = 'plain'): void {
+    this.set(() => (this.message = { id: ++this.nextMessageId, text, durationMs, kind }));
+  }
+
+  /** The message with this id has gone; a newer one stays. */
+  messageDismissed(id: number): void {
+    if (this.message?.id === id) this.set(() => (this.message = null));
+  }
+
+  back(): void {
+    void this.deps.navigator.pop();
+  }
+
+  private event(suffix: string): void {
+    void this.deps.analytics.sendEvent(READER_SCREEN + suffix, {}).catch(() => undefined);
+  }
+
+  private set(change: () => void): void {
+    change();
+    if (!this.disposed) this.notifyListeners();
+  }
+}
