@@ -30,14 +30,9 @@ export const screens: Record<string, Screen> = {
     'AudioV3Page',
     'The audio player will play recorded Bible chapters and featured audio here.',
   ),
-  PrayersPage: placeholder(
-    'PrayersPage',
-    'The prayers corner will offer prayers for the hours of the day, with recordings.',
-  ),
-  NoiseListPage: placeholder(
-    'NoiseListPage',
-    'The prayer list will show the prayers of a category, with pins.',
-  ),
+  PrayersPage: lazy(() => import('../../views/prayers/PrayersPage.tsx')),
+  NoiseListPage: lazy(() => import('../../views/prayers/prayer_list/NoiseListPage.tsx')),
+  PrayerAudioPlayer: lazy(() => import('../../views/prayers/PrayerAudioPlayer.tsx')),
   JesusPrayerPage: lazy(() => import('../../views/prayers/jesus_prayer_page/JesusPrayerPage.tsx')),
   DailyReadingsV2: lazy(() => import('../../views/dailyreadings/DailyReadingsV2.tsx')),
   GridPage: lazy(() => import('../../views/feed/GridPage.tsx')),

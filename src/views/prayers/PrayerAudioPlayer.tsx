@@ -1,0 +1,131 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack, caretDown, chevronDown, chevronUp, pause, play, repeat } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../app/useNavigator.ts';
+import { useNotifier } from '../../app/useNotifier.ts';
+import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
+import { AppLifecycleKey, AudioPlayerFactoryKey } from '../../common/registry/platformTokens.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { formatPlayerTime, PrayerPlayerModel, type PrayerPlayerInput } from './PrayerPlayerModel.ts';
+import './prayers.css';
+
+/** A repeat-one symbol: the repeat arrows with a 1 inside. */
+function RepeatOneIcon() {
+  return (
+    <span className="repeat-one" aria-hidden="true">
+      <IonIcon icon={repeat} />
+      <span className="repeat-one__digit">1</span>
+    </span>
+  );
+}
+
+/** Plays one prayer: play and pause, loop, a seek bar with times, and the prayer's text on demand. */
+export default function PrayerAudioPlayer(props: Partial<PrayerPlayerInput>) {
+  const navigator = useNavigator();
+  const [model] = useState(
+    () =>
+      new PrayerPlayerModel(
+        {
+          title: props.title ?? '',
+          subtitle: props.subtitle ?? '',
+          audioSource: props.audioSource ?? '',
+          isAssetAudio: props.isAssetAudio ?? false,
+          prayerText: props.prayerText ?? '',
+        },
+        {
+          audio: serviceLocator.get(AudioPlayerFactoryKey),
+          analytics: serviceLocator.get(AnalyticsHelper),
+          lifecycle: serviceLocator.get(AppLifecycleKey),
+        },
+      ),
+  );
+  useNotifier(model);
+  useEffect(() => {
+    void model.open();
+    return () => model.close();
+  }, [model]);
+
+  const seconds = Math.floor(model.position / 1000);
+  const durationSeconds = Math.floor(model.duration / 1000);
+
+  return (
+    <IonPage className="prayer-player-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonButtons slot="end">
+            <IonButton
+              className="choose-prayer"
+              onClick={async () => {
+                await model.prepareToChoose();
+                await navigator.push({ name: 'NoiseListPage', args: {} });
+              }}
+            >
+              Choose a Prayer
+              <IonIcon slot="end" icon={caretDown} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="prayer-player-content" scrollY={false}>
+        <div className="prayer-player">
+          <div className="prayer-player__middle">
+            <h1 className="prayer-player__title">{model.input.title}</h1>
+            <button
+              type="button"
+              className="prayer-player__play"
+              aria-label={model.isPlaying ? 'Pause' : 'Play'}
+              onClick={() => model.togglePlay()}
+            >
+              <IonIcon aria-hidden="true" icon={model.isPlaying ? pause : play} />
+            </button>
+            <button
+              type="button"
+              className="prayer-player__loop"
+              aria-label="Loop"
+              aria-pressed={model.loop}
+              onClick={() => model.toggleLoop()}
+            >
+              {model.loop ? <RepeatOneIcon /> : <IonIcon aria-hidden="true" icon={repeat} />}
+            </button>
+            <p className="prayer-player__subtitle">{model.input.subtitle}</p>
+          </div>
+          <div className="prayer-player__bottom">
+            <input
+              type="range"
+              className="prayer-player__seek"
+              aria-label="Position"
+              min={0}
+              max={durationSeconds}
+              step={1}
+              value={Math.min(seconds, durationSeconds)}
+              onChange={(e) => model.seekToSeconds(Number(e.currentTarget.value))}
+            />
+            <div className="prayer-player__times">
+              <span data-testid="position">{formatPlayerTime(seconds)}</span>
+              <span data-testid="duration">{formatPlayerTime(durationSeconds)}</span>
+            </div>
+            <button
+              type="button"
+              className="prayer-player__text-toggle"
+              aria-expanded={model.showText}
+              onClick={() => model.toggleText()}
+            >
+              {model.showText ? 'Hide Text' : 'Read Prayer'}
+              <IonIcon aria-hidden="true" icon={model.showText ? chevronDown : chevronUp} />
+            </button>
+            {model.showText && (
+              <div className="prayer-player__text" role="region" aria-label="Prayer text" tabIndex={0}>
+                {model.panelText}
+              </div>
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

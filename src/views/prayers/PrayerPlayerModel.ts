@@ -1,0 +1,208 @@
+import type { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
+import { ChangeNotifier } from '../../common/state/ChangeNotifier.ts';
+import {
+  assetSource,
+  urlSource,
+  type AudioPlayer,
+  type AudioPlayerFactory,
+  type AudioReport,
+  type ProcessingState,
+} from '../../platform/audio.ts';
+import type { AppLifecycle } from '../../platform/lifecycle.ts';
+
+export const PRAYER_PLAYER_SCREEN = 'PrayerAudioPlayer';
+export const NO_PRAYER_TEXT = 'No prayer text available.';
+
+/** What the prayer player plays, fixed for the life of the screen. */
+export interface PrayerPlayerInput {
+  title: string;
+  subtitle: string;
+  audioSource: string;
+  isAssetAudio: boolean;
+  prayerText: string;
+}
+
+export interface PrayerPlayerDeps {
+  audio: AudioPlayerFactory;
+  analytics: Pick<AnalyticsHelper, 'sendEvent'>;
+  lifecycle: AppLifecycle;
+}
+
+/** hh:mm:ss with the hours only when there are any; each part two digits. */
+export function formatPlayerTime(totalSeconds: number): string {
+  const whole = Math.max(0, Math.floor(totalSeconds));
+  const hours = Math.floor(whole / 3600);
+  const minutes = Math.floor(whole / 60) - 60 * hours;
+  const seconds = whole - 60 * Math.floor(whole / 60);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return [...(hours > 0 ? [two(hours)] : []), two(minutes), two(seconds)].join(':');
+}
+
+/**
+ * One prayer on one player: play and pause, loop, seek, and the text panel. The player is kept only
+ * once its source has loaded; until then (or when loading failed) the controls do nothing.
+ */
+export class PrayerPlayerModel extends ChangeNotifier {
+  player: AudioPlayer | null = null;
+  isPlaying = false;
+  /** Milliseconds; 0 until the player reports a length. */
+  duration = 0;
+  /** Milliseconds. */
+  position = 0;
+  showText = false;
+  loop = false;
+  private closing = false;
+  private processingState: ProcessingState = 'idle';
+  private unlisten: (() => void) | null = null;
+  private stopLifecycle: (() => void) | null = null;
+
+  constructor(
+    readonly input: PrayerPlayerInput,
+    private readonly deps: PrayerPlayerDeps,
+  ) {
+    super();
+  }
+
+  /** The text the open panel shows. */
+  get panelText(): string {
+    return this.input.prayerText === '' ? NO_PRAYER_TEXT : this.input.prayerText;
+  }
+
+  async open(): Promise<void> {
+    void this.deps.analytics.sendEvent(PRAYER_PLAYER_SCREEN + '_load', {}).catch(() => undefined);
+    this.stopLifecycle = this.deps.lifecycle.onStateChange((state) => {
+      // Going to the background must not end the prayer: the player is told to carry on.
+      if (state === 'paused' && this.isPlaying && this.player && !this.closing) void this.player.play();
+    });
+    let player: AudioPlayer | null = null;
+    try {
+      player = this.deps.audio.create({ session: { contentType: 'music' } });
+      const { audioSource, isAssetAudio } = this.input;
+      const source = isAssetAudio
+        ? assetSource(audioSource, { tag: { title: this.input.title } })
+        : urlSource(audioSource, { tag: { title: this.input.title } });
+      await player.setSources([source]);
+    } catch {
+      // No recording: the text panel and the prayer list still work.
+      void player?.release().catch(() => undefined);
+      return;
+    }
+    if (this.closing) {
+      void player.release().catch(() => undefined);
+      return;
+    }
+    this.player = player;
+    this.unlisten = player.listen(this.onReport);
+    this.duration = player.state.duration ?? 0;
+    this.notifyListeners();
+  }
+
+  togglePlay(): void {
+    const player = this.player;
+    if (!player || this.closing) return;
+    this.isPlaying = !this.isPlaying;
+    this.notifyListeners();
+    if (this.isPlaying) {
+      void (async () => {
+        if (player.state.processingState === 'completed') await player.seek(0);
+        await player.play();
+      })().catch(() => undefined);
+    } else {
+      void player.pause().catch(() => undefined);
+    }
+  }
+
+  toggleLoop(): void {
+    const player = this.player;
+    if (!player || this.closing) return;
+    this.loop = !this.loop;
+    this.notifyListeners();
+    void player.setLoopMode(this.loop ? 'all' : 'off').catch(() => undefined);
+  }
+
+  /** Seeks to whole seconds, as the seek bar gives them. */
+  seekToSeconds(seconds: number): void {
+    const player = this.player;
+    if (!player || this.closing) return;
+    void player.seek(Math.trunc(seconds) * 1000).catch(() => undefined);
+  }
+
+  toggleText(): void {
+    this.showText = !this.showText;
+    this.notifyListeners();
+  }
+
+  /** Before "Choose a Prayer" opens the list: a playing prayer is stopped and rewound. */
+  async prepareToChoose(): Promise<void> {
+    if (this.isPlaying) await this.stopAndReset();
+  }
+
+  async stopAndReset(): Promise<void> {
+    const player = this.player;
+    if (!player) return;
+    try {
+      await player.stop();
+      await player.seek(0);
+    } catch {
+      // A player that cannot stop is left as it is; the screen still shows it stopped.
+    }
+    if (this.closing) return;
+    this.isPlaying = false;
+    this.position = 0;
+    this.notifyListeners();
+  }
+
+  close(): void {
+    this.closing = true;
+    this.unlisten?.();
+    this.unlisten = null;
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    const player = this.player;
+    this.player = null;
+    if (player)
+      void player
+        .stop()
+        .then(() => player.release())
+        .catch(() => undefined);
+  }
+
+  private readonly onReport = (report: AudioReport): void => {
+    if (this.closing) return;
+    switch (report.type) {
+      case 'playerState': {
+        const completedNow = report.processingState === 'completed' && this.processingState !== 'completed';
+        this.processingState = report.processingState;
+        this.isPlaying = report.playing;
+        this.notifyListeners();
+        if (completedNow) this.onCompleted();
+        break;
+      }
+      case 'position':
+        this.position = report.position;
+        this.notifyListeners();
+        break;
+      case 'duration':
+        this.duration = report.duration ?? 0;
+        this.notifyListeners();
+        break;
+      default:
+        break;
+    }
+  };
+
+  private onCompleted(): void {
+    const player = this.player;
+    if (!player) return;
+    if (this.loop) {
+      this.isPlaying = true;
+      this.notifyListeners();
+      void player
+        .seek(0)
+        .then(() => player.play())
+        .catch(() => undefined);
+    } else {
+      void this.stopAndReset();
+    }
+  }
+}

@@ -1,0 +1,11 @@
+import { readSettings } from '../../app/settings.ts';
+import { PrayerGeneralHelper } from './prayer_texts/prayer_general_helper.ts';
+
+/**
+ * The prayer book as the screens use it. The audio port plays only absolute addresses, so an empty
+ * file store origin (the local cloud) becomes this page's own origin.
+ */
+export function prayerCatalogue(): PrayerGeneralHelper {
+  const origin = readSettings(import.meta.env).fileStoreOrigin || location.origin;
+  return new PrayerGeneralHelper(origin);
+}

@@ -1,0 +1,176 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonToast,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, play, search } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../../app/useNavigator.ts';
+import { useNotifier } from '../../../app/useNotifier.ts';
+import { AnalyticsHelper } from '../../../common/analytics_helper/AnalyticsHelper.ts';
+import { serviceLocator } from '../../../common/registry/serviceLocator.ts';
+import type { NoiseItem } from '../../../common/store/models/NoiseItem.ts';
+import { PinBoxService } from '../../../common/store/services/PinBoxService.ts';
+import { prayerCatalogue } from '../catalogue.ts';
+import { rowPlayerInput } from '../prayersCornerRules.ts';
+import { NoiseListItem } from './NoiseListItem.tsx';
+import { NoiseListModel } from './NoiseListModel.ts';
+import {
+  listCategories,
+  NOISE_LIST_SCREEN,
+  PIN_COLOR,
+  PIN_FAILED_MESSAGE,
+  playAllEventParams,
+  playAllTracks,
+} from './noiseListRules.ts';
+import '../prayers.css';
+
+const SCROLL_MS = 500;
+
+/** Scrolls `el` to `top` in 500 ms, easing in and out. */
+function animateScroll(el: HTMLElement, top: number): void {
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / SCROLL_MS);
+    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+    el.scrollTop = from + (top - from) * eased;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** The whole prayer book by category, with search, pins shown first, and playing one prayer or a category. */
+export default function NoiseListPage({ categoryName }: { categoryName?: string }) {
+  const navigator = useNavigator();
+  const [model] = useState(
+    () =>
+      new NoiseListModel(
+        listCategories(prayerCatalogue().initializeNoiseCategories()),
+        serviceLocator.get(PinBoxService),
+      ),
+  );
+  useNotifier(model);
+  const [text, setText] = useState('');
+  const [failed, setFailed] = useState(false);
+  const content = useRef<HTMLIonContentElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+
+  const scrollTo = async (top: number) => {
+    const el = await content.current?.getScrollElement();
+    if (el) animateScroll(el, top);
+  };
+
+  useEffect(() => {
+    void model.loadPins().then(() => {
+      if (!categoryName) return;
+      // After the pins have drawn, so the header is where it will stay.
+      requestAnimationFrame(() => {
+        const header = list.current?.querySelector<HTMLElement>(
+          `[data-category="${CSS.escape(categoryName.toUpperCase())}"]`,
+        );
+        if (header) void scrollTo(header.offsetTop);
+      });
+    });
+    return () => model.close();
+  }, [model, categoryName]);
+
+  const onPin = (prayer: NoiseItem) => {
+    try {
+      if (model.togglePin(prayer) === 'pinned') void scrollTo(0);
+    } catch {
+      setFailed(true);
+    }
+  };
+  const onPlay = (prayer: NoiseItem) =>
+    void navigator.push({ name: 'PrayerAudioPlayer', args: { ...rowPlayerInput(prayer) } });
+  const onPlayAll = (name: string, prayers: NoiseItem[]) => {
+    const tracks = playAllTracks(prayers);
+    void serviceLocator
+      .get(AnalyticsHelper)
+      .sendEvent('play_all_prayers', playAllEventParams(name, tracks.length))
+      .catch(() => undefined);
+    void navigator.push({
+      name: 'AudioV3Page',
+      args: { title: name, headerImage: '', tracks, sourcePage: NOISE_LIST_SCREEN, startIndex: 0 },
+    });
+  };
+
+  const row = (prayer: NoiseItem, key: string) => (
+    <NoiseListItem
+      key={key}
+      prayer={prayer}
+      isPinned={model.isPinned(prayer)}
+      query={model.query}
+      pinColor={PIN_COLOR}
+      onPin={() => onPin(prayer)}
+      onPlay={() => onPlay(prayer)}
+    />
+  );
+
+  return (
+    <IonPage className="prayer-list-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} className="prayer-list-content">
+        <div className="prayer-list" ref={list}>
+          <label className="prayer-search">
+            <IonIcon aria-hidden="true" icon={search} />
+            <input
+              type="search"
+              placeholder="Search prayers..."
+              aria-label="Search prayers"
+              value={text}
+              onChange={(e) => {
+                setText(e.currentTarget.value);
+                model.search(e.currentTarget.value);
+              }}
+            />
+          </label>
+          {model.pinned.length > 0 ? (
+            <section aria-label="Pinned Prayers">
+              <h2 className="prayer-list__header">Pinned Prayers</h2>
+              {model.pinned.map((p, i) => row(p, `pinned-${i}-${p.title}`))}
+            </section>
+          ) : (
+            <p className="prayer-list__none">No pinned prayers</p>
+          )}
+          {model.shown.map((c) => (
+            <section key={c.name} aria-label={c.name}>
+              <h2 className="prayer-list__header" data-category={c.name}>
+                {c.name}
+              </h2>
+              <button
+                type="button"
+                className="play-all"
+                aria-label="Play all prayers in this category"
+                onClick={() => onPlayAll(c.name, c.prayers)}
+              >
+                <IonIcon aria-hidden="true" icon={play} /> PLAY ALL
+              </button>
+              {c.prayers.map((p, i) => row(p, `${c.name}-${i}`))}
+            </section>
+          ))}
+        </div>
+        <IonToast
+          isOpen={failed}
+          message={PIN_FAILED_MESSAGE}
+          duration={3000}
+          onDidDismiss={() => setFailed(false)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
