@@ -54,6 +54,7 @@ export async function prayerScreensHarness(now = new Date(2026, 11, 20, 9, 0)) {
     feed: () => ({}) as FeedBoxService,
     packageInfo: fake.platform.packageInfo,
     clock: fake.clock,
+    crash: () => fake.crash,
   });
   const bibleText = new BibleTextProvider(
     {} as LikedBoxService,
