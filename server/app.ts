@@ -9,8 +9,24 @@ import { LinkStore, isLinkId, parseLinkRequest } from './routes/links.ts';
 import { MessageHub, parseMessage } from './routes/messages.ts';
 import { renderOperatorPage } from './routes/operator.ts';
 import { loadRemoteValues } from './routes/remoteConfig.ts';
-import { Sink, getRecords, postAnalytics, postCrash } from './routes/sink.ts';
-import { fileSize, resolveInside, sendFile } from './static.ts';
+import {
+  SHOWN_PER_PAGE,
+  Sink,
+  cursorOf,
+  getRecords,
+  pageOf,
+  postAnalytics,
+  postCrash,
+} from './routes/sink.ts';
+import {
+  appPolicy,
+  extraOrigins,
+  newNonce,
+  operatorAllowed,
+  operatorPolicy,
+  setSecurityHeaders,
+} from './security.ts';
+import { fileSize, resolveInside, sendBuildFile, sendFile } from './static.ts';
 import { CalendarPictures } from './calendar/calendarPicture.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -22,6 +38,13 @@ export interface CloudOptions {
   dataDir?: string;
   /** The content service's access token. Never logged. */
   accessToken?: string;
+  /**
+   * Lets requests from other machines use the operator routes (records, the operator page, sending
+   * messages) when the server is bound to the network; without it only this machine may. Never logged.
+   */
+  operatorToken?: string | null;
+  /** The deployment settings the app was built with (`VITE_...`); default the process environment. */
+  env?: Record<string, string | undefined>;
 }
 
 /** The local cloud's state and request handler, without a socket, so tests can start it anywhere. */
@@ -34,6 +57,8 @@ export class LocalCloud {
   readonly distDir: string;
   readonly dataDir: string;
   private readonly accessToken: string;
+  private readonly operatorToken: string | null;
+  private readonly policy: string;
   /** Set once the server listens; the fallback origin for addresses handed out. */
   listenOrigin = 'http://127.0.0.1:8080';
   /**
@@ -46,9 +71,12 @@ export class LocalCloud {
     this.distDir = path.resolve(options.distDir ?? path.join(here, '..', 'dist'));
     this.dataDir = path.resolve(options.dataDir ?? path.join(here, 'data'));
     this.accessToken = options.accessToken ?? 'local-content-token';
+    this.operatorToken = options.operatorToken || null;
+    this.policy = appPolicy(extraOrigins(options.env ?? process.env));
   }
 
   readonly handle = (req: IncomingMessage, res: ServerResponse): void => {
+    setSecurityHeaders(res, this.policy);
     this.route(req, res).catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
@@ -166,6 +194,14 @@ export class LocalCloud {
     const only = (...methods: string[]) => {
       if (!methods.includes(method)) throw new HttpError(405, `use ${methods.join(' or ')}`);
     };
+    const operatorRoute =
+      route === 'records' || route === 'operator' || route === 'messages/latest' || route === 'messages';
+    if (operatorRoute && !operatorAllowed(req, this.loopbackOnly, this.operatorToken)) {
+      req.resume();
+      if (this.operatorToken)
+        res.setHeader('WWW-Authenticate', 'Basic realm="Velmora operator", charset="UTF-8"');
+      throw new HttpError(this.operatorToken ? 401 : 403, 'the operator routes answer only on this machine');
+    }
     switch (route) {
       case 'remote-config':
         only('GET');
@@ -178,10 +214,10 @@ export class LocalCloud {
         return postAnalytics(req, res, this.sink);
       case 'records':
         only('GET');
-        return getRecords(res, this.sink);
+        return getRecords(res, this.sink, query);
       case 'operator':
         only('GET');
-        return this.operatorPage(res, origin, query.get('sent'));
+        return this.operatorPage(res, origin, query);
       case 'links': {
         only('POST');
         const data = parseLinkRequest(await readJsonObject(req, 32 * 1024));
@@ -234,39 +270,58 @@ export class LocalCloud {
     res.end();
   }
 
-  private async operatorPage(res: ServerResponse, origin: string, sentId: string | null): Promise<void> {
+  private async operatorPage(res: ServerResponse, origin: string, query: URLSearchParams): Promise<void> {
     const remote = await loadRemoteValues(this.dataDir, origin).catch((e: unknown) => ({
       error: e instanceof Error ? e.message : 'unreadable',
     }));
+    const sentId = query.get('sent');
     const sent = sentId ? this.messages.find(sentId) : undefined;
+    const nonce = newNonce();
     const html = renderOperatorPage({
-      analytics: this.sink.analytics.newestFirst(),
-      crashes: this.sink.crashes.newestFirst(),
+      analytics: pageOf(
+        this.sink.analytics.newestFirst(),
+        cursorOf(query.get('analyticsBefore')),
+        SHOWN_PER_PAGE,
+      ),
+      crashes: pageOf(this.sink.crashes.newestFirst(), cursorOf(query.get('crashesBefore')), SHOWN_PER_PAGE),
+      analyticsTotal: this.sink.analytics.newestFirst().length,
+      crashesTotal: this.sink.crashes.newestFirst().length,
       remote,
       links: this.links.newestFirst(),
       messages: this.messages.newestFirst(),
       notice: sent ? `Message sent: ${sent.notification.title}` : null,
+      nonce,
+      paged: query.has('analyticsBefore') || query.has('crashesBefore'),
     });
+    res.setHeader('Content-Security-Policy', operatorPolicy(nonce));
     sendText(res, 200, html, 'text/html; charset=utf-8');
   }
 
   /** The built app; unknown page addresses get index.html so the app's own routes work on reload. */
   private async serveApp(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     const file = resolveInside(this.distDir, pathname === '/' ? '/index.html' : pathname);
-    const size = await fileSize(file);
-    if (size !== null) {
-      const noCache =
-        path.basename(file) === 'index.html' || file.endsWith('.webmanifest') || file.endsWith('sw.js');
-      return sendFile(req, res, file, size, noCache ? { 'Cache-Control': 'no-cache' } : {});
-    }
+    // The precompressed copies are sent in place of their file, never asked for by name.
+    if (/\.(br|gz)$/.test(file)) throw new HttpError(404, 'not found');
+    if (await sendBuildFile(req, res, file, cachingOf(this.distDir, file))) return;
     // A missing script or picture is a 404, not the page, or the browser reports a confusing type error.
     const wantsPage = path.extname(pathname) === '' || (req.headers.accept ?? '').includes('text/html');
-    const index = path.join(this.distDir, 'index.html');
-    const indexSize = wantsPage ? await fileSize(index) : null;
-    if (indexSize !== null) return sendFile(req, res, index, indexSize, { 'Cache-Control': 'no-cache' });
+    if (wantsPage && (await sendBuildFile(req, res, path.join(this.distDir, 'index.html'), 'no-cache')))
+      return;
     if (wantsPage) throw new HttpError(503, 'the app is not built yet: run npm run build');
     throw new HttpError(404, 'not found');
   }
+}
+
+/**
+ * Files whose name carries the build's content hash never change: a year, immutable. Everything else
+ * (the page, the service worker, the Bible and pictures under their own names) is checked each time
+ * against its ETag, so a new build is seen at once while an unchanged file costs a 304.
+ */
+export function cachingOf(distDir: string, file: string): string {
+  const relative = path.relative(distDir, file).split(path.sep).join('/');
+  const hashed = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|ttf|png|jpe?g|webp|svg)$/.test(relative);
+  const worker = /^workbox-[0-9a-f]{8}\.js$/.test(relative);
+  return hashed || worker ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 export interface RunningCloud {

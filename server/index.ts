@@ -10,6 +10,7 @@ const running = await startLocalCloud({
   host: process.env.HOST || '127.0.0.1',
   port,
   accessToken: process.env.CONTENT_API_ACCESS_TOKEN || 'local-content-token',
+  operatorToken: process.env.OPERATOR_TOKEN || null,
 });
 console.log(
   `Velmora is served at ${running.origin.replace('127.0.0.1', 'localhost')}/ (operator page: /cloud/operator)`,

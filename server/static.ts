@@ -70,6 +70,107 @@ export async function fileSize(file: string): Promise<number | null> {
   }
 }
 
+/** The encodings the build writes beside a file, best first. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The codings an Accept-Encoding header allows (q above 0), by name. */
+export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    if (q && !(Number(q[1]) > 0)) continue;
+    accepted.add(name === 'x-gzip' ? 'gzip' : name);
+  }
+  return accepted;
+}
+
+/** A file as it will be sent: itself, or its precompressed copy when the client takes one. */
+export interface Representation {
+  path: string;
+  size: number;
+  /** Content-Encoding, or null for the file itself. */
+  encoding: string | null;
+  /** True when a compressed copy exists, whether or not this client takes it (for Vary). */
+  varies: boolean;
+  etag: string;
+}
+
+/**
+ * Picks what to send for `file`: the .br or .gz copy written at build when the client accepts it and
+ * no byte range is asked for (ranges count in the file's own bytes), else the file. Null when there
+ * is no such file.
+ */
+export async function representationOf(
+  file: string,
+  acceptEncoding: string | string[] | undefined,
+  ranged: boolean,
+): Promise<Representation | null> {
+  const own = await fileStat(file);
+  if (!own) return null;
+  const accepted = acceptedEncodings(acceptEncoding);
+  let varies = false;
+  for (const { name, suffix } of ENCODINGS) {
+    const copy = await fileStat(file + suffix);
+    if (!copy) continue;
+    varies = true;
+    if (!ranged && (accepted.has(name) || accepted.has('*'))) {
+      return { path: file + suffix, size: copy.size, encoding: name, varies, etag: etagOf(copy, name) };
+    }
+  }
+  return { path: file, size: own.size, encoding: null, varies, etag: etagOf(own, null) };
+}
+
+function etagOf(s: { size: number; mtimeMs: number }, encoding: string | null): string {
+  return `"${Math.floor(s.mtimeMs).toString(36)}-${s.size.toString(36)}${encoding ? '-' + encoding : ''}"`;
+}
+
+async function fileStat(file: string): Promise<{ size: number; mtimeMs: number } | null> {
+  try {
+    const s = await stat(file);
+    return s.isFile() ? { size: s.size, mtimeMs: s.mtimeMs } : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sends the build's file `file` (the app, the Bible, pictures) compressed where a copy was written,
+ * with an ETag for revalidation; a matching If-None-Match gets 304.
+ */
+export async function sendBuildFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  cacheControl: string,
+): Promise<boolean> {
+  const chosen = await representationOf(
+    file,
+    req.headers['accept-encoding'],
+    req.headers.range !== undefined,
+  );
+  if (!chosen) return false;
+  const headers: Record<string, string> = { 'Cache-Control': cacheControl, ETag: chosen.etag };
+  if (chosen.varies) {
+    const vary = res.getHeader('Vary');
+    headers.Vary = vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding';
+  }
+  if (chosen.encoding) headers['Content-Encoding'] = chosen.encoding;
+  const ifNoneMatch = req.headers['if-none-match'];
+  if (ifNoneMatch && ifNoneMatch.split(',').some((t) => t.trim().replace(/^W\//, '') === chosen.etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return true;
+  }
+  sendFile(req, res, chosen.path, chosen.size, headers, contentTypeOf(file));
+  return true;
+}
+
 type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
 
 /** One "bytes=" range; several ranges or other units are answered with the whole file (allowed). */
@@ -97,9 +198,10 @@ export function sendFile(
   file: string,
   size: number,
   extraHeaders: Record<string, string> = {},
+  contentType = contentTypeOf(file),
 ): void {
   const headers: Record<string, string | number> = {
-    'Content-Type': contentTypeOf(file),
+    'Content-Type': contentType,
     'Accept-Ranges': 'bytes',
     ...extraHeaders,
   };

@@ -1,0 +1,100 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isLoopbackHost } from './origin.ts';
+
+/**
+ * Origins the built app may reach besides its own, taken from the same deployment settings the build
+ * reads (`VITE_...`), so `npm start` with another online-test host or file store still passes its policy.
+ */
+export function extraOrigins(env: Record<string, string | undefined>): {
+  connect: string[];
+  media: string[];
+} {
+  const origin = (value: string | undefined, bareHost: boolean): string | null => {
+    if (!value) return null;
+    try {
+      return new URL(bareHost && !value.includes('://') ? `https://${value}` : value).origin;
+    } catch {
+      return null;
+    }
+  };
+  const online = origin(env.VITE_ONLINE_TEST_HOST, true);
+  const cloud = origin(env.VITE_LOCAL_CLOUD_ORIGIN, false);
+  const files = origin(env.VITE_FILE_STORE_ORIGIN, false);
+  const api = [online, cloud, files].filter((o): o is string => o !== null);
+  return { connect: [...new Set(api)], media: files ? [files] : [] };
+}
+
+/**
+ * The app's policy: its own scripts only (no inline script, no eval); inline styles are allowed
+ * because Ionic's components write their styles at run time. Pictures and sound may also be data:
+ * and blob: addresses (shared pictures, decoded audio).
+ */
+export function appPolicy(extra: { connect: string[]; media: string[] }): string {
+  const list = (...items: string[]) => items.filter(Boolean).join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${list("'self'", 'data:', 'blob:', ...extra.media)}`,
+    `media-src ${list("'self'", 'data:', 'blob:', ...extra.media)}`,
+    "font-src 'self' data:",
+    `connect-src ${list("'self'", ...extra.connect)}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The operator page's policy: its one inline script and style carry a fresh nonce. */
+export function operatorPolicy(nonce: string): string {
+  return [
+    "default-src 'none'",
+    `script-src 'nonce-${nonce}'`,
+    `style-src 'nonce-${nonce}'`,
+    "img-src 'self'",
+    "form-action 'self'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export function newNonce(): string {
+  return randomBytes(16).toString('base64');
+}
+
+/** Headers every answer carries; a page that needs another policy replaces Content-Security-Policy. */
+export function setSecurityHeaders(res: ServerResponse, policy: string): void {
+  res.setHeader('Content-Security-Policy', policy);
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('X-Frame-Options', 'DENY');
+}
+
+/**
+ * Whether a request may use the operator routes (the sink's records, the operator page, sending
+ * messages). On the loopback everyone on this machine may. Bound to the network, only requests from
+ * this machine may, or, when an operator token is set, requests that carry it as the password of
+ * HTTP Basic authentication (any user name) or as "Authorization: Bearer <token>".
+ */
+export function operatorAllowed(req: IncomingMessage, bindsLoopback: boolean, token: string | null): boolean {
+  if (bindsLoopback) return true;
+  const remote = req.socket.remoteAddress ?? '';
+  if (isLoopbackHost(remote.replace(/^::ffff:/, ''))) return true;
+  if (!token) return false;
+  const header = req.headers.authorization ?? '';
+  let given: string | null = null;
+  const bearer = /^Bearer\s+(.+)$/i.exec(header);
+  const basic = /^Basic\s+([A-Za-z0-9+/=]+)$/i.exec(header);
+  if (bearer) given = bearer[1].trim();
+  else if (basic) {
+    const decoded = Buffer.from(basic[1], 'base64').toString('utf8');
+    given = decoded.slice(decoded.indexOf(':') + 1);
+  }
+  if (given === null) return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(token);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
