@@ -37,10 +37,7 @@ export const screens: Record<string, Screen> = {
   DailyReadingsV2: lazy(() => import('../../views/dailyreadings/DailyReadingsV2.tsx')),
   GridPage: lazy(() => import('../../views/feed/GridPage.tsx')),
   FeedPage: lazy(() => import('../../views/feed/FeedPage.tsx')),
-  MeditationDetailScreen: placeholder(
-    'MeditationDetailScreen',
-    "The Creator's Corner will spotlight a content creator and their recordings.",
-  ),
+  MeditationDetailScreen: lazy(() => import('../../views/prayers/meditation/MeditationDetailScreen.tsx')),
   NotesListPage: placeholder(
     'NotesListPage',
     'Your notes on verses will be listed here, to edit, share and export.',

@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import { FakeAudio, settleAudio } from '../../platform/fake/FakeAudio.ts';
 import { FakeCrashReporter } from '../../platform/fake/FakeCrashReporter.ts';
+import { FeaturedAudioModel } from './FeaturedAudioModel.ts';
 import { FakePreferences } from '../../platform/fake/FakePreferences.ts';
 import type { UrlLauncher } from '../../platform/launcher.ts';
 import { readFeaturedAuthor, standInAuthor } from './featuredAuthor.ts';
@@ -118,4 +120,88 @@ test('the featured author falls back to the stand-in for missing or blank values
   });
   expect(author.name).toBe('A. Reader');
   expect(author.biography).toBe(standInAuthor.biography);
+});
+
+describe('a featured recording card', () => {
+  const url = 'http://127.0.0.1/$web/APP/Featured/Vintor/5Wisdom.wav';
+
+  async function card(prefs = new FakePreferences()) {
+    const audio = new FakeAudio();
+    audio.files.durations.set(url, 187_000);
+    const crash = new FakeCrashReporter();
+    const events: string[] = [];
+    const model = new FeaturedAudioModel({
+      audio,
+      preferences: prefs,
+      analytics: { sendEvent: async (name) => void events.push(name) },
+      crash: () => crash,
+      audioUrl: url,
+      contentId: 'vintor_5minWisdom',
+      screenName: 'FeatComtyPg',
+    });
+    return { model, audio, crash, events, prefs };
+  }
+
+  test('loads its recording, plays with the played event, pauses, and seeks to whole seconds', async () => {
+    const c = await card();
+    c.model.create();
+    await c.model.ready;
+    await settleAudio();
+    expect(c.model.duration).toBe(187);
+    expect(formatMinutesSeconds(c.model.duration)).toBe('03:07');
+    await c.model.togglePlay();
+    await settleAudio();
+    expect(c.events).toEqual(['FeatComtyPg_audio_playedvintor_5minWisdom']);
+    expect(c.model.playing).toBe(true);
+    await c.model.seek(65.8);
+    await settleAudio();
+    expect(c.audio.last.state.position).toBe(65_000);
+    await c.model.togglePlay();
+    await settleAudio();
+    expect(c.model.playing).toBe(false);
+    expect(c.events).toHaveLength(1);
+    c.model.dispose();
+    expect(c.audio.last.file.url).toBeNull();
+  });
+
+  test('a like is stored under "isLiked" + id, read back by a new card, and undone', async () => {
+    const c = await card();
+    c.model.create();
+    await c.model.ready;
+    expect(c.model.liked).toBe(false);
+    await c.model.toggleLike();
+    expect(c.model.liked).toBe(true);
+    expect(c.prefs.values.get('isLikedvintor_5minWisdom')).toBe(true);
+    const again = await card(c.prefs);
+    again.model.create();
+    await again.model.ready;
+    expect(again.model.liked).toBe(true);
+    await again.model.toggleLike();
+    expect(again.model.liked).toBe(false);
+    expect([...c.events, ...again.events]).toEqual(['FeatComtyPg_audio_liked', 'FeatComtyPg_audio_unliked']);
+  });
+
+  test('a like the store refuses leaves the heart as it was; the event tells the unchanged state', async () => {
+    const prefs = new FakePreferences();
+    prefs.setBool = async () => {
+      throw new Error('quota');
+    };
+    const c = await card(prefs);
+    c.model.create();
+    await c.model.ready;
+    await c.model.toggleLike();
+    expect(c.model.liked).toBe(false);
+    expect(c.events).toEqual(['FeatComtyPg_audio_unliked']);
+  });
+
+  test('a recording that cannot load is reported with its reason; the card stays and Play is harmless', async () => {
+    const c = await card();
+    c.audio.files.failing.set(url, 'unreachable');
+    c.model.create();
+    await c.model.ready;
+    expect(c.crash.reasons()).toEqual(['Failed to load _audioPlayer from AudioPlayerWidget']);
+    await c.model.togglePlay();
+    await settleAudio();
+    expect(c.model.playing).toBe(false);
+  });
 });

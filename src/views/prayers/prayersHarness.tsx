@@ -10,7 +10,11 @@ import {
 import { frontDoorHarness } from '../dashboard_page/frontDoorHarness.tsx';
 
 export async function prayersHarness(prefs: Record<string, unknown> = {}) {
-  const h = await frontDoorHarness({ route: '/', prefs: { isDoneOnboarding: true, ...prefs } });
+  const h = await frontDoorHarness({
+    route: '/',
+    prefs: { isDoneOnboarding: true, ...prefs },
+    remoteConfig: { showCommunityTile: true },
+  });
   serviceLocator.registerSingleton(AudioPlayerFactoryKey, h.fake.audio);
   serviceLocator.registerSingleton(AppLifecycleKey, h.fake.platform.lifecycle);
   serviceLocator.registerSingleton(UrlLauncherKey, h.fake.launcher);

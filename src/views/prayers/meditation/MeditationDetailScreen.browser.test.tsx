@@ -1,0 +1,76 @@
+import { afterEach, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { serviceLocator } from '../../../common/registry/serviceLocator.ts';
+import { settleAudio } from '../../../platform/fake/FakeAudio.ts';
+import { prayersHarness } from '../prayersHarness.tsx';
+
+afterEach(() => serviceLocator.reset());
+
+async function open(prefs: Record<string, unknown> = {}) {
+  const h = await prayersHarness(prefs);
+  await render(h.element);
+  await expect.element(page.getByText("You are God's child", { exact: false })).toBeVisible();
+  h.fake.clock.advance(2000);
+  await page.getByRole('button', { name: "Creator's Corner" }).click();
+  await expect.element(page.getByRole('heading', { name: 'Featured Spotlight' })).toBeVisible();
+  return h;
+}
+
+const bar = () => page.getByTestId('corner-bar').element() as HTMLElement;
+const content = () =>
+  document.querySelector<HTMLIonContentElement>('[data-key="MeditationDetailScreen"] ion-content')!;
+
+test('the bar starts light over its picture and turns dark brown once the page scrolls', async () => {
+  const h = await open();
+  expect(getComputedStyle(bar()).backgroundColor).toBe('rgba(201, 186, 186, 0.925)');
+  await content().scrollToPoint(0, 200, 0);
+  await expect.poll(() => getComputedStyle(bar()).backgroundColor).toBe('rgb(49, 35, 8)');
+  await expect.poll(() => bar().getBoundingClientRect().height).toBe(56);
+  expect(h.fake.analytics.records).toContainEqual({ kind: 'screen', name: 'FeatComtyPg_loaded_screen' });
+});
+
+test('both feedback buttons send the same event and the same mail', async () => {
+  const h = await open();
+  for (const name of ['Send us feedback about this featured author?', 'Review This Author'])
+    await page.getByRole('button', { name }).click();
+  await expect.poll(() => h.fake.launcher.opened.length).toBe(2);
+  const [first, second] = h.fake.launcher.opened;
+  expect(first).toBe(second);
+  expect(first).toMatch(
+    /^mailto:support@velmora\.app\?subject=Velmora%20App&body=%0AFeatured%20Community%20Feedback:%20/,
+  );
+  expect(h.fake.analytics.events().filter((e) => e === 'FeatComtyPg_feedbackBtnClick')).toHaveLength(2);
+});
+
+test('the two recordings play on their own players, and a like shows at once', async () => {
+  const h = await open({ isLikedvintor_philokalia: true });
+  await expect
+    .element(page.getByRole('button', { name: 'Like Philokalia Reading' }))
+    .toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Play 5 minutes of Wisdom' }).click();
+  await expect.element(page.getByRole('button', { name: 'Pause 5 minutes of Wisdom' })).toBeVisible();
+  await settleAudio();
+  const wisdom = h.fake.audio.players.find((p) => p.file.url?.endsWith('/5Wisdom.wav'))!;
+  expect(wisdom.state.playing).toBe(true);
+  expect(h.fake.analytics.events()).toContain('FeatComtyPg_audio_playedvintor_5minWisdom');
+  await page.getByRole('button', { name: 'Like 5 minutes of Wisdom' }).click();
+  await expect
+    .element(page.getByRole('button', { name: 'Like 5 minutes of Wisdom' }))
+    .toHaveAttribute('aria-pressed', 'true');
+  expect(h.fake.prefs.values.get('isLikedvintor_5minWisdom')).toBe(true);
+});
+
+test('"Get Featured!" opens the request page; its mail closes it with the outcome, the corner as it was', async () => {
+  const h = await open();
+  await content().scrollToPoint(0, 400, 0);
+  await page.getByRole('button', { name: 'Get Featured!' }).click();
+  await expect.element(page.getByRole('heading', { name: 'Want to be featured?' })).toBeVisible();
+  await page.getByRole('button', { name: 'Email Us' }).click();
+  await expect.element(page.getByText('Email launched successfully!', { exact: true })).toBeVisible();
+  await expect.poll(() => h.stack().at(-1)).toBe('MeditationDetailScreen');
+  expect(h.fake.launcher.opened[0]).toMatch(
+    /^mailto:support@velmora\.app\?subject=Velmora%20App%20Support&body=%20/,
+  );
+  await expect.poll(() => getComputedStyle(bar()).backgroundColor).toBe('rgb(49, 35, 8)');
+});
