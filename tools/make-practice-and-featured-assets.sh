@@ -21,48 +21,50 @@ trap 'rm -rf "$TMP"' EXIT
 mkdir -p "$AUDIO" "$IMAGES/featured" public/assets/icons
 
 # The bell: inharmonic partials of a small bell with a long decay, 5 s, mono.
-sox -r 22050 -c 5 -n -c 1 "$TMP/bell.wav" synth 5 \
+sox -D -r 22050 -c 5 -n -c 1 "$TMP/bell.wav" synth 5 \
   sine 440 sine 880 sine 1056 sine 1320 sine 2200 \
   remix 1v0.5,2v0.35,3v0.25,4v0.2,5v0.1 fade q 0.004 5 4.99 gain -n -3
-sox "$TMP/bell.wav" "$TMP/bell-decay.wav" fade l 0 5 5 reverb 30
-sox "$TMP/bell-decay.wav" -c 1 "$TMP/bell-mono.wav"
+sox -D "$TMP/bell.wav" "$TMP/bell-decay.wav" fade l 0 5 5 reverb 30
+sox -D "$TMP/bell-decay.wav" -c 1 "$TMP/bell-mono.wav"
 lame --quiet -m m -b 40 --tt "Bell" --ta "Velmora (sox)" "$TMP/bell-mono.wav" "$AUDIO/bell.mp3"
 
 # The praying voice: the prayer said slowly three times, with a breath between, about 20 s.
 prayer="Lord Jesus Christ, Son of God, have mercy on me, a sinner."
 espeak-ng -v en-us -s 110 -p 30 -g 6 -w "$TMP/prayer.wav" "$prayer"
 sox -D "$TMP/prayer.wav" -r 22050 -c 1 "$TMP/prayer1.wav" gain -n -4 pad 0.4 1.6
-sox "$TMP/prayer1.wav" "$TMP/prayer1.wav" "$TMP/prayer1.wav" "$TMP/prayer3.wav" reverb 20
+sox -D "$TMP/prayer1.wav" "$TMP/prayer1.wav" "$TMP/prayer1.wav" "$TMP/prayer3.wav" reverb 20
 lame --quiet -m m -b 32 --tt "The Jesus Prayer" --ta "Velmora (espeak-ng)" "$TMP/prayer3.wav" "$AUDIO/jcprayermusic.mp3"
 
 # The cooldown music: a low drone on D with its fifth, and a slow line of long notes above it in
 # the same mode, each swelling and fading; 32 s, ending where it began so it loops smoothly.
-sox -n -r 22050 -c 1 "$TMP/drone.wav" synth 32 sine 73.42 sine 110 sine 146.83 \
+sox -D -n -r 22050 -c 1 "$TMP/drone.wav" synth 32 sine 73.42 sine 110 sine 146.83 \
   remix 1v0.5,2v0.3,3v0.2 tremolo 0.15 20 gain -n -14 fade t 2 32 2
 notes=(293.66 329.63 349.23 329.63 293.66 261.63 293.66 293.66)
 for i in "${!notes[@]}"; do
-  sox -n -r 22050 -c 1 "$TMP/n$i.wav" synth 4 sine "${notes[$i]}" sine "$(echo "${notes[$i]} * 2" | bc)" \
+  sox -D -n -r 22050 -c 1 "$TMP/n$i.wav" synth 4 sine "${notes[$i]}" sine "$(echo "${notes[$i]} * 2" | bc)" \
     remix 1v0.8,2v0.15 fade t 1.2 4 1.5 gain -n -20
 done
-sox "$TMP"/n{0..7}.wav "$TMP/line.wav"
-sox -m "$TMP/drone.wav" "$TMP/line.wav" "$TMP/mix.wav" reverb 60 gain -n -6
-sox "$TMP/mix.wav" "$TMP/chant.wav" trim 0 32 fade t 0.5 32 0.5
+sox -D "$TMP"/n{0..7}.wav "$TMP/line.wav"
+sox -D -m "$TMP/drone.wav" "$TMP/line.wav" "$TMP/mix.wav" reverb 60 gain -n -6
+sox -D "$TMP/mix.wav" "$TMP/chant.wav" trim 0 32 fade t 0.5 32 0.5
 lame --quiet -m m -b 32 --tt "Cooldown drone" --ta "Velmora (sox)" "$TMP/chant.wav" "$AUDIO/monk_chanting.mp3"
 
-# The practice's picture: a prayer rope of 33 knots around a soft light, with its cross, 240 x 240.
+# The practice's picture: a prayer rope of 33 knots in warm wool around a soft light, with its cross
+# and tassel, 240 x 240; light enough to stand out on the screen's dark brown.
 knots=$(for k in $(seq 0 32); do
   a=$(echo "($k + 0.5) * 6.2832 / 34 + 1.5708 + 0.0924" | bc -l)
-  x=$(printf '%.0f' "$(echo "120 + 78 * c($a)" | bc -l)")
-  y=$(printf '%.0f' "$(echo "112 + 78 * s($a)" | bc -l)")
-  printf 'circle %d,%d %d,%d ' "$x" "$y" "$((x + 7))" "$y"
+  x=$(printf '%.0f' "$(echo "120 + 80 * c($a)" | bc -l)")
+  y=$(printf '%.0f' "$(echo "108 + 80 * s($a)" | bc -l)")
+  printf 'circle %d,%d %d,%d ' "$x" "$y" "$((x + 9))" "$y"
 done)
 convert -size 240x240 xc:none \
-  -fill 'radial-gradient:' \
-  \( -size 240x240 radial-gradient:'#fff3c4-#00000000' \) -compose over -composite \
-  -fill '#3b2314' -stroke '#1e120a' -strokewidth 1.5 -draw "$knots" \
-  -stroke none -fill '#3b2314' -draw 'rectangle 116,186 124,232' -draw 'rectangle 104,198 136,205' \
-  -fill '#c79a3b' -draw 'circle 120,188 120,182' \
-  -strip "PNG8:$IMAGES/jesusprayer.png"
+  \( -size 240x240 radial-gradient:'#ffe9a8-#00000000' -resize 70% -background none -gravity center -extent 240x240 \) \
+  -gravity northwest -compose over -composite \
+  -fill '#d9a35c' -stroke '#6b3f17' -strokewidth 2 -draw "$knots" \
+  -fill '#f2c66d' -stroke '#6b3f17' -strokewidth 2 \
+  -draw 'rectangle 114,190 126,236' -draw 'rectangle 100,202 140,212' \
+  -draw 'circle 120,190 120,182' \
+  -strip "PNG32:$IMAGES/jesusprayer.png"
 
 # The feature-request page's background: dusk over a hill with a small chapel, rays and floating lights.
 convert -size 600x1200 gradient:'#3a1f0b-#120a05' \

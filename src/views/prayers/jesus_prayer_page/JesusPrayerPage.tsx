@@ -49,27 +49,31 @@ function DurationSection({ model, k }: { model: JesusPrayerModel; k: DurationKey
           <p className="velmora-jp__explanation">{section.explanation}</p>
           <div className="velmora-jp__wheels">
             <div className="velmora-jp__wheel">
-              <WheelList
-                label={`${section.name} minutes`}
-                count={minuteValues}
-                itemHeight={40}
-                height={120}
-                index={Math.trunc(duration / 60)}
-                onIndexChange={(m) => model.setDuration(k, withMinutes(model.settings[k], m))}
-                renderItem={(i) => <div className="velmora-jp__wheel-number">{i}</div>}
-              />
+              <div className="velmora-jp__wheel-frame">
+                <WheelList
+                  label={`${section.name} minutes`}
+                  count={minuteValues}
+                  itemHeight={40}
+                  height={120}
+                  index={Math.trunc(duration / 60)}
+                  onIndexChange={(m) => model.setDuration(k, withMinutes(model.settings[k], m))}
+                  renderItem={(i) => <div className="velmora-jp__wheel-number">{i}</div>}
+                />
+              </div>
               <span>minutes</span>
             </div>
             <div className="velmora-jp__wheel">
-              <WheelList
-                label={`${section.name} seconds`}
-                count={60}
-                itemHeight={40}
-                height={120}
-                index={duration % 60}
-                onIndexChange={(s) => model.setDuration(k, withSeconds(model.settings[k], s))}
-                renderItem={(i) => <div className="velmora-jp__wheel-number">{i}</div>}
-              />
+              <div className="velmora-jp__wheel-frame">
+                <WheelList
+                  label={`${section.name} seconds`}
+                  count={60}
+                  itemHeight={40}
+                  height={120}
+                  index={duration % 60}
+                  onIndexChange={(s) => model.setDuration(k, withSeconds(model.settings[k], s))}
+                  renderItem={(i) => <div className="velmora-jp__wheel-number">{i}</div>}
+                />
+              </div>
               <span>seconds</span>
             </div>
           </div>
