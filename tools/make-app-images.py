@@ -492,11 +492,26 @@ def backgrounds():
     save_png('audioBg8.png', (w, h), grad('#d8b98f', '#6d4330'), cmds)
 
 
+def audio_screen():
+    # The seek bar's thumb picture: a haloed head, cropped into a small circle when drawn.
+    w = h = 96
+    cmds = figure(48, 8, 14, '#8e1b1b', '#1f3a68')
+    save_png('jesus_head.png', (w, h), radial(GOLD_LIGHT, GOLD), cmds, colours=64)
+
+    # The audio screen's header when the given picture cannot be shown: candles before a cross.
+    w, h = 800, 320
+    cmds = ['fill rgba(255,220,150,0.16)', 'circle 400,150 400,20']
+    cmds += cross(400, 140, 170, '#f3d58a')
+    for x, ch in ((250, 110), (320, 150), (480, 150), (550, 110)):
+        cmds += candle(x, 300, 22, ch)
+    save_png('prayers.png', (w, h), grad('#6b3a1f', '#1e110b'), cmds)
+
+
 if __name__ == '__main__':
     import sys
     # One group by name (`python3 tools/make-app-images.py categories`), or all of them.
     groups = {'header_images': header_images, 'cards': cards, 'tiles': tiles, 'bells': bells,
               'onboarding_and_splash': onboarding_and_splash, 'categories': categories,
-              'backgrounds': backgrounds}
+              'backgrounds': backgrounds, 'audio_screen': audio_screen}
     for group in sys.argv[1:] or groups:
         groups[group]()

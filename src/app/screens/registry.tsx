@@ -26,10 +26,7 @@ export const screens: Record<string, Screen> = {
   ChaptersPage: lazy(() => import('../../views/chapters_page/ChaptersPage.tsx')),
   FavoritesPage: lazy(() => import('../../common/favorites_page/FavoritesPage.tsx')),
   SearchResultPage: lazy(() => import('../../views/search_results_page/SearchResultPage.tsx')),
-  AudioV3Page: placeholder(
-    'AudioV3Page',
-    'The audio player will play recorded Bible chapters and featured audio here.',
-  ),
+  AudioV3Page: lazy(() => import('../../common/audio/AudioV3Page.tsx')),
   PrayersPage: lazy(() => import('../../views/prayers/PrayersPage.tsx')),
   NoiseListPage: lazy(() => import('../../views/prayers/prayer_list/NoiseListPage.tsx')),
   PrayerAudioPlayer: lazy(() => import('../../views/prayers/PrayerAudioPlayer.tsx')),

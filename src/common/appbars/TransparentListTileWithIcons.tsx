@@ -9,6 +9,8 @@ export interface TransparentListTileWithIconsProps {
   trailingActions: readonly (() => void)[];
   /** Accessible names of the trailing icons, in the same order. */
   trailingLabels?: readonly string[];
+  /** A line under the title (why the row cannot be played, for one). */
+  note?: string;
   onTap: () => void;
 }
 
@@ -22,6 +24,7 @@ export function TransparentListTileWithIcons({
   trailingIcons,
   trailingActions,
   trailingLabels = [],
+  note,
   onTap,
 }: TransparentListTileWithIconsProps) {
   return (
@@ -61,6 +64,9 @@ export function TransparentListTileWithIcons({
       </span>
       <span style={{ flex: 1, minWidth: 0, fontSize: playing ? 16 : 14, fontWeight: playing ? 700 : 400 }}>
         {title}
+        {note && (
+          <span style={{ display: 'block', fontSize: 13, fontWeight: 400, color: '#ffd5cc' }}>{note}</span>
+        )}
       </span>
       {trailingIcons.map((icon, i) => (
         <button

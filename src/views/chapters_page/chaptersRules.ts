@@ -3,6 +3,8 @@ import type { BibleStatus } from '../../AppStateProvider.ts';
 import type { APIResponse, AudioItem } from '../../common/api/models.ts';
 import { LAST_NEW_TESTAMENT_BOOK_NUMBER, OLD_TESTAMENT_BOOK_COUNT } from '../../common/bible/addressing.ts';
 import type { Book } from '../../common/bible/Book.ts';
+import { sortAudioItems } from '../../common/audio/AudioItemListExtension.ts';
+import type { AudioV3PageArgs } from '../../common/audio/audioScreenRules.ts';
 
 export const CHAPTERS_SCREEN = 'chaptersPg';
 
@@ -93,22 +95,12 @@ export function readArgs(book: Book): { bookIndex: number } {
   return { bookIndex: book.bookNumber - 1 };
 }
 
-/** Tracks by book, then chapter, then sequence number, ascending; a sorted copy. */
-export function sortAudioItems(items: readonly AudioItem[]): AudioItem[] {
-  return [...items].sort(
-    (a, b) =>
-      a.bookNumber - b.bookNumber || a.chapterNumber - b.chapterNumber || a.sequenceNumber - b.sequenceNumber,
-  );
+/** Tracks by book, then chapter, then sequence number, ascending; a sorted copy (the catalogue's lists stay as they are). */
+export function sortedAudioItems(items: readonly AudioItem[]): AudioItem[] {
+  return sortAudioItems([...items]);
 }
 
-/** The arguments the audio player is opened with. */
-export interface AudioPlayerArgs {
-  title: string;
-  headerImage: string;
-  tracks: AudioItem[];
-  sourcePage: string;
-  startIndex: number;
-}
+export type AudioPlayerArgs = AudioV3PageArgs;
 
 export type PlayChoice = { kind: 'unavailable' } | { kind: 'play'; args: AudioPlayerArgs };
 
@@ -121,7 +113,7 @@ export function playChoice(catalogue: readonly APIResponse[], book: Book): PlayC
     args: {
       title: entry.bookName,
       headerImage: '',
-      tracks: sortAudioItems(entry.audioDetailItem),
+      tracks: sortedAudioItems(entry.audioDetailItem),
       sourcePage: CHAPTERS_SCREEN,
       startIndex: 0,
     },

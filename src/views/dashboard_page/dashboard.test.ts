@@ -218,7 +218,13 @@ describe('home screen creation and entries', () => {
     expect(shown.map((t) => t.title)).toEqual(['One', 'Two', 'Three']);
     const request = featuredPlayerRequest(shown[1], 'http://files/$web/APP/prayer_orange.png');
     expect(request).toMatchObject({ name: 'AudioV3Page', transition: 'slideUp' });
-    expect(request.args).toMatchObject({ title: 'Featured Content', playlist: [tracks[1]], initialIndex: 0 });
+    expect(request.args).toMatchObject({
+      title: 'Featured Content',
+      headerImage: 'http://files/$web/APP/prayer_orange.png',
+      tracks: [tracks[1]],
+      sourcePage: 'dashboardPg_featured',
+      startIndex: 0,
+    });
     expect(featuredTracks([])).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import type { APIResponse, AudioItem } from '../../common/api/models.ts';
 import type { ScreenRequest } from '../../common/navigation/navigator.ts';
+import type { AudioV3PageArgs } from '../../common/audio/audioScreenRules.ts';
 
 export const screenName = 'dashboardPg';
 
@@ -23,25 +24,14 @@ export function featuredTile(track: AudioItem): FeaturedTile {
   return { title, subtitle: 'Featured ' + title };
 }
 
-/** Arguments of the audio player as the home screen opens it. */
-export interface AudioPlayerArgs {
-  title: string;
-  /** Address of the header picture. */
-  imageUrl: string;
-  playlist: readonly AudioItem[];
-  /** Analytics tag of where playback was started. */
-  origin: string;
-  initialIndex: number;
-}
-
 /** The player with only `track`, rising from below. */
 export function featuredPlayerRequest(track: AudioItem, prayerHeaderImageUrl: string): ScreenRequest {
-  const args: AudioPlayerArgs = {
+  const args: AudioV3PageArgs = {
     title: 'Featured Content',
-    imageUrl: prayerHeaderImageUrl,
-    playlist: [track],
-    origin: screenName + '_featured',
-    initialIndex: 0,
+    headerImage: prayerHeaderImageUrl,
+    tracks: [track],
+    sourcePage: screenName + '_featured',
+    startIndex: 0,
   };
   return { name: 'AudioV3Page', args: { ...args }, transition: 'slideUp' };
 }

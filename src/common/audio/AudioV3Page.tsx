@@ -1,0 +1,170 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { shareSocialOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useAppState } from '../../app/providers/StateContexts.ts';
+import { useNavigator } from '../../app/useNavigator.ts';
+import { useNotifier } from '../../app/useNotifier.ts';
+import { AnalyticsHelper } from '../analytics_helper/AnalyticsHelper.ts';
+import { TransparentAppBar } from '../appbars/TransparentAppBar.tsx';
+import { TransparentListTileWithIcons } from '../appbars/TransparentListTileWithIcons.tsx';
+import { DeeplinkService } from '../deep_links/DeeplinkService.ts';
+import { debugLog } from '../logging/debugLog.ts';
+import { WakeLockKey } from '../registry/platformTokens.ts';
+import { serviceLocator } from '../registry/serviceLocator.ts';
+import { ShareService } from '../ShareServices/ShareService.ts';
+import { newAudioPlayerModel } from './audioModelFactory.ts';
+import { AudioProgressBar } from './AudioProgressBar.tsx';
+import {
+  AUDIO_LINK_FEATURE,
+  AUDIO_SCREEN,
+  audioLinkKind,
+  BACKGROUND_IMAGE,
+  FALLBACK_HEADER_IMAGE,
+  HEADER_FADE_MS,
+  SHARE_SUBJECT,
+  SHARE_TEXT,
+  TRACK_UNPLAYABLE,
+  loadEventName,
+  screenViewName,
+  shareParams,
+  type AudioV3PageArgs,
+} from './audioScreenRules.ts';
+import type { AudioItem } from '../api/models.ts';
+import { ControlButtons } from './ControlButtons.tsx';
+import './AudioV3Page.css';
+
+/** The header picture: a spinner while it loads, a slow fade unless it was there at once, the fallback on failure. */
+function AudioHeader({ image, title }: { image: string; title: string }) {
+  const [failed, setFailed] = useState(image === '');
+  const [loaded, setLoaded] = useState(false);
+  const [instant, setInstant] = useState(false);
+  const ref = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    // A picture already in the cache is complete before the first frame: no fade then.
+    if (ref.current?.complete && ref.current.naturalWidth > 0) {
+      setInstant(true);
+      setLoaded(true);
+    }
+  }, []);
+  const src = failed ? FALLBACK_HEADER_IMAGE : image;
+  return (
+    <div className="audio-header" data-header-src={src}>
+      {!loaded && !failed && <IonSpinner className="audio-header__spinner" aria-label="Loading picture" />}
+      <img
+        ref={ref}
+        key={src}
+        src={src}
+        alt=""
+        className={
+          'audio-header__image' + (loaded || failed ? ' shown' : '') + (instant || failed ? ' instant' : '')
+        }
+        style={{ transitionDuration: instant || failed ? '0ms' : `${HEADER_FADE_MS}ms` }}
+        onLoad={() => setLoaded(true)}
+        onError={() => setFailed(true)}
+      />
+      <div className="audio-header__shade" />
+      <h1 className="audio-header__title">{title}</h1>
+    </div>
+  );
+}
+
+/** Plays a list of tracks: header, track list, seek bar and transport; a track can be shared as a link. */
+export default function AudioV3Page(args: AudioV3PageArgs) {
+  const { title, headerImage, tracks, sourcePage, startIndex } = args;
+  const navigator = useNavigator();
+  const appState = useAppState();
+  const [model] = useState(() => args.model ?? newAudioPlayerModel());
+  useNotifier(model);
+  const services = useMemo(
+    () => ({
+      analytics: serviceLocator.get(AnalyticsHelper),
+      wakeLock: serviceLocator.get(WakeLockKey),
+      share: () => serviceLocator.get(ShareService),
+      deeplinks: () => serviceLocator.get(DeeplinkService),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    let wakeLockHeld = false;
+    let alive = true;
+    void services.analytics.sendCurrentScreen(screenViewName(sourcePage)).catch(() => undefined);
+    services.wakeLock.enable().then(
+      () => {
+        wakeLockHeld = true;
+        if (!alive) void services.wakeLock.disable().catch(() => undefined);
+      },
+      (error: unknown) => debugLog('Failed to enable wakelock: ' + String(error)),
+    );
+    void services.analytics.sendEvent(loadEventName(startIndex, title), {}).catch(() => undefined);
+    model.setMediaInfo({ album: title, artworkUrl: headerImage });
+    // After the first frame, so the screen shows before the playlist is prepared.
+    const frame = requestAnimationFrame(() => void model.init(tracks));
+    const removeBack = navigator.setBackHandler(() => {
+      model.stopAudio();
+      void navigator.pop();
+      return true;
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      removeBack();
+      model.pauseAudio();
+      model.disposeValues();
+      model.release();
+      if (wakeLockHeld) void services.wakeLock.disable().catch(() => undefined);
+    };
+    // One opening: the arguments do not change while the screen lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const share = async (item: AudioItem) => {
+    const link = await services
+      .deeplinks()
+      .createContentLink(audioLinkKind(item), AUDIO_LINK_FEATURE, title)
+      .catch(() => '');
+    await services.share().onShareRegular(SHARE_TEXT, link, SHARE_SUBJECT);
+    void services.analytics.sendEvent(`${AUDIO_SCREEN}_share`, shareParams(item)).catch(() => undefined);
+  };
+
+  const failedCurrent = model.failedTracks.has(model.currentIndex);
+
+  return (
+    <IonPage data-screen={AUDIO_SCREEN} className="audio-page">
+      <TransparentAppBar />
+      <IonContent fullscreen scrollY={false} className="audio-content">
+        <div className="audio-layout" style={{ backgroundImage: `url("${BACKGROUND_IMAGE}")` }}>
+          <AudioHeader image={headerImage} title={title} />
+          <div className="audio-tracks" role="list" aria-label="Tracks">
+            {model.loading ? (
+              <IonSpinner className="audio-tracks__spinner" aria-label="Preparing the tracks" />
+            ) : (
+              tracks.map((item, i) => {
+                const name = appState.getTitle(item);
+                return (
+                  <div role="listitem" key={i}>
+                    <TransparentListTileWithIcons
+                      title={name}
+                      playing={i === model.currentIndex}
+                      note={model.failedTracks.has(i) ? TRACK_UNPLAYABLE : undefined}
+                      trailingIcons={[shareSocialOutline]}
+                      trailingActions={[() => void share(item)]}
+                      trailingLabels={[`Share ${name.trim()}`]}
+                      onTap={() => model.playAudio(i)}
+                    />
+                  </div>
+                );
+              })
+            )}
+          </div>
+          <p className="audio-status" role="status">
+            {failedCurrent ? TRACK_UNPLAYABLE + ' Choose another track.' : ''}
+          </p>
+          <hr className="audio-divider" />
+          <AudioProgressBar model={model} />
+          <ControlButtons model={model} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
