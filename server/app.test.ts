@@ -23,7 +23,8 @@ beforeAll(async () => {
   dist = await mkdtemp(path.join(tmpdir(), 'velmora-dist-'));
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(path.join(dist, 'manifest.webmanifest'), '{}');
-  running = await startLocalCloud({ port: 0, distDir: dist, accessToken: TOKEN });
+  // Without narration the catalogue holds the committed recordings (and any cached ones) only.
+  running = await startLocalCloud({ port: 0, distDir: dist, accessToken: TOKEN, narrate: false });
   origin = running.origin;
 });
 afterAll(async () => {
@@ -169,7 +170,7 @@ describe('content service', () => {
     const bibleGroups = Object.fromEntries(
       groups.filter((g) => !g.IsFeatured).map((g) => [g.BookName, g.BookNumber]),
     );
-    expect(bibleGroups).toMatchObject({ Genesis: 1, Psalms: 25, John: 57 });
+    expect(bibleGroups).toMatchObject({ Ruth: 8, Psalms: 25, Jonah: 37, Mark: 55 });
     const featuredGroup = groups.find((g) => g.IsFeatured);
     expect((featuredGroup?.AudioDetailItem as { IsFeatured: boolean }[]).every((i) => i.IsFeatured)).toBe(
       true,

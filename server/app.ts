@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { HttpError, readBody, readJsonObject, sendJson, sendText } from './http.ts';
 import { hostOf, isLoopbackHost, isLoopbackOrigin, requestOrigin, sameOrigin } from './origin.ts';
 import { audioCatalogue, tokenMatches } from './routes/content.ts';
+import { AudioBible, BIBLE_AUDIO_DIR } from './audioBible.ts';
+import { narrationToolsPresent } from './narration.ts';
 import { LinkStore, isLinkId, parseLinkRequest } from './routes/links.ts';
 import { MessageHub, parseMessage } from './routes/messages.ts';
 import { renderOperatorPage } from './routes/operator.ts';
@@ -45,6 +47,12 @@ export interface CloudOptions {
   operatorToken?: string | null;
   /** The deployment settings the app was built with (`VITE_...`); default the process environment. */
   env?: Record<string, string | undefined>;
+  /** Narrate chapters without a recording on first request; default: when espeak-ng and lame are installed. */
+  narrate?: boolean;
+  /** Where narrations made on request are kept; default `cache/` in the data directory. */
+  cacheDir?: string;
+  /** The Bible text; default public/assets/bible.json. */
+  bibleFile?: string;
 }
 
 /** The local cloud's state and request handler, without a socket, so tests can start it anywhere. */
@@ -73,7 +81,15 @@ export class LocalCloud {
     this.accessToken = options.accessToken ?? 'local-content-token';
     this.operatorToken = options.operatorToken || null;
     this.policy = appPolicy(extraOrigins(options.env ?? process.env));
+    this.audioBible = new AudioBible({
+      bibleFile: path.resolve(options.bibleFile ?? path.join(here, '..', 'public', 'assets', 'bible.json')),
+      dataDir: this.dataDir,
+      cacheDir: path.resolve(options.cacheDir ?? path.join(this.dataDir, 'cache')),
+      narrate: options.narrate ?? narrationToolsPresent(),
+    });
   }
+
+  readonly audioBible: AudioBible;
 
   readonly handle = (req: IncomingMessage, res: ServerResponse): void => {
     setSecurityHeaders(res, this.policy);
@@ -143,7 +159,11 @@ export class LocalCloud {
         req.resume();
         throw new HttpError(401, 'missing or wrong access token');
       }
-      return sendJson(res, 200, await audioCatalogue(req, this.dataDir, origin));
+      return sendJson(
+        res,
+        200,
+        await audioCatalogue(req, this.dataDir, origin, () => this.audioBible.catalogueGroups()),
+      );
     }
 
     if (pathname.startsWith('/$web/') || pathname.startsWith('/%24web/')) {
@@ -158,6 +178,13 @@ export class LocalCloud {
         });
         res.end(method === 'HEAD' ? undefined : png);
         return;
+      }
+      if (sub.startsWith(BIBLE_AUDIO_DIR + '/')) {
+        const recording = await this.audioBible.recording(sub.slice(BIBLE_AUDIO_DIR.length + 1));
+        if (recording === null) throw new HttpError(404, 'no such recording');
+        const size = await fileSize(recording);
+        if (size === null) throw new HttpError(404, 'no such recording');
+        return sendFile(req, res, recording, size, { 'Cache-Control': 'no-cache' });
       }
       const file = resolveInside(path.join(this.dataDir, 'files'), sub);
       const size = await fileSize(file);

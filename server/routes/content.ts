@@ -29,6 +29,7 @@ export async function audioCatalogue(
   req: IncomingMessage,
   dataDir: string,
   origin: string,
+  bibleGroups: () => Promise<unknown[]> = async () => [],
 ): Promise<unknown[]> {
   await readAudioRequest(req);
   let groups: unknown;
@@ -38,7 +39,8 @@ export async function audioCatalogue(
     throw new HttpError(500, 'catalogue file is missing or not JSON');
   }
   if (!Array.isArray(groups)) throw new HttpError(500, 'catalogue file must hold an array');
-  return groups.map((group) => {
+  // The file's groups (the featured recordings) first, then the audio Bible's books.
+  return [...groups, ...(await bibleGroups())].map((group) => {
     if (!isPlainObject(group) || !Array.isArray(group.AudioDetailItem)) return group;
     return {
       ...group,
