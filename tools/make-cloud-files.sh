@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Regenerates the local cloud's file store (server/data/files/): spoken Bible passages (among them the
+# Regenerates the local cloud's file store (server/data/files/): featured recordings (among them the
 # Creator's Corner's two recordings), bell tones and the prayer header picture (the calendar picture
 # is drawn by the server itself, see server/calendar/). Everything is made here from the World English
 # Bible text in public/assets/bible.json (public domain) and our own artwork.
@@ -20,7 +20,7 @@ done
 
 TMP=$(mktemp -d)
 trap 'rm -rf "$TMP"' EXIT
-mkdir -p "$OUT/AUDIO/bible" "$OUT/APP/Featured"
+mkdir -p "$OUT/APP/Featured"
 
 # passage BOOK CHAPTER FIRST LAST -> the verses' text on one line
 passage() {
@@ -42,19 +42,7 @@ speak() {
   lame --quiet -m m -b 32 --tt "$title" --ta "Velmora (espeak-ng)" "$TMP/voice-norm.wav" "$out"
 }
 
-# The audio Bible tracks of the catalogue: BOOK CHAPTER FIRST LAST FILE
-while read -r book chapter first last file; do
-  book=${book//_/ }
-  speak "$OUT/AUDIO/bible/$file" "$book, chapter $chapter" "$(passage "$book" "$chapter" "$first" "$last")"
-done <<'LIST'
-Genesis 1 1 5 genesis_1_1.mp3
-Genesis 1 6 8 genesis_1_2.mp3
-Genesis 2 1 3 genesis_2_1.mp3
-Psalms 1 1 3 psalms_1_1.mp3
-Psalms 23 1 4 psalms_23_1.mp3
-John 1 1 5 john_1_1.mp3
-John 3 16 17 john_3_1.mp3
-LIST
+# The audio Bible's chapters are narrated by tools/narrate-bible.ts (see the README).
 
 # Featured recordings.
 speak "$OUT/APP/Featured/the_lords_prayer.mp3" "The Lord's Prayer" "$(passage Matthew 6 9 13)"

@@ -31,6 +31,7 @@ export function TransparentListTileWithIcons({
     <div
       role="button"
       tabIndex={0}
+      aria-label={note ? `${title.trim()}, ${note}` : title.trim()}
       aria-current={playing ? 'true' : undefined}
       onClick={onTap}
       onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}

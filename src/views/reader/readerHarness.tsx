@@ -21,7 +21,13 @@ import { FeedBoxService } from '../../common/store/services/FeedBoxService.ts';
 import { LikedBoxService } from '../../common/store/services/LikedBoxService.ts';
 import { NotesBoxService } from '../../common/store/services/NotesBoxService.ts';
 import { createFakePlatform } from '../../platform/fake/fakePlatform.ts';
-import { ClipboardKey, ClockKey, WakeLockKey } from '../../common/registry/platformTokens.ts';
+import {
+  AudioPlayerFactoryKey,
+  ClipboardKey,
+  ClockKey,
+  CrashReporterKey,
+  WakeLockKey,
+} from '../../common/registry/platformTokens.ts';
 import { SystemClock } from '../../platform/web/SystemClock.ts';
 
 /**
@@ -68,6 +74,8 @@ export async function readerHarness(bible: BibleText | null) {
   serviceLocator.registerSingleton(WakeLockKey, fake.platform.wakeLock);
   // Real timers: the screens run as they do in the app.
   serviceLocator.registerSingleton(ClockKey, new SystemClock());
+  serviceLocator.registerSingleton(AudioPlayerFactoryKey, fake.platform.audio);
+  serviceLocator.registerSingleton(CrashReporterKey, fake.crash);
 
   const appState = new AppStateProvider({
     assets: fake.platform.assets,

@@ -1,0 +1,194 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { IonContent, IonPage } from '@ionic/react';
+import { screens } from '../../app/screens/registry.tsx';
+import { audioItem, type AudioItem } from '../api/models.ts';
+import type { BibleText } from '../bible/bibleText.ts';
+import { serviceLocator } from '../registry/serviceLocator.ts';
+import { readerHarness } from '../../views/reader/readerHarness.tsx';
+import type { AudioV3PageArgs } from './audioScreenRules.ts';
+
+screens.Onboarding1 = () => (
+  <IonPage>
+    <IonContent>
+      <p>Onboarding1</p>
+    </IonContent>
+  </IonPage>
+);
+
+afterEach(() => serviceLocator.reset());
+
+const bible: BibleText = new Map([['Mark', new Map([['1', new Map([['1', 'text']])]])]]);
+const chapter = (n: number): AudioItem =>
+  audioItem({
+    title: `Mark ${n}`,
+    url: `http://files.test/mark_${n}_1.mp3`,
+    bookNumber: 55,
+    chapterNumber: n,
+    sequenceNumber: 1,
+    isBible: true,
+    description: `1-${40 + n}`,
+  });
+
+async function open(
+  args: Partial<AudioV3PageArgs> = {},
+  prepare?: (h: Awaited<ReturnType<typeof readerHarness>>) => void,
+) {
+  const h = await readerHarness(bible);
+  prepare?.(h);
+  const screen = await render(h.element);
+  await expect.element(screen.getByText('Onboarding1').first()).toBeInTheDocument();
+  const full: AudioV3PageArgs = {
+    title: 'Mark',
+    headerImage: '',
+    tracks: [chapter(1), chapter(2), chapter(3)],
+    sourcePage: 'chaptersPg',
+    startIndex: 0,
+    ...args,
+  };
+  void h.nav().push({ name: 'AudioV3Page', args: { ...full } });
+  await expect.element(page.getByRole('button', { name: 'Stop' })).toBeEnabled();
+  return h;
+}
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const dimmed = (name: string) => button(name).element().classList.contains('dimmed');
+const row = (title: string) => page.getByRole('button', { name: title, exact: true });
+
+test('one track: previous and next are dimmed and next is disabled; play, pause and stop work', async () => {
+  const h = await open({ tracks: [chapter(1)] });
+  expect([dimmed('Previous'), dimmed('Next')]).toEqual([true, true]);
+  await expect.element(button('Next')).toBeDisabled();
+  await expect.element(button('Previous')).toBeEnabled();
+  await button('Play').click();
+  await expect.element(button('Pause')).toBeVisible();
+  expect(h.fake.audio.last.state.playing).toBe(true);
+  await button('Pause').click();
+  await expect.element(button('Play')).toBeVisible();
+  await button('Play').click();
+  await button('Stop').click();
+  await expect.element(button('Play')).toBeVisible();
+  expect(h.fake.audio.last.state).toMatchObject({ playing: false, position: 0 });
+});
+
+test('many tracks: the tapped row is current; previous and next follow it, next ends at the last', async () => {
+  await open();
+  await expect.element(row('Chapter 1 Verse 1-41')).toHaveAttribute('aria-current', 'true');
+  expect([dimmed('Previous'), dimmed('Next')]).toEqual([true, false]);
+  await row('Chapter 2 Verse 1-42').click();
+  await expect.element(row('Chapter 2 Verse 1-42')).toHaveAttribute('aria-current', 'true');
+  await expect.element(row('Chapter 1 Verse 1-41')).not.toHaveAttribute('aria-current');
+  expect(dimmed('Previous')).toBe(false);
+  await button('Next').click();
+  await expect.element(row('Chapter 3 Verse 1-43')).toHaveAttribute('aria-current', 'true');
+  await expect.element(button('Next')).toBeDisabled();
+  expect(dimmed('Next')).toBe(true);
+  await button('Previous').click();
+  await expect.element(row('Chapter 2 Verse 1-42')).toHaveAttribute('aria-current', 'true');
+});
+
+test('a track longer than an hour shows minutes and seconds without the hours', async () => {
+  const h = await open({}, (h) =>
+    h.fake.audio.files.durations.set('http://files.test/mark_1_1.mp3', 3_725_000),
+  );
+  await button('Play').click();
+  await expect.element(page.getByTestId('audio-duration')).toHaveTextContent('02:05');
+  h.fake.audio.last.advance(3_661_000);
+  await expect.element(page.getByTestId('audio-position')).toHaveTextContent('01:01');
+});
+
+test.each([
+  ['an empty address', ''],
+  ['a picture that cannot be loaded', 'http://127.0.0.1:9/no-picture.png'],
+])('the header falls back to the prayers picture for %s', async (_, headerImage) => {
+  await open({ headerImage });
+  await expect
+    .poll(() => document.querySelector('.audio-header')?.getAttribute('data-header-src'))
+    .toBe('assets/images/prayers.png');
+});
+
+test('a track that cannot be played says so, and the others still play', async () => {
+  const h = await open({}, (h) =>
+    h.fake.audio.files.failing.set('http://files.test/mark_2_1.mp3', 'unreachable'),
+  );
+  await row('Chapter 2 Verse 1-42').click();
+  await expect.element(page.getByRole('status')).toHaveTextContent('This track cannot be played.');
+  await expect
+    .element(row('Chapter 2 Verse 1-42, This track cannot be played.'))
+    .toHaveTextContent('This track cannot be played.');
+  await row('Chapter 3 Verse 1-43').click();
+  await expect.element(button('Pause')).toBeVisible();
+  expect(h.fake.audio.last.state).toMatchObject({ playing: true, currentIndex: 2 });
+});
+
+test('opening reports the screen and its load event; sharing a track sends its link and numbers', async () => {
+  const h = await open({ title: 'Featured Content', sourcePage: 'dashboardPg_featured' });
+  expect(h.fake.analytics.records).toEqual(
+    expect.arrayContaining([
+      { kind: 'screen', name: 'audioV3Pg_dashboardPg_featured_screen' },
+      { kind: 'event', name: 'audioV3Pg_ld_0_FeaturedContent', params: {} },
+    ]),
+  );
+  await page.getByRole('button', { name: 'Share Chapter 2 Verse 1-42', exact: true }).click();
+  await expect.poll(() => h.fake.share.shared.length).toBe(1);
+  expect(h.fake.share.shared[0]).toMatchObject({ subject: 'Velmora App Audio Share' });
+  expect(JSON.stringify(h.fake.share.shared[0])).toContain('Audio share from Velmora App');
+  await expect
+    .poll(() => h.fake.analytics.records.find((r) => r.kind === 'event' && r.name === 'audioV3Pg_share'))
+    .toEqual({
+      kind: 'event',
+      name: 'audioV3Pg_share',
+      params: { title: 'Mark 2', bookNumber: 55, chapterNumber: 2, sequenceNumber: 1 },
+    });
+});
+
+test('closing stops the player, releases it and the wake lock', async () => {
+  const h = await open();
+  expect(h.fake.wakeLock.held).toBe(true);
+  await button('Play').click();
+  await expect.element(button('Pause')).toBeVisible();
+  await h.nav().pop();
+  await expect.poll(() => h.fake.wakeLock.held).toBe(false);
+  await expect(h.fake.audio.last.setSources([])).rejects.toThrow(/released/);
+});
+
+describe.runIf(import.meta.env.VITE_SCREENSHOTS === '1')('screenshots', () => {
+  const out = (name: string) => `../../../docs/screenshots/${name}.png`;
+  const settle = () => new Promise((r) => setTimeout(r, 900));
+  const tracks = Array.from({ length: 16 }, (_, i) => chapter(i + 1));
+
+  test('audio screen playing', async () => {
+    const prayer = audioItem({
+      title: "The Lord's Prayer",
+      url: 'http://files.test/the_lords_prayer.mp3',
+      isFeatured: true,
+      description: 'Matthew 6:9-13',
+    });
+    const h = await open(
+      {
+        title: 'Featured Content',
+        tracks: [prayer],
+        sourcePage: 'dashboardPg_featured',
+        headerImage: '/server/data/files/APP/prayer_orange.png',
+      },
+      (h) => h.fake.audio.files.durations.set(prayer.url!, 52_000),
+    );
+    await button('Play').click();
+    h.fake.audio.last.advance(21_000);
+    await expect.element(page.getByTestId('audio-position')).toHaveTextContent('00:21');
+    await settle();
+    await page.screenshot({ path: out('audio-playing') });
+  });
+
+  test('audio screen with the fallback header', async () => {
+    const h = await open({ tracks }, (h) =>
+      h.fake.audio.files.durations.set('http://files.test/mark_3_1.mp3', 219_800),
+    );
+    await row('Chapter 3 Verse 1-43').click();
+    h.fake.audio.last.advance(83_000);
+    await expect.element(page.getByTestId('audio-position')).toHaveTextContent('01:23');
+    await settle();
+    await page.screenshot({ path: out('audio-fallback-header') });
+  });
+});
