@@ -40,9 +40,9 @@ test('a featured collection of three tracks shows three tiles; the second opens 
   expect(request.transition).toBe('slideUp');
   expect(request.args).toMatchObject({
     title: 'Featured Content',
-    playlist: [tracks[1]],
-    initialIndex: 0,
-    origin: 'dashboardPg_featured',
+    tracks: [tracks[1]],
+    startIndex: 0,
+    sourcePage: 'dashboardPg_featured',
   });
 });
 
