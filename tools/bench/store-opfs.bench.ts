@@ -3,6 +3,7 @@
 // driven through Playwright with Debian's Chromium, in a profile on disk as a user's browser has: in a
 // throwaway (incognito-like) context OPFS lives in memory behind the browser process, and every write
 // costs a round trip of about a millisecond, which says nothing about a real phone or desktop.
+// Goal: flushed puts on OPFS (syncWrites on, what the app ships) at least 1.5x IndexedDB's speed.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -10,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { createServer } from 'vite';
 import { chromiumPath } from '../chromium.ts';
+import { checkGoal } from './goals.ts';
 
 const N = 10_000;
 const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -45,6 +47,13 @@ try {
       `${label.padEnd(40)} ${ms.toFixed(1).padStart(8)} ms   ratio to IndexedDB (default) ${(ms / base).toFixed(2)}`,
     );
   }
+  checkGoal(
+    'flushed puts on OPFS: IndexedDB time / box time',
+    base / results['box store on OPFS, syncWrites on'],
+    {
+      atLeast: 1.5,
+    },
+  );
 } finally {
   await browser.close();
   await server.close();

@@ -6,7 +6,7 @@ import { compact, CompactionUncertainError } from './compaction.ts';
 import { BoxBrokenError, BoxClosedError } from './errors.ts';
 import { writeFrame } from './frames.ts';
 import { type BoxKey, checkKey } from './keys.ts';
-import type { Entry } from './KeyIndex.ts';
+import type { Entry, KeyIndex } from './KeyIndex.ts';
 import type { RecordRegistry } from './records.ts';
 import { SerialQueue } from './SerialQueue.ts';
 
@@ -47,11 +47,15 @@ type Op =
   | { readonly kind: 'add'; readonly value: unknown }
   | { readonly kind: 'delete'; readonly key: BoxKey };
 
-interface Frame {
+/**
+ * One frame of a batch. A value frame is also the key's entry in the map (one object per put); a
+ * deletion frame has no value and is not in the map.
+ */
+interface Frame extends Entry {
   readonly key: BoxKey;
-  /** The entry the frame put into the map; null for a deletion frame. */
-  readonly entry: Entry | null;
-  readonly length: number;
+  readonly deletion: boolean;
+  /** What the key held before this frame: what undoing it restores, and whether it makes a frame obsolete. */
+  prev: Entry | undefined;
 }
 
 /** A batch applied to the map and waiting for its append. */
@@ -59,8 +63,6 @@ interface Pending {
   readonly frames: Frame[];
   /** The batch's frames, encoded in order. */
   readonly bytes: Uint8Array;
-  /** What each key it changes held before it: what a failed append restores. */
-  readonly before: Map<BoxKey, Entry | undefined>;
   /** The auto-increment counter before it. */
   autoBefore: number;
   /** The highest integer key it gives a value, or -1. */
@@ -247,69 +249,63 @@ export class Box<T = unknown> {
     });
   }
 
-  /** Encodes the batch's frames, then applies them to the map and tells the listeners; null when it writes nothing. */
+  /**
+   * Encodes the batch's frames and applies each to the map as it goes; tells the listeners. A value
+   * that cannot be encoded takes the frames applied so far back out and fails the batch. Null when
+   * the batch writes nothing.
+   */
   private apply(ops: Op[]): Pending | null {
     const { records } = this.ctx;
-    const state = this.state;
-    // 1. Encode every frame first: a value that cannot be encoded fails the batch before any change.
+    const index = this.state.index;
     const w = this.writer;
     w.reset();
-    const planned: { key: BoxKey; value: unknown; length: number; deletion: boolean }[] = [];
-    const added: number[] = [];
-    const present = new Map<BoxKey, boolean>();
-    let auto = state.autoIncrement;
-    let maxKey = -1;
-    for (const op of ops) {
-      if (op.kind === 'delete') {
-        if (!(present.get(op.key) ?? state.index.get(op.key) !== undefined)) continue;
-        const length = writeFrame(w, op.key, undefined, true, records);
-        planned.push({ key: op.key, value: undefined, length, deletion: true });
-        present.set(op.key, false);
-        continue;
-      }
-      let key: BoxKey;
-      if (op.kind === 'add') {
-        key = auto + 1;
-        checkKey(key);
-        added.push(key);
-      } else key = op.key;
-      records.setKey(op.value, key);
-      const length = writeFrame(w, key, op.value, false, records);
-      planned.push({ key, value: op.value, length, deletion: false });
-      present.set(key, true);
-      if (typeof key === 'number') {
-        if (key > auto) auto = key;
-        if (key > maxKey) maxKey = key;
-      }
-    }
-    if (planned.length === 0) return null;
-
-    // 2. Apply to the map, remembering what each key held before the batch.
-    const before = new Map<BoxKey, Entry | undefined>();
     const frames: Frame[] = [];
-    for (const f of planned) {
-      if (!before.has(f.key)) before.set(f.key, state.index.get(f.key));
-      if (f.deletion) {
-        state.index.delete(f.key);
-        frames.push({ key: f.key, entry: null, length: f.length });
-      } else {
-        const entry: Entry = { value: f.value, offset: -1, length: f.length };
-        state.index.set(f.key, entry);
-        frames.push({ key: f.key, entry, length: f.length });
+    const added: number[] = [];
+    const autoBefore = this.state.autoIncrement;
+    let auto = autoBefore;
+    let maxKey = -1;
+    try {
+      for (const op of ops) {
+        if (op.kind === 'delete') {
+          const prev = index.get(op.key);
+          if (prev === undefined) continue;
+          const length = writeFrame(w, op.key, undefined, true, records);
+          index.delete(op.key);
+          frames.push({ key: op.key, value: undefined, offset: -1, length, deletion: true, prev });
+          continue;
+        }
+        let key: BoxKey;
+        if (op.kind === 'add') {
+          key = auto + 1;
+          checkKey(key);
+        } else key = op.key;
+        records.setKey(op.value, key);
+        const length = writeFrame(w, key, op.value, false, records);
+        const frame: Frame = {
+          key,
+          value: op.value,
+          offset: -1,
+          length,
+          deletion: false,
+          prev: index.get(key),
+        };
+        index.set(key, frame);
+        frames.push(frame);
+        if (op.kind === 'add') added.push(key as number);
+        if (typeof key === 'number') {
+          if (key > auto) auto = key;
+          if (key > maxKey) maxKey = key;
+        }
       }
+    } catch (e) {
+      for (let i = frames.length - 1; i >= 0; i--) restore(index, frames[i]);
+      throw e;
     }
-    const batch: Pending = {
-      frames,
-      bytes: w.copy(),
-      before,
-      autoBefore: state.autoIncrement,
-      maxKey,
-      added,
-      outcome: null,
-    };
-    state.autoIncrement = auto;
+    if (frames.length === 0) return null;
+    const batch: Pending = { frames, bytes: w.copy(), autoBefore, maxKey, added, outcome: null };
+    this.state.autoIncrement = auto;
     this.pending.push(batch);
-    this.notify(before.keys());
+    if (this.listeners.size > 0) this.notify(new Set(frames.map((f) => f.key)));
     return batch;
   }
 
@@ -343,11 +339,12 @@ export class Box<T = unknown> {
       // Newest first, so that each batch restores what the one before it had left.
       this.pending.splice(0, group.length);
       const changed = new Set<BoxKey>();
+      const later = firstFrames(this.pending);
       for (let i = group.length - 1; i >= 0; i--) {
         group[i].outcome = { ok: false, error: e };
-        this.undo(group[i], changed);
+        this.undo(group[i], later, changed);
       }
-      this.notify(changed);
+      this.notify([...changed].reverse()); // in request order
       if (!this.tailDirty) {
         try {
           await files.truncate(this.paths.data, start);
@@ -362,11 +359,9 @@ export class Box<T = unknown> {
     // Frame offsets and the obsolete count follow the file: a frame replaces what was there before it.
     let offset = start;
     for (const b of group) {
-      const present = new Map<BoxKey, boolean>();
       for (const f of b.frames) {
-        if (present.get(f.key) ?? b.before.get(f.key) !== undefined) state.obsolete++;
-        present.set(f.key, f.entry !== null);
-        if (f.entry) f.entry.offset = offset;
+        if (f.prev !== undefined) state.obsolete++;
+        if (!f.deletion) f.offset = offset;
         offset += f.length;
       }
       b.outcome = { ok: true };
@@ -385,18 +380,22 @@ export class Box<T = unknown> {
     }
   }
 
-  /** Takes a failed batch (already out of the queue) back out of the map and the counters; collects the keys it restored. */
-  private undo(failed: Pending, changed: Set<BoxKey>): void {
+  /**
+   * Takes a failed batch (already out of the queue) back out of the map and the counters, and
+   * collects the keys it restored. Where a batch still waiting (`later`: its first frame per key)
+   * changes the same key, the map keeps that batch's value and its frame inherits what this one had
+   * replaced.
+   */
+  private undo(failed: Pending, later: Map<BoxKey, Frame>, changed: Set<BoxKey>): void {
     const index = this.state.index;
-    for (const [key, prev] of failed.before) {
-      const later = this.pending.find((b) => b.before.has(key));
-      if (later) {
-        later.before.set(key, prev);
-        continue;
+    for (let i = failed.frames.length - 1; i >= 0; i--) {
+      const f = failed.frames[i];
+      const next = later.get(f.key);
+      if (next) next.prev = f.prev;
+      else {
+        restore(index, f);
+        changed.add(f.key);
       }
-      if (prev) index.set(key, prev);
-      else index.delete(key);
-      changed.add(key);
     }
     let auto = failed.autoBefore;
     for (const b of this.pending) {
@@ -408,11 +407,10 @@ export class Box<T = unknown> {
 
   private async runCompaction(): Promise<void> {
     // Keys changed by batches still waiting keep their frames on disk until those batches are written.
-    const onDisk = new Map<BoxKey, Entry | undefined>();
-    for (const b of this.pending) for (const [k, e] of b.before) if (!onDisk.has(k)) onDisk.set(k, e);
+    const waiting = firstFrames(this.pending);
     const live: Entry[] = [];
-    for (const [k, e] of this.state.index.entries()) if (!onDisk.has(k)) live.push(e);
-    for (const e of onDisk.values()) if (e) live.push(e);
+    for (const [k, e] of this.state.index.entries()) if (!waiting.has(k)) live.push(e);
+    for (const f of waiting.values()) if (f.prev) live.push(f.prev);
     try {
       await compact(this.ctx.files, this.paths, this.state, live);
     } catch (e) {
@@ -449,4 +447,17 @@ export class Box<T = unknown> {
     this.checkOpen();
     if (this.broken) throw new BoxBrokenError(this.name, this.broken);
   }
+}
+
+/** Puts back what a frame replaced. */
+function restore(index: KeyIndex, f: Frame): void {
+  if (f.prev) index.set(f.key, f.prev);
+  else index.delete(f.key);
+}
+
+/** The first frame per key of the batches, in order. */
+function firstFrames(batches: readonly Pending[]): Map<BoxKey, Frame> {
+  const first = new Map<BoxKey, Frame>();
+  for (const b of batches) for (const f of b.frames) if (!first.has(f.key)) first.set(f.key, f);
+  return first;
 }

@@ -15,12 +15,10 @@ export class BoxState {
   /** Frames in the file that no longer hold a live value. */
   obsolete = 0;
 
-  /** Applies a value frame; returns the entry it replaced. */
-  put(key: BoxKey, entry: Entry): Entry | undefined {
-    const prev = this.index.set(key, entry);
-    if (prev) this.obsolete++;
+  /** Applies a value frame. */
+  put(key: BoxKey, entry: Entry): void {
+    if (this.index.set(key, entry)) this.obsolete++;
     if (typeof key === 'number' && key > this.autoIncrement) this.autoIncrement = key;
-    return prev;
   }
 
   /** Applies a deletion frame; returns the entry it removed. */

@@ -8,41 +8,59 @@ export interface Entry {
   readonly length: number;
 }
 
+/** Integer keys below this live in an array indexed by key: much cheaper to fill than a Map. */
+const ARRAY_KEYS = 2 ** 30;
+
 /**
- * The keys of a box in box order, with their entries. A hash map answers lookups; two sorted arrays
- * (integer keys, then text keys) give order and positional access. Appends in key order, the common
- * case for keys given by add, go to the end without a search.
+ * The keys of a box in box order, with their entries. Integer keys (those below 2^30) index an
+ * array, which keys given by add fill densely; other keys go to a Map. Two sorted arrays (integer
+ * keys, then text keys) give order and positional access. Appends in key order, the common case for
+ * keys given by add, go to the end without a search.
  */
 export class KeyIndex {
+  private readonly byInt: (Entry | undefined)[] = [];
   private readonly map = new Map<BoxKey, Entry>();
   private readonly ints: number[] = [];
   private readonly texts: string[] = [];
 
   /** Number of keys. */
   get size(): number {
-    return this.map.size;
+    return this.ints.length + this.texts.length;
   }
 
   get(key: BoxKey): Entry | undefined {
-    return this.map.get(key);
+    return typeof key === 'number' && key < ARRAY_KEYS ? this.byInt[key] : this.map.get(key);
   }
 
-  /** Sets the entry of a key; returns the entry it replaced. */
-  set(key: BoxKey, entry: Entry): Entry | undefined {
-    const prev = this.map.get(key);
-    this.map.set(key, entry);
-    if (!prev) {
-      if (typeof key === 'number') insertSorted(this.ints, key);
-      else insertSorted(this.texts, key);
+  /** Sets the entry of a key; returns true when the key already had one. */
+  set(key: BoxKey, entry: Entry): boolean {
+    if (typeof key === 'number' && key < ARRAY_KEYS) {
+      const had = this.byInt[key] !== undefined;
+      this.byInt[key] = entry;
+      if (had) return true;
+    } else {
+      // One hash operation: the size says whether the key is new.
+      const size = this.map.size;
+      this.map.set(key, entry);
+      if (this.map.size === size) return true;
     }
-    return prev;
+    if (typeof key === 'number') insertSorted(this.ints, key);
+    else insertSorted(this.texts, key);
+    return false;
   }
 
   /** Removes a key; returns its entry if it was there. */
   delete(key: BoxKey): Entry | undefined {
-    const prev = this.map.get(key);
-    if (!prev) return undefined;
-    this.map.delete(key);
+    let prev: Entry | undefined;
+    if (typeof key === 'number' && key < ARRAY_KEYS) {
+      prev = this.byInt[key];
+      if (!prev) return undefined;
+      this.byInt[key] = undefined;
+    } else {
+      prev = this.map.get(key);
+      if (!prev) return undefined;
+      this.map.delete(key);
+    }
     if (typeof key === 'number') removeSorted(this.ints, key);
     else removeSorted(this.texts, key);
     return prev;
@@ -61,16 +79,17 @@ export class KeyIndex {
 
   /** The values in box order. */
   values(): unknown[] {
-    const out = new Array<unknown>(this.map.size);
+    const out = new Array<unknown>(this.size);
     let i = 0;
-    for (const k of this.ints) out[i++] = this.map.get(k)!.value;
+    for (const k of this.ints) out[i++] = this.get(k)!.value;
     for (const k of this.texts) out[i++] = this.map.get(k)!.value;
     return out;
   }
 
-  /** Every [key, entry], in no particular order. */
-  entries(): IterableIterator<[BoxKey, Entry]> {
-    return this.map.entries();
+  /** Every [key, entry], in box order. */
+  *entries(): IterableIterator<[BoxKey, Entry]> {
+    for (const k of this.ints) yield [k, this.get(k)!];
+    for (const k of this.texts) yield [k, this.map.get(k)!];
   }
 
   /** The highest integer key, or -1. */

@@ -1,6 +1,6 @@
 import { DecodeError } from './errors.ts';
 import type { RecordRegistry } from './records.ts';
-import { decodeUtf8 } from './utf8.ts';
+import { TextReader } from './utf8.ts';
 import { BoxDateTime, BoxFloat, GenericRecord, TypeByte, markListType } from './values.ts';
 
 /** What the decoder may build besides the built-in types. */
@@ -40,6 +40,8 @@ export class ValueDecoder {
   constructor(
     private readonly bytes: Uint8Array,
     private readonly options: DecodeOptions,
+    /** Texts of `bytes`; shared with the caller that reads text keys from the same bytes. */
+    readonly texts: TextReader = new TextReader(bytes),
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
@@ -241,7 +243,7 @@ export class ValueDecoder {
     const start = this.pos;
     this.pos += n;
     try {
-      return decodeUtf8(this.bytes, start, start + n);
+      return this.texts.read(start, start + n);
     } catch {
       throw new DecodeError('malformed UTF-8 in a text', start);
     }

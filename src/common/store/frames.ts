@@ -5,7 +5,6 @@ import { encodeValue } from './encoder.ts';
 import { DecodeError } from './errors.ts';
 import type { BoxKey } from './keys.ts';
 import type { RecordRegistry } from './records.ts';
-import { decodeUtf8 } from './utf8.ts';
 
 // Frame layout (little-endian):
 //   0       u32   frame length L, the whole frame including this field and the checksum (>= 8)
@@ -109,9 +108,9 @@ export class FrameReader {
       if (at + 2 > end) throw new DecodeError('text key runs past the frame', at);
       const n = this.bytes[at + 1];
       if (at + 2 + n > end) throw new DecodeError(`text key of ${n} bytes runs past the frame`, at);
+      this.keyEnd = at + 2 + n;
       try {
-        this.keyEnd = at + 2 + n;
-        return decodeUtf8(this.bytes, at + 2, at + 2 + n);
+        return this.values.texts.read(at + 2, at + 2 + n);
       } catch {
         throw new DecodeError('malformed UTF-8 in a text key', at + 2);
       }

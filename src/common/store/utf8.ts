@@ -5,3 +5,29 @@ const fatal = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
   return fatal.decode(bytes.subarray(start, end));
 }
+
+/** Up to this many bytes, an ASCII text is built in JS: cheaper than a decoder call and a view. */
+const SHORT = 24;
+
+/** The texts of one byte array (a data file at open), with a fast path for short ASCII texts. */
+export class TextReader {
+  // One reusable array of char codes per length, handed to String.fromCharCode.
+  private readonly codes: number[][] = Array.from({ length: SHORT + 1 }, (_, n) =>
+    new Array<number>(n).fill(0),
+  );
+
+  constructor(private readonly bytes: Uint8Array) {}
+
+  /** Strict UTF-8 decode of bytes[start, end); throws TypeError on malformed input. */
+  read(start: number, end: number): string {
+    const n = end - start;
+    if (n <= SHORT) {
+      const codes = this.codes[n];
+      const b = this.bytes;
+      let bits = 0;
+      for (let i = 0; i < n; i++) bits |= codes[i] = b[start + i];
+      if (bits < 0x80) return String.fromCharCode.apply(null, codes);
+    }
+    return decodeUtf8(this.bytes, start, end);
+  }
+}
