@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { HttpError, readBody, readJsonObject, sendJson, sendText } from './http.ts';
 import { hostOf, isLoopbackHost, isLoopbackOrigin, requestOrigin, sameOrigin } from './origin.ts';
+import { assetLinks } from './routes/assetLinks.ts';
 import { audioCatalogue, tokenMatches } from './routes/content.ts';
 import { AudioBible, BIBLE_AUDIO_DIR } from './audioBible.ts';
 import { narrationToolsPresent } from './narration.ts';
@@ -151,6 +152,11 @@ export class LocalCloud {
     if (pathname === '/healthz') {
       only('GET', 'HEAD');
       return sendJson(res, 200, { ok: true });
+    }
+
+    if (pathname === '/.well-known/assetlinks.json') {
+      only('GET', 'HEAD');
+      return sendJson(res, 200, assetLinks());
     }
 
     if (pathname === '/api/GetAudioFiles') {

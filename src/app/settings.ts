@@ -5,6 +5,10 @@ export interface DeploymentSettings {
   appId: string;
   appDisplayName: string;
   firebaseProjectSettings: FirebaseProjectSettings;
+  /** The Firebase project's web push key; the browser build needs it for a device token. */
+  firebaseVapidKey: string;
+  /** Where crash reports of the browser build go (Crashlytics takes none); "" means the local cloud. */
+  crashReportOrigin: string;
   /** Sent as "x-access-token" to the content service. Never logged or shown. */
   contentApiAccessToken: string;
   /** Scheme and host of the cloud file store; "" means this app's own origin (the local cloud). */
@@ -37,6 +41,8 @@ export function readSettings(env: Env): DeploymentSettings {
       projectId: text(env, 'VITE_FIREBASE_PROJECT_ID', 'velmora-local'),
       storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET', 'velmora-local'),
     },
+    firebaseVapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY', ''),
+    crashReportOrigin: text(env, 'VITE_CRASH_REPORT_ORIGIN', ''),
     contentApiAccessToken: text(env, 'VITE_CONTENT_API_ACCESS_TOKEN', 'local-content-token'),
     fileStoreOrigin: text(env, 'VITE_FILE_STORE_ORIGIN', ''),
     linkDomain: text(env, 'VITE_LINK_DOMAIN', ''),

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { DeploymentSettings } from '../app/settings.ts';
-import { CapacitorBackButton } from './capacitor/CapacitorBackButton.ts';
+import { withNativeAdapters } from './capacitor/nativeAdapters.ts';
+import { firebaseServices, usesFirebase } from './firebase/firebaseServices.ts';
 import type { Platform } from './Platform.ts';
 import { LocalAnalytics } from './local/LocalAnalytics.ts';
 import { LocalCrashReporter } from './local/LocalCrashReporter.ts';
@@ -36,10 +37,21 @@ function once<T>(make: () => T): () => T {
 export const runsNatively = Capacitor.isNativePlatform();
 
 /**
- * The one place that knows where the app runs. The browser build uses the web adapters and the local
- * stand-ins of the cloud services; the Android build will pass its own adapters here.
+ * The one place that knows where the app runs. The browser build uses the web adapters, the Android
+ * app its native ones; the cloud services are the real ones when the deployment names a Firebase
+ * project, and the local cloud's stand-ins otherwise.
  */
 export function createPlatform(settings: DeploymentSettings): Platform {
+  const web = createWebPlatform(settings);
+  const cloud = usesFirebase(settings) ? firebaseServices(settings, runsNatively) : {};
+  const platform = { ...web, ...cloud };
+  return runsNatively
+    ? withNativeAdapters(platform, settings.linkDomain || settings.localCloudOrigin)
+    : platform;
+}
+
+/** The browser's adapters and the local cloud's stand-ins. */
+function createWebPlatform(settings: DeploymentSettings): Platform {
   const localNotifications = new WebLocalNotifications();
   const origin = settings.localCloudOrigin;
   const preferences = once(() => new WebPreferences());
@@ -56,7 +68,13 @@ export function createPlatform(settings: DeploymentSettings): Platform {
   return {
     preferences: async () => preferences(),
     firebaseCore: new LocalFirebaseCore(),
-    crashReporter: once(() => new LocalCrashReporter(origin, { logToConsole: import.meta.env.DEV, outbox })),
+    crashReporter: once(
+      () =>
+        new LocalCrashReporter(settings.crashReportOrigin || origin, {
+          logToConsole: import.meta.env.DEV,
+          outbox,
+        }),
+    ),
     analytics: once(() => new LocalAnalytics(origin, undefined, outbox)),
     messaging: once(() => new LocalMessaging(origin)),
     remoteConfig: once(() => new LocalRemoteConfig(origin)),
@@ -72,7 +90,7 @@ export function createPlatform(settings: DeploymentSettings): Platform {
     files: once(() => new OpfsFileSystem()),
     // The origin-private file system is the app's own; its root is the data directory.
     dataDirectory: '',
-    backButton: runsNatively ? new CapacitorBackButton() : null,
+    backButton: null,
     connectivity: new WebConnectivity(),
     device: new WebDevice(),
     launcher: new WebLauncher(),

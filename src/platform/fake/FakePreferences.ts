@@ -28,6 +28,8 @@ export class FakePreferences implements PreferencesStore {
     this.values.set(key, value);
   }
   async setInt(key: string, value: number) {
+    // As the real stores do: an int key never holds a fraction.
+    if (!Number.isInteger(value)) throw new TypeError(`${key}: ${value} is not an integer`);
     this.values.set(key, value);
   }
   async setString(key: string, value: string) {

@@ -1,0 +1,18 @@
+import type { ClipboardPlugin } from '@capacitor/clipboard';
+import type { Clipboard } from '../clipboard.ts';
+import { lazyPlugin, type PluginLoader } from './lazyPlugin.ts';
+
+type Plugin = Pick<ClipboardPlugin, 'write'>;
+
+/** Android's clipboard. */
+export class CapacitorClipboard implements Clipboard {
+  private readonly plugin: PluginLoader<Plugin>;
+
+  constructor(load: PluginLoader<Plugin> = async () => (await import('@capacitor/clipboard')).Clipboard) {
+    this.plugin = lazyPlugin(load);
+  }
+
+  async writeText(text: string): Promise<void> {
+    await (await this.plugin()).write({ string: text });
+  }
+}
