@@ -5,6 +5,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { FirebaseCrashReporter, parseStack } from '../firebase/FirebaseCrashReporter.ts';
 import { FirebaseMessagingClient } from '../firebase/FirebaseMessagingClient.ts';
 import { usesFirebase } from '../firebase/firebaseServices.ts';
+import { CapacitorMediaSession } from './CapacitorAudio.ts';
 import { CapacitorDeepLinks, linkIdOf } from './CapacitorDeepLinks.ts';
 import { CapacitorLifecycle } from './CapacitorLifecycle.ts';
 import { CapacitorLocalNotifications } from './CapacitorLocalNotifications.ts';
@@ -234,4 +235,41 @@ test.each([
   ],
 ])('a deployment uses Firebase only when it names a project (%#)', (firebaseProjectSettings, expected) => {
   expect(usesFirebase({ firebaseProjectSettings, firebaseVapidKey: '' })).toBe(expected);
+});
+
+describe('Android media session', () => {
+  test('shows the track, routes the actions, and lets go', async () => {
+    const calls: unknown[] = [];
+    const handlers = new Map<string, ((d: { seekTime?: number }) => void) | null>();
+    const session = new CapacitorMediaSession(async () => ({
+      setMetadata: async (m) => void calls.push(['metadata', m.title, m.album]),
+      setPlaybackState: async ({ playbackState }) => void calls.push(['state', playbackState]),
+      setActionHandler: async ({ action }, handler) => void handlers.set(action, handler as never),
+      setPositionState: async (p) => void calls.push(['position', p.position, p.duration]),
+    }));
+    const controls = { play: vi.fn(), pause: vi.fn(), stop: vi.fn(), seek: vi.fn(), next: vi.fn() };
+    const owner = {};
+    const view = {
+      tag: { title: 'Mark 1', album: 'Mark' },
+      playing: true,
+      position: 1_000,
+      duration: 60_000,
+      hasPrevious: false,
+      hasNext: true,
+    };
+    session.claim(owner, controls, view);
+    await vi.waitFor(() => expect(calls).toContainEqual(['position', 1, 60]));
+    expect(calls.slice(0, 2)).toEqual([
+      ['metadata', 'Mark 1', 'Mark'],
+      ['state', 'playing'],
+    ]);
+    handlers.get('seekto')?.({ seekTime: 12.5 });
+    handlers.get('nexttrack')?.({});
+    expect(handlers.get('previoustrack')).toBeNull();
+    expect([controls.seek.mock.calls, controls.next.mock.calls.length]).toEqual([[[12_500]], 1]);
+    session.release({});
+    session.release(owner);
+    await vi.waitFor(() => expect(calls.at(-1)).toEqual(['state', 'none']));
+    expect(handlers.get('play')).toBeNull();
+  });
 });

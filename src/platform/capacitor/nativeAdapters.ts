@@ -1,4 +1,5 @@
 import type { Platform } from '../Platform.ts';
+import { CapacitorAudio } from './CapacitorAudio.ts';
 import { CapacitorBackButton } from './CapacitorBackButton.ts';
 import { CapacitorClipboard } from './CapacitorClipboard.ts';
 import { CapacitorConnectivity } from './CapacitorConnectivity.ts';
@@ -36,5 +37,6 @@ export function withNativeAdapters(web: Platform, linkOrigin: string): Platform 
     wakeLock: new CapacitorWakeLock(),
     share: new CapacitorShare(),
     backButton: new CapacitorBackButton(),
+    audio: new CapacitorAudio(),
   };
 }
