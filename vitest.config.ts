@@ -3,7 +3,13 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './tools/chromium.ts';
 
-const browserWanted = process.argv.includes('browser') || !process.argv.includes('--project');
+const browserWanted =
+  process.argv.includes('browser') || process.argv.includes('webview') || !process.argv.includes('--project');
+const browserArgs = ['--disable-gpu', '--disable-background-networking', '--disable-component-update'];
+// The Android app's WebView as Chromium on a phone reports itself ("; wv)" marks the WebView).
+const androidWebViewUserAgent =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A.240205.004; wv) AppleWebKit/537.36 ' +
+  '(KHTML, like Gecko) Version/4.0 Chrome/156.0.0.0 Mobile Safari/537.36';
 
 export default defineConfig({
   plugins: [react()],
@@ -30,8 +36,34 @@ export default defineConfig({
             provider: playwright({
               launchOptions: {
                 executablePath: browserWanted ? chromiumPath() : undefined,
-                args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+                args: [
+                  '--autoplay-policy=no-user-gesture-required',
+                  '--disable-gpu',
+                  '--disable-background-networking',
+                  '--disable-component-update',
+                ],
               },
+            }),
+            instances: [{ browser: 'chromium', viewport: { width: 412, height: 915 } }],
+          },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // The box store's file port, run again as the Android app's WebView: it keeps OPFS there.
+          name: 'webview',
+          include: ['src/platform/web/OpfsFileSystem.browser.test.ts'],
+          setupFiles: ['./src/test/browser-setup.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: {
+                executablePath: browserWanted ? chromiumPath() : undefined,
+                args: browserArgs,
+              },
+              contextOptions: { userAgent: androidWebViewUserAgent, isMobile: true, hasTouch: true },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 412, height: 915 } }],
           },

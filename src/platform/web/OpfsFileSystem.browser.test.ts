@@ -6,7 +6,10 @@ import { OpfsFileSystem } from './OpfsFileSystem.ts';
 const files = new OpfsFileSystem();
 const dir = () => `test-${crypto.randomUUID()}`;
 
-describeFileSystem('OPFS', async () => {
+// The same suite runs in the Android WebView's guise too (the "webview" test project).
+const where = navigator.userAgent.includes('; wv)') ? 'OPFS in the Android WebView' : 'OPFS';
+
+describeFileSystem(where, async () => {
   const d = dir();
   await files.makeDirectory(d);
   return { files, dir: d, other: () => new OpfsFileSystem() };
