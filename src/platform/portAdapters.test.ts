@@ -18,6 +18,11 @@ const sharedWithWebView: Record<string, string> = {
   NotificationBannerSource: 'Android shows notifications itself; the banner is browser-only',
 };
 
+/** Ports only Android has; the browser reaches the same through the page itself. */
+const androidOnly: Record<string, string> = {
+  HardwareBackButton: "the browser's back button moves through the page history",
+};
+
 function implementationsIn(...folders: string[]): string {
   return folders
     .flatMap((folder) =>
@@ -34,7 +39,10 @@ const portTypes = [...readFileSync(join(here, 'Platform.ts'), 'utf8').matchAll(/
 
 test.each(portTypes)('%s has a browser adapter and an Android adapter', (port) => {
   const implemented = (source: string) => new RegExp(`implements [\\w, ]*\\b${port}\\b`).test(source);
-  expect(implemented(implementationsIn('web', 'local')), `no browser adapter implements ${port}`).toBe(true);
+  if (!(port in androidOnly))
+    expect(implemented(implementationsIn('web', 'local')), `no browser adapter implements ${port}`).toBe(
+      true,
+    );
   if (port in sharedWithWebView) return;
   expect(
     implemented(implementationsIn('capacitor', 'firebase')),
