@@ -49,7 +49,7 @@ export default function PrayerAudioPlayer(props: Partial<PrayerPlayerInput>) {
   const durationSeconds = Math.floor(model.duration / 1000);
 
   return (
-    <IonPage className="prayer-player-page">
+    <IonPage className="prayer-player-page" data-screen="PrayerAudioPlayer">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">

@@ -61,7 +61,7 @@ export default function PrayersPage() {
     void navigator.push({ name: 'NoiseListPage', args: categoryName ? { categoryName } : {} });
 
   return (
-    <IonPage className="prayers-page">
+    <IonPage className="prayers-page" data-screen="PrayersPage">
       <IonHeader
         className="ion-no-border prayers-header"
         style={{
@@ -92,12 +92,12 @@ export default function PrayersPage() {
               openList();
             }}
           >
-            <span className="explore-card__caption">EXPLORE ALL PRAYERS</span>
+            <span className="explore-card__caption">Explore all Prayers</span>
           </button>
 
           <section className="essentials" aria-label="Essentials">
             <PrayerCategoriesGrid categories={categories} onOpen={openList} />
-            <h2 className="prayers-heading">ESSENTIALS</h2>
+            <h2 className="prayers-heading prayers-heading--caps">Essentials</h2>
             <DailyCalm
               title="Jesus Prayer"
               subtitle="Find peace in every breath: Meditate with the Jesus Prayer"

@@ -48,7 +48,7 @@ describe('prayers corner', () => {
 
   test('the picture card, the tiles, the explore row and the Jesus Prayer card open their screens', async () => {
     const h = await open(new Date(2026, 11, 20, 9, 0));
-    await button('EXPLORE ALL PRAYERS').click();
+    await button('Explore all Prayers').click();
     await expect.poll(() => h.nav().stack().at(-1)).toEqual({ name: 'NoiseListPage', args: {} });
     expect(h.fake.analytics.records).toContainEqual({
       kind: 'event',

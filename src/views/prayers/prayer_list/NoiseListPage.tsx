@@ -114,7 +114,7 @@ export default function NoiseListPage({ categoryName }: { categoryName?: string 
   );
 
   return (
-    <IonPage className="prayer-list-page">
+    <IonPage className="prayer-list-page" data-screen="NoiseListPage">
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -158,7 +158,7 @@ export default function NoiseListPage({ categoryName }: { categoryName?: string 
                 aria-label="Play all prayers in this category"
                 onClick={() => onPlayAll(c.name, c.prayers)}
               >
-                <IonIcon aria-hidden="true" icon={play} /> PLAY ALL
+                <IonIcon aria-hidden="true" icon={play} /> Play All
               </button>
               {c.prayers.map((p, i) => row(p, `${c.name}-${i}`))}
             </section>

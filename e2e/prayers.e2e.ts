@@ -1,0 +1,63 @@
+import type {} from '../src/app/testHooks.ts';
+import { expect, test, type Page } from '@playwright/test';
+
+const home = (page: Page) => page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ });
+const topScreen = (page: Page) =>
+  page.evaluate(() => window.__velmoraTest?.navigatorKey.currentState?.stack().at(-1)?.name);
+
+async function onboard(page: Page) {
+  await page.goto('/?e2e=1');
+  const cont = page.getByRole('button', { name: 'CONTINUE' });
+  for (const n of ['2', '3', '4']) {
+    await cont.click();
+    await expect(page.locator('.velmora-ob__continue')).toHaveAttribute('data-page', n);
+  }
+  await cont.click();
+  await expect(home(page)).toBeVisible();
+}
+
+async function openCorner(page: Page) {
+  await page.getByRole('button', { name: /Prayer Corner/ }).click();
+  await expect(page.locator('[data-screen="PrayersPage"]')).toBeVisible();
+}
+
+test('a prayer pinned from a category is still pinned after a reload, and plays', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await onboard(page);
+  await openCorner(page);
+  await page.getByRole('button', { name: 'Meal Prayers', exact: true }).click();
+  const list = page.locator('[data-screen="NoiseListPage"]');
+  await expect(list.getByRole('heading', { name: 'PRAYERS AT THE TABLE' })).toBeInViewport();
+  await list.getByRole('button', { name: 'Pin After Lunch' }).click();
+  await expect(list.getByRole('heading', { name: 'Pinned Prayers' })).toBeVisible();
+
+  await page.reload();
+  await expect(home(page)).toBeVisible({ timeout: 8000 });
+  await openCorner(page);
+  await page.getByRole('button', { name: 'Explore all Prayers', exact: true }).click();
+  await expect(list.getByRole('heading', { name: 'Pinned Prayers' })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'Unpin After Lunch' })).toHaveCount(2);
+
+  await list.getByRole('button', { name: 'Play After Lunch' }).first().click();
+  const player = page.locator('[data-screen="PrayerAudioPlayer"]');
+  await expect(player.getByRole('heading', { name: 'After Lunch' })).toBeVisible();
+  await expect(player.getByTestId('duration')).not.toHaveText('00:00');
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(player.getByTestId('position')).not.toHaveText('00:00', { timeout: 10_000 });
+  expect(errors).toEqual([]);
+});
+
+test('Play All of a category opens the audio screen', async ({ page }) => {
+  await onboard(page);
+  await openCorner(page);
+  await page.getByRole('button', { name: 'Evening Prayers', exact: true }).click();
+  const list = page.locator('[data-screen="NoiseListPage"]');
+  await expect(list.getByRole('heading', { name: 'EVENING PRAYERS' })).toBeInViewport();
+  await list
+    .locator('section', { has: page.getByRole('heading', { name: 'EVENING PRAYERS' }) })
+    .getByRole('button', { name: 'Play all prayers in this category' })
+    .click();
+  await expect.poll(() => topScreen(page)).toBe('AudioV3Page');
+});
