@@ -60,4 +60,7 @@ test('Play All of a category opens the audio screen', async ({ page }) => {
     .getByRole('button', { name: 'Play all prayers in this category' })
     .click();
   await expect.poll(() => topScreen(page)).toBe('AudioV3Page');
+  const audio = page.locator('[data-screen="audioV3Pg"]');
+  await expect(audio.getByText('EVENING PRAYERS').first()).toBeVisible();
+  await expect(audio.getByText('To the Virgin Theotokos').first()).toBeAttached();
 });

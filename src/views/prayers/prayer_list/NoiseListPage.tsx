@@ -13,6 +13,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../app/useNavigator.ts';
 import { useNotifier } from '../../../app/useNotifier.ts';
 import { AnalyticsHelper } from '../../../common/analytics_helper/AnalyticsHelper.ts';
+import type { AudioV3PageArgs } from '../../../common/audio/audioScreenRules.ts';
 import { serviceLocator } from '../../../common/registry/serviceLocator.ts';
 import type { NoiseItem } from '../../../common/store/models/NoiseItem.ts';
 import { PinBoxService } from '../../../common/store/services/PinBoxService.ts';
@@ -95,10 +96,14 @@ export default function NoiseListPage({ categoryName }: { categoryName?: string 
       .get(AnalyticsHelper)
       .sendEvent('play_all_prayers', playAllEventParams(name, tracks.length))
       .catch(() => undefined);
-    void navigator.push({
-      name: 'AudioV3Page',
-      args: { title: name, headerImage: '', tracks, sourcePage: NOISE_LIST_SCREEN, startIndex: 0 },
-    });
+    const args: AudioV3PageArgs = {
+      title: name,
+      headerImage: '',
+      tracks,
+      sourcePage: NOISE_LIST_SCREEN,
+      startIndex: 0,
+    };
+    void navigator.push({ name: 'AudioV3Page', args: { ...args } });
   };
 
   const row = (prayer: NoiseItem, key: string) => (
