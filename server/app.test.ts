@@ -24,7 +24,13 @@ beforeAll(async () => {
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(path.join(dist, 'manifest.webmanifest'), '{}');
   // Without narration the catalogue holds the committed recordings (and any cached ones) only.
-  running = await startLocalCloud({ port: 0, distDir: dist, accessToken: TOKEN, narrate: false });
+  running = await startLocalCloud({
+    port: 0,
+    distDir: dist,
+    accessToken: TOKEN,
+    narrate: false,
+    stateDir: path.join(dist, 'state'),
+  });
   origin = running.origin;
 });
 afterAll(async () => {
@@ -405,6 +411,35 @@ describe('links', () => {
     });
     const page = await (await fetch(`${origin}/cloud/operator`)).text();
     expect(page).toContain(url);
+  });
+
+  it('keeps its links across a restart of the cloud', async () => {
+    const stateDir = await mkdtemp(path.join(tmpdir(), 'velmora-cloud-state-'));
+    try {
+      const first = await startLocalCloud({ port: 0, distDir: dist, stateDir });
+      const made = await fetch(`${first.origin}/cloud/links`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ content, properties }),
+      });
+      const id = ((await made.json()) as { url: string }).url.split('/l/')[1];
+      await first.close();
+      const second = await startLocalCloud({ port: 0, distDir: dist, stateDir });
+      try {
+        expect((await fetch(`${second.origin}/l/${id}`, { redirect: 'manual' })).status).toBe(302);
+        const data = await (await fetch(`${second.origin}/cloud/links/${id}`)).json();
+        expect(data).toMatchObject({ '~feature': 'verse_sharing_reader_page', ...content.customMetadata });
+      } finally {
+        await second.close();
+      }
+      // A damaged file is not fatal: the cloud starts without those links.
+      await writeFile(path.join(stateDir, 'links.json'), '[{"id": "x"');
+      const third = await startLocalCloud({ port: 0, distDir: dist, stateDir });
+      expect((await fetch(`${third.origin}/l/${id}`, { redirect: 'manual' })).status).toBe(404);
+      await third.close();
+    } finally {
+      await rm(stateDir, { recursive: true, force: true });
+    }
   });
 
   it.each(['/l/unknown', '/cloud/links/unknown', '/l/..%2f..'])('answers 404 for %s', async (p) => {

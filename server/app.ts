@@ -54,12 +54,14 @@ export interface CloudOptions {
   cacheDir?: string;
   /** The Bible text; default public/assets/bible.json. */
   bibleFile?: string;
+  /** What the cloud keeps across restarts (the short links); default `<dataDir>/state`. */
+  stateDir?: string;
 }
 
 /** The local cloud's state and request handler, without a socket, so tests can start it anywhere. */
 export class LocalCloud {
   readonly sink = new Sink();
-  readonly links = new LinkStore();
+  readonly links: LinkStore;
   readonly messages = new MessageHub();
   /** The month's church calendar, drawn by the cloud itself. */
   readonly calendar = new CalendarPictures();
@@ -88,6 +90,8 @@ export class LocalCloud {
       cacheDir: path.resolve(options.cacheDir ?? path.join(this.dataDir, 'cache')),
       narrate: options.narrate ?? narrationToolsPresent(),
     });
+    const stateDir = path.resolve(options.stateDir ?? path.join(this.dataDir, 'state'));
+    this.links = new LinkStore(1000, path.join(stateDir, 'links.json'));
   }
 
   readonly audioBible: AudioBible;

@@ -7,7 +7,7 @@ import { ContentHttpClient } from './common/api/ContentHttpClient.ts';
 import { ConfigurationService } from './common/configuration/ConfigurationService.ts';
 import { ConfigurationServiceImpl } from './common/configuration/ConfigurationServiceImpl.ts';
 import { DeeplinkService } from './common/deep_links/DeeplinkService.ts';
-import { DeeplinkServiceImpl } from './common/deep_links/DeeplinkServiceImpl.ts';
+import { DeeplinkServiceImpl, type LinkRoutingDeps } from './common/deep_links/DeeplinkServiceImpl.ts';
 import { LocalNotificationService } from './common/notifications/LocalNotificationService.ts';
 import { PushNotificationsService } from './common/notifications/PushNotificationsService.ts';
 import {
@@ -42,6 +42,8 @@ export interface LocatorContext {
   platform: Platform;
   settings: DeploymentSettings;
   onLocalNotificationTap: (payload: string | null) => void;
+  /** Where opened links lead; without it they are not routed. */
+  linkRouting?: LinkRoutingDeps;
 }
 
 /** Registers the app services, after obtaining the preferences store. */
@@ -105,6 +107,7 @@ export async function setUpLocator(ctx: LocatorContext): Promise<void> {
         },
         lookUpHost: (host) => ctx.platform.connectivity.lookUpHost(host),
         onlineTestHost: ctx.settings.onlineTestHost,
+        routing: ctx.linkRouting,
       }),
   );
 }

@@ -507,11 +507,43 @@ def audio_screen():
     save_png('prayers.png', (w, h), grad('#6b3a1f', '#1e110b'), cmds)
 
 
+def video():
+    """The daily message page's animated background (assets/video/output.gif): soft golden lights
+    drifting up through the dark, a loop of 20 frames."""
+    import random
+    import tempfile
+    w, h, frames = 270, 480, 20
+    rng = random.Random(7)
+    lights = [(rng.uniform(0, w), rng.uniform(0, h), rng.uniform(6, 22), rng.uniform(0.25, 0.6)) for _ in range(26)]
+    out_dir = os.path.join(OUT, '..', 'video')
+    os.makedirs(out_dir, exist_ok=True)
+    with tempfile.TemporaryDirectory() as tmp:
+        paths = []
+        for f in range(frames):
+            t = f / frames
+            cmds = []
+            for i, (x, y, r, a) in enumerate(lights):
+                # Each light rises one screen height per loop and sways a little, so the loop is seamless.
+                yy = (y - t * h) % h
+                xx = x + math.sin(2 * math.pi * (t + i / 7)) * 10
+                glow = a * (0.75 + 0.25 * math.sin(2 * math.pi * (t * 2 + i / 5)))
+                cmds += [f'fill rgba(255,200,110,{glow * 0.35:.3f})', f'circle {xx:.1f},{yy:.1f} {xx + r * 2:.1f},{yy:.1f}',
+                         f'fill rgba(255,226,160,{glow:.3f})', f'circle {xx:.1f},{yy:.1f} {xx + r * 0.7:.1f},{yy:.1f}']
+            path = os.path.join(tmp, f'f{f:02d}.png')
+            subprocess.run(['convert', '-size', f'{w}x{h}', 'radial-gradient:#3a2616-#050302', '-draw', '\n'.join(cmds),
+                            '-blur', '0x2', path], check=True)
+            paths.append(path)
+        gif = os.path.join(out_dir, 'output.gif')
+        subprocess.run(['convert', '-delay', '12', '-loop', '0', *paths, '-dither', 'None', '-colors', '32', '-layers', 'Optimize', gif], check=True)
+    print('video/output.gif:', os.path.getsize(gif) // 1024, 'KB')
+
+
 if __name__ == '__main__':
     import sys
     # One group by name (`python3 tools/make-app-images.py categories`), or all of them.
     groups = {'header_images': header_images, 'cards': cards, 'tiles': tiles, 'bells': bells,
               'onboarding_and_splash': onboarding_and_splash, 'categories': categories,
-              'backgrounds': backgrounds, 'audio_screen': audio_screen}
+              'backgrounds': backgrounds, 'audio_screen': audio_screen,
+              'video': video}
     for group in sys.argv[1:] or groups:
         groups[group]()

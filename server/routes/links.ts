@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { HttpError, field } from '../http.ts';
 
 export interface StoredLink {
@@ -35,10 +37,58 @@ export function parseLinkRequest(body: Record<string, unknown>): Record<string, 
   };
 }
 
-/** Short links kept in memory; the oldest go first once the bound is reached. */
+/** Whether a value read back from the links file is a link as this store writes them. */
+function isStoredLink(value: unknown): value is StoredLink {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return (
+    typeof v.id === 'string' &&
+    isLinkId(v.id) &&
+    typeof v.url === 'string' &&
+    typeof v.createdAt === 'string' &&
+    typeof v.data === 'object' &&
+    v.data !== null &&
+    !Array.isArray(v.data)
+  );
+}
+
+/**
+ * Short links, the oldest going first once the bound is reached. With a file they outlive a restart:
+ * the file is read when the store is made and rewritten whole (through a temporary file and a
+ * rename, so a crash leaves the old or the new list) after each new link.
+ */
 export class LinkStore {
   private readonly links = new Map<string, StoredLink>();
-  constructor(private readonly capacity = 1000) {}
+  constructor(
+    private readonly capacity = 1000,
+    private readonly file: string | null = null,
+  ) {
+    if (file) this.load(file);
+  }
+
+  private load(file: string) {
+    let text: string;
+    try {
+      text = readFileSync(file, 'utf8');
+    } catch {
+      return; // No links yet.
+    }
+    try {
+      const list: unknown = JSON.parse(text);
+      if (!Array.isArray(list)) throw new Error('not a list');
+      for (const link of list.filter(isStoredLink).slice(-this.capacity)) this.links.set(link.id, link);
+    } catch (error) {
+      console.error(`[local cloud] ${file} is unreadable, starting without its links:`, error);
+    }
+  }
+
+  private save() {
+    if (!this.file) return;
+    mkdirSync(path.dirname(this.file), { recursive: true });
+    const temporary = `${this.file}.${process.pid}.tmp`;
+    writeFileSync(temporary, JSON.stringify([...this.links.values()]));
+    renameSync(temporary, this.file);
+  }
 
   create(origin: string, data: Record<string, unknown>, now: Date): StoredLink {
     let id: string;
@@ -47,6 +97,7 @@ export class LinkStore {
     const link: StoredLink = { id, url: `${origin}/l/${id}`, createdAt: now.toISOString(), data };
     this.links.set(id, link);
     if (this.links.size > this.capacity) this.links.delete(this.links.keys().next().value as string);
+    this.save();
     return link;
   }
 

@@ -47,6 +47,8 @@ function fade(_baseEl: HTMLElement, opts: { enteringEl: HTMLElement; leavingEl?:
  */
 export class IonicNavigator implements AppNavigator {
   private readonly entries: StackEntry[] = [];
+  /** Replacements under way: a back press then would pop the screen still coming in. */
+  private replacing = 0;
 
   constructor(
     private readonly nav: HTMLIonNavElement,
@@ -72,9 +74,14 @@ export class IonicNavigator implements AppNavigator {
   async replace(request: ScreenRequest): Promise<void> {
     const old = this.entries.pop();
     this.entries.push({ request, resolve: old?.resolve ?? (() => undefined), backHandlers: [] });
-    const length = await this.nav.getLength();
-    await this.nav.push(this.render(request), null, this.options(request));
-    if (length > 0) await this.nav.removeIndex(length - 1, 1);
+    this.replacing++;
+    try {
+      const length = await this.nav.getLength();
+      await this.nav.push(this.render(request), null, this.options(request));
+      if (length > 0) await this.nav.removeIndex(length - 1, 1);
+    } finally {
+      this.replacing--;
+    }
     this.notify('replace');
   }
 
@@ -104,8 +111,12 @@ export class IonicNavigator implements AppNavigator {
     };
   }
 
-  /** A back press (browser or Android): the screen's handler first, then a pop. False at the root. */
+  /**
+   * A back press (browser or Android): the screen's handler first, then a pop. False at the root.
+   * Presses while a screen is being replaced do nothing.
+   */
   handleBack(): boolean {
+    if (this.replacing > 0) return true;
     const top = this.entries.at(-1);
     const handlers = top ? [...top.backHandlers].reverse() : [];
     for (const handler of handlers) if (handler()) return true;

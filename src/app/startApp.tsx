@@ -58,7 +58,10 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
         navigatorKey={startupGlobals.navigatorKey}
         initialRoute={initialRoute}
         initialArgs={initialRoute === 'first' ? undefined : { message: startupGlobals.launchNotification }}
-        observers={[serviceLocator.get(AnalyticsRouteObserverKey)]}
+        observers={[
+          serviceLocator.get(AnalyticsRouteObserverKey),
+          ...(startupGlobals.screenTreeGate ? [startupGlobals.screenTreeGate] : []),
+        ]}
         onUiError={(error, componentStack) => void crash.recordUiError(error, componentStack)}
         onNavigatorReady={(navigator) => platform.backButton?.listen(() => navigator.handleBack())}
       >

@@ -23,6 +23,7 @@ import type { CrashReporter } from '../platform/crashReporter.ts';
 import type { Platform } from '../platform/Platform.ts';
 import type { StartupGlobals } from './globals.ts';
 import type { DeploymentSettings } from './settings.ts';
+import { prayerHeaderImageUrl } from '../views/dashboard_page/dashboardRules.ts';
 
 /** The box store as start-up uses it. */
 export interface StartupBoxStore {
@@ -68,6 +69,14 @@ export async function runStartSequence(deps: StartSequenceDeps): Promise<void> {
     settings: deps.settings,
     onLocalNotificationTap: (payload) =>
       handlers.onDidReceiveBackgroundNotificationResponseAppRunning(payload),
+    linkRouting: globals.screenTreeGate && {
+      navigatorKey: globals.navigatorKey,
+      whenScreensReady: (task) => globals.screenTreeGate!.run(task),
+      context: () => ({
+        audioCatalogue: globals.audioCatalogue?.() ?? [],
+        prayerHeaderImageUrl: prayerHeaderImageUrl(deps.settings.fileStoreOrigin),
+      }),
+    },
   };
 
   step(1);

@@ -18,7 +18,7 @@ const placeholder = (screenName: string, coming?: string): Screen =>
 export const screens: Record<string, Screen> = {
   SplashScreen: lazy(() => import('../../common/splash/SplashScreen.tsx')),
   Onboarding1: lazy(() => import('../../common/onboarding/Onboarding1.tsx')),
-  NotificationsPage: placeholder('NotificationsPage'),
+  NotificationsPage: lazy(() => import('../../common/notifications/NotificationsPage.tsx')),
   DashboardPage: lazy(() => import('../../views/dashboard_page/DashboardPage.tsx')),
   ReaderV2: lazy(() => import('../../views/reader/ReaderV2.tsx')),
   NotesPage: lazy(() => import('../../views/notes/NotesPage.tsx')),

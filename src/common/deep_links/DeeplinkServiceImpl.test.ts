@@ -99,7 +99,7 @@ describe('setup and the online test', () => {
   it('online: hands on only the opens that came from a link', async () => {
     const { service, listeners } = setup();
     const handled: LinkOpenData[] = [];
-    service.handleBranchDeeplinkData = (d) => void handled.push(d);
+    service.handleBranchDeeplinkData = async (d) => void handled.push(d);
     await service.setup();
     expect(listeners).toHaveLength(1);
     listeners[0].onData({ '+clicked_branch_link': false });

@@ -3,7 +3,9 @@ import type { CrashReporter } from '../../platform/crashReporter.ts';
 import type { DeepLinkVendor, LinkContent, LinkOpenData, LinkProperties } from '../../platform/deepLinks.ts';
 import type { ConfigurationService } from '../configuration/ConfigurationService.ts';
 import { debugLog } from '../logging/debugLog.ts';
+import type { NavigatorKey, ScreenRequest } from '../navigation/navigator.ts';
 import type { DeeplinkService, LinkKind } from './DeeplinkService.ts';
+import { type LinkRoutingContext, routeLinkData } from './linkRouting.ts';
 
 /** The deployment values every content record carries. */
 export interface LinkSettings {
@@ -23,6 +25,19 @@ export interface DeeplinkServiceDeps {
   /** The online test's look-up: raw addresses, `SocketFailure` when the network is unreachable. */
   lookUpHost: (host: string) => Promise<string[]>;
   onlineTestHost: string;
+  /** Where opened links lead; without it links are only logged (tests of the outgoing side). */
+  routing?: LinkRoutingDeps;
+}
+
+export interface LinkRoutingDeps {
+  navigatorKey: NavigatorKey;
+  /**
+   * Runs the task once screens can be pushed over the first one: a link that opened the app is
+   * routed after the splash has handed over, or the splash would replace the linked screen.
+   */
+  whenScreensReady(task: () => void): void;
+  /** Read when the link is routed: the catalogue may have loaded by then. */
+  context(): LinkRoutingContext;
 }
 
 const YEAR_MS = 31_536_000 * 1000;
@@ -68,7 +83,7 @@ export class DeeplinkServiceImpl implements DeeplinkService {
       if (!(await this.checkInternetConnectivity())) return;
       this.deps.vendor.listen(
         (data) => {
-          if (data['+clicked_branch_link'] === true) this.handleBranchDeeplinkData(data);
+          if (data['+clicked_branch_link'] === true) void this.handleBranchDeeplinkData(data);
         },
         (error) => void this.report(error, '[DeeplinkService] InitBranchSession error::'),
       );
@@ -128,14 +143,41 @@ export class DeeplinkServiceImpl implements DeeplinkService {
     return (await this.generateLink(content, linkProperties(feature, campaign))) ?? '';
   }
 
-  /** Routing of opened links (reader, audio player, daily message, home) comes with the incoming side. */
-  handleBranchDeeplinkData(data: LinkOpenData): void {
-    debugLog('[DeeplinkService] link opened', data['~feature']);
+  /** Routes an opened link, once onboarding is done; a link opened before that is ignored. */
+  async handleBranchDeeplinkData(data: LinkOpenData): Promise<void> {
+    const routing = this.deps.routing;
+    if (!routing) {
+      debugLog('[DeeplinkService] link opened', data['~feature']);
+      return;
+    }
+    try {
+      if (!(await this.deps.configuration().isDoneOnboarding())) return;
+    } catch (error) {
+      await this.report(error, '[DeeplinkService] handleBranchDeeplinkData error:: routing to dashboard');
+      return;
+    }
+    routing.whenScreensReady(() => void this.route(data, routing));
+  }
+
+  private async route(data: LinkOpenData, routing: LinkRoutingDeps): Promise<void> {
+    const push = (request: ScreenRequest) => void routing.navigatorKey.currentState?.push(request);
+    try {
+      const { request, shareVerse } = routeLinkData(data, routing.context());
+      if (shareVerse) await this.deps.configuration().saveDynamicLinkShareVerse(...shareVerse);
+      if (request) push(request);
+    } catch (error) {
+      await this.report(error, '[DeeplinkService] handleBranchDeeplinkData error:: routing to dashboard');
+      push({ name: 'DashboardPage' });
+    }
   }
 
   private async report(error: unknown, reason: string): Promise<void> {
-    await this.deps
-      .crash()
-      .recordError(error, error instanceof Error ? error.stack : null, { reason, fatal: false });
+    try {
+      await this.deps
+        .crash()
+        .recordError(error, error instanceof Error ? error.stack : null, { reason, fatal: false });
+    } catch {
+      // Reporting never stops the routing.
+    }
   }
 }

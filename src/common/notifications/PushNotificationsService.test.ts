@@ -55,4 +55,22 @@ describe('PushNotificationsService permission questions', () => {
       ['isAuthorizedForNotificationsReturnValue() FAILED', false],
     ]);
   });
+
+  it.each([
+    ['no token', async () => null, 'firebase fbToken is null/not sending notifications to this device'],
+    [
+      'a failing token request',
+      async () => Promise.reject(new Error('offline')),
+      'getFcmToken() GET FCM TOKEN FAILED',
+    ],
+  ])('getFcmToken with %s records its reason and never throws', async (_name, getToken, reason) => {
+    const { service, messaging, crash } = setUp('authorized');
+    messaging.getToken = getToken;
+    crash.recordError = async (...args) => {
+      FakeCrashReporter.prototype.recordError.apply(crash, args);
+      throw new Error('crash reporter down too');
+    };
+    expect(await service.getFcmToken()).toBeNull();
+    expect(crash.records.map((r) => [r.reason, r.fatal])).toEqual([[reason, false]]);
+  });
 });

@@ -23,17 +23,14 @@ export class PushNotificationsService {
     try {
       const token = await this.messaging.getToken();
       if (token == null) {
-        await this.crashReporter.recordError(new Error('no messaging token'), null, {
-          reason: 'firebase fbToken is null/not sending notifications to this device',
-          fatal: false,
-        });
+        await this.record(
+          new Error('no messaging token'),
+          'firebase fbToken is null/not sending notifications to this device',
+        );
       }
       return token;
     } catch (error) {
-      await this.crashReporter.recordError(error, stackOf(error), {
-        reason: 'getFcmToken() GET FCM TOKEN FAILED',
-        fatal: false,
-      });
+      await this.record(error, 'getFcmToken() GET FCM TOKEN FAILED');
       return null;
     }
   }

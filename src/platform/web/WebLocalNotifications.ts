@@ -4,9 +4,9 @@ import type { NotificationBannerSource } from '../notificationBanner.ts';
 type BannerListener = (request: LocalNotificationRequest | null) => void;
 
 /**
- * Local notifications in the browser. While the page is visible (or the browser may not notify) the
- * notification shows as an in-app banner, which the app shell draws; otherwise as a system
- * notification. Either way a tap hands the payload back. The same id replaces the previous one.
+ * Local notifications in the browser: a system notification when the user has allowed them, and an
+ * in-app banner, which the app shell draws, otherwise. Either way a tap hands the payload back. The
+ * same id replaces the previous one.
  */
 export class WebLocalNotifications implements LocalNotifications, NotificationBannerSource {
   private onTap: ((payload: string | null) => void) | null = null;
@@ -20,8 +20,9 @@ export class WebLocalNotifications implements LocalNotifications, NotificationBa
 
   async show(request: LocalNotificationRequest) {
     this.shown.get(request.id)?.close();
+    if (this.current?.id === request.id) this.dismissBanner();
     const canNotify = typeof Notification !== 'undefined' && Notification.permission === 'granted';
-    if (canNotify && document.visibilityState === 'hidden') {
+    if (canNotify) {
       const n = new Notification(request.title, { body: request.body, tag: `velmora-${request.id}` });
       n.onclick = () => {
         window.focus();

@@ -1,0 +1,151 @@
+import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonToast } from '@ionic/react';
+import { heartOutline, homeOutline, shareSocialOutline } from 'ionicons/icons';
+import { useContext, useEffect, useState } from 'react';
+import { AppStateContext } from '../../app/providers/StateContexts.ts';
+import { useNavigator } from '../../app/useNavigator.ts';
+import { AnalyticsHelper } from '../analytics_helper/AnalyticsHelper.ts';
+import { TransparentAppBar } from '../appbars/TransparentAppBar.tsx';
+import { TransparentGradientButton } from '../buttons/TransparentGradientButton.tsx';
+import { DeeplinkService } from '../deep_links/DeeplinkService.ts';
+import { serviceLocator } from '../registry/serviceLocator.ts';
+import { ShareService } from '../ShareServices/ShareService.ts';
+import {
+  type DailyMessageDeps,
+  LeavingGuard,
+  NOTIFICATIONS_SCREEN,
+  dailyMessageLink,
+  notificationsTexts as t,
+  saveDailyMessage,
+  savedAlertHeight,
+  shareDailyMessage,
+} from './notificationsPageRules.ts';
+import type { PushNotification } from './PushNotification.ts';
+import './NotificationsPage.css';
+
+const GRADIENT = ['rgba(158, 158, 158, 0.7)', 'rgba(255, 152, 0, 0.7)'] as const;
+
+/** One daily message full screen, to save to the user's feed, share, or leave for home. */
+export default function NotificationsPage({ message }: { message?: PushNotification | null }) {
+  const navigator = useNavigator();
+  const appState = useContext(AppStateContext);
+  const [toast, setToast] = useState(0);
+  const [savedOpen, setSavedOpen] = useState(false);
+  const body = message?.body ?? null;
+
+  useEffect(() => {
+    serviceLocator
+      .get(AnalyticsHelper)
+      .sendCurrentScreen(NOTIFICATIONS_SCREEN)
+      .catch(() => undefined);
+    const guard = new LeavingGuard((request) => navigator.replace(request));
+    return navigator.setBackHandler(guard.onBack);
+  }, [navigator]);
+
+  const deps: DailyMessageDeps = {
+    saveToFeed: (text) => appState?.saveToFeed(text) ?? Promise.resolve(false),
+    createLink: (shareText) =>
+      serviceLocator.get(DeeplinkService).createContentLink(
+        {
+          title: dailyMessageLink.title,
+          contentDescription: dailyMessageLink.contentDescription,
+          customMetadata: { custom_shareText: shareText },
+        },
+        dailyMessageLink.feature,
+        dailyMessageLink.campaign,
+      ),
+    share: (text, link, subject) => serviceLocator.get(ShareService).onShareRegular(text, link, subject),
+  };
+
+  const save = async () => {
+    if (await saveDailyMessage(body, deps)) setSavedOpen(true);
+    else setToast(Date.now());
+  };
+  const goHome = () => void navigator.push({ name: 'DashboardPage' });
+
+  return (
+    <IonPage data-screen="NotificationsPage">
+      <TransparentAppBar
+        title={t.title}
+        titleStyle={{ fontFamily: 'var(--velmora-title-font)', fontSize: 18, fontWeight: 300 }}
+      />
+      <IonContent fullscreen className="daily-message">
+        <div className="daily-message__body">
+          <p className="daily-message__text">{body ?? ''}</p>
+          <div className="daily-message__home">
+            <IonButton fill="clear" aria-label="Go home" onClick={goHome}>
+              <IonIcon slot="icon-only" icon={homeOutline} />
+            </IonButton>
+            <IonButton fill="clear" onClick={goHome}>
+              {t.goHome}
+            </IonButton>
+          </div>
+          <div className="daily-message__actions">
+            <TransparentGradientButton
+              onTap={() => void shareDailyMessage(body, deps)}
+              width="100%"
+              height={50}
+              borderRadius={22}
+              colors={GRADIENT}
+            >
+              <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+              <span className="daily-message__label">{t.share.toUpperCase()}</span>
+            </TransparentGradientButton>
+            <TransparentGradientButton
+              onTap={() => void save()}
+              width="100%"
+              height={50}
+              borderRadius={22}
+              colors={GRADIENT}
+            >
+              <IonIcon icon={heartOutline} aria-hidden="true" />
+              <span className="daily-message__label">{t.save}</span>
+            </TransparentGradientButton>
+          </div>
+        </div>
+        <IonToast
+          key={toast}
+          isOpen={toast > 0}
+          message={t.saveFailed}
+          duration={3500}
+          position="middle"
+          cssClass="daily-message__toast"
+          onDidDismiss={() => setToast(0)}
+        />
+        <IonModal
+          isOpen={savedOpen}
+          className="daily-message__saved"
+          style={{ '--height': `${savedAlertHeight(window.innerHeight)}px` }}
+          onDidDismiss={() => setSavedOpen(false)}
+          aria-label="Message saved"
+        >
+          <div className="daily-message__saved-body">
+            <div className="daily-message__emoji" aria-hidden="true">
+              😊
+            </div>
+            <p>
+              <strong>{t.saved}</strong>
+            </p>
+            <p>
+              {t.savedLine1}
+              <br />
+              {t.savedLine2}
+            </p>
+            <button
+              type="button"
+              className="daily-message__view-feed"
+              onClick={() => {
+                setSavedOpen(false);
+                void navigator.push({ name: 'GridPage' });
+              }}
+            >
+              {t.viewFeed}
+            </button>
+            <button type="button" className="daily-message__close" onClick={() => setSavedOpen(false)}>
+              {t.close}
+            </button>
+          </div>
+        </IonModal>
+      </IonContent>
+    </IonPage>
+  );
+}
