@@ -172,6 +172,29 @@ try {
   await push('CalendarPage', {});
   await page.getByRole('img', { name: 'The church calendar of this month' }).waitFor();
   await shot('calendar.png');
+
+  // The daily message page and its confirmation.
+  await page.evaluate(
+    () =>
+      void (
+        window as unknown as {
+          __velmoraTest: { navigatorKey: { currentState: { push(r: object): Promise<unknown> } } };
+        }
+      ).__velmoraTest.navigatorKey.currentState.push({
+        name: 'NotificationsPage',
+        args: {
+          message: {
+            title: 'Daily Inspiration',
+            body: 'Cast your burden on the Lord. Today, let every worry become a prayer, and every prayer a quiet trust.',
+          },
+        },
+      }),
+  );
+  await page.getByRole('button', { name: 'SAVE' }).waitFor();
+  await shot('daily-message.png');
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await page.getByText('SAVED!').waitFor();
+  await shot('daily-message-saved.png');
 } catch (error) {
   failed = true;
   console.error(error);

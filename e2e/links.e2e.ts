@@ -1,0 +1,101 @@
+import type {} from '../src/app/testHooks.ts';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+
+const JOHN = 56;
+const home = (page: Page) => page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ });
+
+/** A fresh browser profile that has been through onboarding, as a recipient who has the app. */
+async function recipient(browser: Browser, onboarded = true) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+  if (onboarded) await context.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
+  return { context, page: await context.newPage() };
+}
+
+/** A short link made by the local cloud, as the app would ask for it. */
+async function makeLink(request: APIRequestContext, feature: string, customMetadata: Record<string, string>) {
+  const now = Date.now();
+  const res = await request.post('/cloud/links', {
+    data: {
+      content: {
+        canonicalIdentifier: 'app.velmora.bible',
+        canonicalUrl: 'https://velmora.app',
+        title: 'Shared',
+        contentDescription: 'Velmora Share',
+        imageUrl: 'https://velmora.app/icons/icon-512.png',
+        creationDateMillis: now,
+        expirationDateMillis: now + 31_536_000_000,
+        locallyIndexable: true,
+        publiclyIndexable: true,
+        customMetadata,
+      },
+      properties: { channel: 'app', feature, campaign: 'share', controlParams: {} },
+    },
+  });
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { url: string }).url;
+}
+
+test('two verses shared from the reader open, in a fresh tab, the reader at the first of them', async ({
+  page,
+  browser,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
+  await page.goto('/?e2e=1');
+  await page.waitForFunction(() => window.__velmoraTest?.state.appState.books.length === 80);
+  await expect(home(page)).toBeVisible({ timeout: 10_000 });
+  await page.evaluate((bookIndex) => {
+    void window.__velmoraTest!.navigatorKey.currentState!.push({ name: 'ReaderV2', args: { bookIndex, chapter: 3 } });
+  }, JOHN);
+  await page.locator('[data-verse="3:16"]').click();
+  await expect(page.getByRole('button', { name: 'Add Favorites' })).toBeVisible();
+  await expect(async () => {
+    await page.locator('[data-verse="3:17"]').click({ force: true });
+    await expect(page.locator('ion-modal.verse-actions-sheet')).toBeHidden({ timeout: 1000 });
+  }).toPass();
+  await page.locator('[data-verse="3:17"]').click();
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  const sheet = page.locator('ion-modal.share-sheet');
+  await expect(sheet).toContainText('John Chapter 3:16, 17');
+  const link = /http:\/\/[^\s]+\/l\/[A-Za-z0-9_-]+/.exec(await sheet.innerText())?.[0];
+  expect(link).toBeDefined();
+
+  const { context, page: other } = await recipient(browser);
+  await other.goto(link!);
+  await expect(other.locator('[data-screen="ReaderV2"], [data-key="readerPg"]').last()).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(other.locator('[data-verse="3:16"]')).toBeVisible();
+  // From that verse on: the verses before it are not shown.
+  await expect(other.locator('[data-verse="3:15"]')).toHaveCount(0);
+  await context.close();
+});
+
+test('a message link opens the message page; a link of unknown kind opens home', async ({ browser, request }) => {
+  const message = await makeLink(request, 'daily_notification_message_share', {
+    custom_shareText: ' Be joyful in hope. ',
+  });
+  const { context, page } = await recipient(browser);
+  await page.goto(message);
+  await expect(page.locator('[data-screen="NotificationsPage"]').getByText('Be joyful in hope.')).toBeVisible({
+    timeout: 10_000,
+  });
+
+  await page.goto(await makeLink(request, 'something_else', {}));
+  await expect(home(page).last()).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-screen="NotificationsPage"]')).toHaveCount(0);
+  await context.close();
+});
+
+test('a link opened before onboarding shows onboarding, not the shared verse', async ({ browser, request }) => {
+  const link = await makeLink(request, 'verse_sharing_favorites_page', {
+    custom_bookNumber: '1',
+    custom_chapterName: '1',
+    custom_verseNumber: '1',
+  });
+  const { context, page } = await recipient(browser, false);
+  await page.goto(link);
+  await expect(page.locator('[data-screen="Onboarding1"]')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  await expect(page.locator('[data-verse]')).toHaveCount(0);
+  await context.close();
+});
