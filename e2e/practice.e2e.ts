@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('velmora.isDoneOnboarding', 'true');
+    localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
+  });
+});
+
+const visible = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+async function home(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ })).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+/** Turns one phase to `seconds` (under a minute): its wheels to 0 minutes, then the seconds. */
+async function setPhase(page: Page, line: RegExp, name: string, seconds: number) {
+  await page.getByRole('button', { name: line }).click();
+  for (const [wheel, to] of [
+    ['minutes', 0],
+    ['seconds', seconds],
+  ] as const) {
+    const list = page.getByRole('listbox', { name: `${name} ${wheel}` });
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await expect(page.getByRole('button', { name: line })).toBeVisible();
+    await list.focus();
+    for (let i = 0; i < to; i++) await page.keyboard.press('ArrowDown');
+  }
+  await page.getByRole('button', { name: line }).click();
+}
+
+test('prayers corner → Jesus Prayer → a short practice runs its phases to the completion view', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await home(page);
+  await page.getByRole('button', { name: 'Prayer Corner' }).click();
+  await page.getByRole('button', { name: /Jesus Prayer/ }).click();
+  await expect(page.getByText('Total Prayer Duration')).toBeVisible();
+  await expect(page.getByTestId('total-duration')).toHaveText('2m');
+
+  await setPhase(page, /^Reflection:/, 'Reflection', 2);
+  await setPhase(page, /^Prayer:/, 'Prayer', 2);
+  await setPhase(page, /^Cooldown:/, 'Cooldown', 2);
+  await expect(page.getByTestId('total-duration')).toHaveText('6s');
+  await page.getByRole('switch', { name: 'Person Praying' }).click();
+
+  await page.getByRole('button', { name: 'Begin Practice' }).click();
+  const view = visible(page);
+  await expect(view.getByRole('heading', { name: 'Reflection' })).toBeVisible();
+  await expect(view.getByRole('timer')).toHaveText('00:00:02');
+  await expect(view.getByRole('heading', { name: 'Prayer Session' })).toBeVisible({ timeout: 6000 });
+  await expect(view.getByRole('heading', { name: 'Cooldown' })).toBeVisible({ timeout: 6000 });
+  await expect(view.getByRole('heading', { name: 'Practice Completed' })).toBeVisible({ timeout: 6000 });
+  await expect(view.getByText('Total time: 6s')).toBeVisible();
+  // Every sound loaded and started: a failure would have said so.
+  await expect(page.getByText(/^Failed to/)).toHaveCount(0);
+
+  await view.getByRole('button', { name: 'Start New Practice' }).click();
+  await expect(page.getByTestId('total-duration')).toHaveText('6s');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByRole('button', { name: /Jesus Prayer/ })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("home → Creator's Corner → play a recording → like it → reload → still liked", async ({ page }) => {
+  await home(page);
+  await page.getByRole('button', { name: "Creator's Corner" }).click();
+  await expect(page.getByRole('heading', { name: 'Featured Spotlight' })).toBeVisible();
+  const card = page.getByRole('region', { name: '5 minutes of Wisdom' });
+  await expect(card.getByText('01:36')).toBeVisible({ timeout: 10_000 });
+
+  await card.getByRole('button', { name: 'Play 5 minutes of Wisdom' }).click();
+  await expect(card.getByRole('button', { name: 'Pause 5 minutes of Wisdom' })).toBeVisible();
+  await expect(card.getByText(/^00:0[1-9]$/)).toBeVisible({ timeout: 10_000 });
+
+  const like = card.getByRole('button', { name: 'Like 5 minutes of Wisdom' });
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole('button', { name: "Creator's Corner" }).click();
+  await expect(
+    page
+      .getByRole('region', { name: '5 minutes of Wisdom' })
+      .getByRole('button', { name: 'Like 5 minutes of Wisdom' }),
+  ).toHaveAttribute('aria-pressed', 'true');
+  await expect(
+    page
+      .getByRole('region', { name: 'Philokalia Reading' })
+      .getByRole('button', { name: 'Like Philokalia Reading' }),
+  ).toHaveAttribute('aria-pressed', 'false');
+});
