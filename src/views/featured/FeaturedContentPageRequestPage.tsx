@@ -1,8 +1,9 @@
-import { IonButton, IonContent, IonIcon, IonPage, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { globeOutline, mailOutline } from 'ionicons/icons';
 import { useAppState } from '../../app/providers/StateContexts.ts';
 import { readSettings } from '../../app/settings.ts';
 import { useNavigator } from '../../app/useNavigator.ts';
+import { useSnackBar } from '../../app/useSnackBar.ts';
 import { TransparentAppBar } from '../../common/appbars/TransparentAppBar.tsx';
 import { UrlLauncherKey } from '../../common/registry/platformTokens.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
@@ -21,7 +22,7 @@ import './FeaturedContentPageRequestPage.css';
 export default function FeaturedContentPageRequestPage() {
   const navigator = useNavigator();
   const appState = useAppState();
-  const [present] = useIonToast();
+  const snackBar = useSnackBar();
   const settings = readSettings(import.meta.env);
 
   const emailUs = async () => {
@@ -34,8 +35,8 @@ export default function FeaturedContentPageRequestPage() {
       result = 'error';
     }
     const outcome = requestMailOutcome(result);
-    // The toast lives above the pages, so it stays after this page has closed.
-    void present({ message: outcome.message, duration: outcome.durationMs, position: 'bottom' });
+    // The message stays after this page has closed.
+    void snackBar(outcome);
     if (outcome.closePage) void navigator.pop();
   };
 
@@ -51,7 +52,7 @@ export default function FeaturedContentPageRequestPage() {
       // Told below, as for an address nothing can open.
     }
     const failure = websiteFailure(address);
-    void present({ message: failure.message, duration: failure.durationMs, position: 'bottom' });
+    void snackBar(failure);
   };
 
   return (

@@ -1,7 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonToggle, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
 import { checkmarkCircle, chevronDown, chevronUp, play } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../app/useNavigator.ts';
+import { useSnackBar } from '../../../app/useSnackBar.ts';
 import { useNotifier } from '../../../app/useNotifier.ts';
 import { AnalyticsHelper } from '../../../common/analytics_helper/AnalyticsHelper.ts';
 import { CustomAppBar } from '../../../common/appbars/CustomAppBar.tsx';
@@ -160,7 +161,7 @@ function CompletionView({ model }: { model: JesusPrayerModel }) {
 /** The Jesus Prayer practice: settings, three timed phases with bell and music, and a completion view. */
 export default function JesusPrayerPage() {
   const navigator = useNavigator();
-  const [toast] = useIonToast();
+  const snackBar = useSnackBar();
   const [model] = useState(
     () =>
       new JesusPrayerModel({
@@ -169,7 +170,7 @@ export default function JesusPrayerPage() {
         analytics: serviceLocator.get(AnalyticsHelper),
         createPlayer: practicePlayer(serviceLocator.get(AudioPlayerFactoryKey)),
         randomInt: (n) => Math.floor(Math.random() * n),
-        showMessage: (message) => void toast({ message, duration: 2500, position: 'bottom' }),
+        showMessage: (message) => void snackBar({ message, durationMs: 2500 }),
       }),
   );
   useNotifier(model);

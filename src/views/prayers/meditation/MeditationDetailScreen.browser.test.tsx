@@ -74,3 +74,35 @@ test('"Get Featured!" opens the request page; its mail closes it with the outcom
   );
   await expect.poll(() => getComputedStyle(bar()).backgroundColor).toBe('rgb(49, 35, 8)');
 });
+
+test('the request page: no mail app fails and closes; a website nothing can open says so and stays', async () => {
+  const h = await open();
+  await page.getByRole('button', { name: 'Get Featured!' }).click();
+  await expect.element(page.getByRole('heading', { name: 'Want to be featured?' })).toBeVisible();
+  h.fake.launcher.canOpenAnswer = false;
+  await page.getByRole('button', { name: 'Contact us via our website' }).click();
+  await expect.element(page.getByText('Could not launch https://velmora.app', { exact: true })).toBeVisible();
+  expect(h.stack().at(-1)).toBe('FeaturedContentPageRequestPage');
+  await page.getByRole('button', { name: 'Email Us' }).click();
+  await expect
+    .element(
+      page.getByText('Failed to launch email. Email us at the support email listed in the app store', {
+        exact: true,
+      }),
+    )
+    .toBeVisible();
+  await expect.poll(() => h.stack().at(-1)).toBe('MeditationDetailScreen');
+  expect(h.fake.launcher.opened).toEqual([]);
+});
+
+test('the author card opens the channel in the browser when the app is not there', async () => {
+  const h = await open();
+  h.fake.launcher.canOpen = async (uri) => uri.startsWith('https:');
+  await page.getByRole('button', { name: 'Video channel youtube.com' }).click();
+  await expect.poll(() => h.fake.launcher.opened).toEqual(['https://www.youtube.com/']);
+  expect(h.fake.analytics.records).toContainEqual({
+    kind: 'event',
+    name: 'FeatComtyPg_vintor_youtubeCnlClick',
+    params: { url: 'https://www.youtube.com/' },
+  });
+});

@@ -1,9 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonPage, useIonToast } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, mailOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppState } from '../../../app/providers/StateContexts.ts';
 import { readSettings } from '../../../app/settings.ts';
 import { useNavigator } from '../../../app/useNavigator.ts';
+import { useSnackBar } from '../../../app/useSnackBar.ts';
 import { AnalyticsHelper } from '../../../common/analytics_helper/AnalyticsHelper.ts';
 import { TransparentGradientButton } from '../../../common/buttons/TransparentGradientButton.tsx';
 import { AudioPlayerWidget } from '../../../common/featured_pages/AudioPlayerWidget.tsx';
@@ -38,7 +39,7 @@ const collapsedHeight = 56;
 export default function MeditationDetailScreen() {
   const navigator = useNavigator();
   const appState = useAppState();
-  const [toast] = useIonToast();
+  const snackBar = useSnackBar();
   const [scroll, setScroll] = useState<number | null>(null);
   const settings = useMemo(() => readSettings(import.meta.env), []);
   const author = useMemo(() => readFeaturedAuthor(import.meta.env), []);
@@ -71,7 +72,7 @@ export default function MeditationDetailScreen() {
     } catch {
       // Nothing is shown when the mail app cannot be opened.
     }
-    if (launched) void toast({ message: feedbackMail.launched, duration: feedbackMail.launchedMs });
+    if (launched) void snackBar({ message: feedbackMail.launched, durationMs: feedbackMail.launchedMs });
   };
 
   const height = Math.max(collapsedHeight, expandedHeight - Math.max(0, scroll ?? 0));
