@@ -28,11 +28,12 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    // The app is built once by the test runner (or by hand) before the server starts.
-    command: `node node_modules/tsx/dist/cli.mjs server/index.ts`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    // The test build (with the test hooks) in dist-e2e/, built here first unless the test runner has
+    // just built it (E2E_SKIP_BUILD=1). `npm start` serves the production build instead.
+    command: `node node_modules/tsx/dist/cli.mjs tools/e2eServer.ts`,
+    env: { PORT: String(port), HOST: '127.0.0.1', E2E_SKIP_BUILD: process.env.E2E_SKIP_BUILD ?? '' },
     url: `http://127.0.0.1:${port}/healthz`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 180_000,
   },
 });

@@ -3,12 +3,18 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { precompress } from './tools/precompress.ts';
+import { productionBundleCheck } from './tools/bundleCheck.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-export default defineConfig({
+/**
+ * `vite build` makes the production build in dist/. `vite build --mode e2e` makes the test build in
+ * dist-e2e/: the same app with the whole-app test hooks compiled in (`__VELMORA_TEST_HOOKS__`), which
+ * the production build leaves out entirely.
+ */
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     // Offline use: a service worker keeps the app, the Bible and the pictures, so reading works
@@ -28,17 +34,19 @@ export default defineConfig({
     }),
     // Last: compressed copies of everything written before it, the service worker included.
     precompress(),
+    mode === 'production' && productionBundleCheck(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.VELMORA_BUILD_NUMBER ?? '1'),
+    __VELMORA_TEST_HOOKS__: JSON.stringify(mode === 'e2e'),
   },
   // The app lives at the root of its origin, both in a browser and in the Android WebView. An absolute
   // base (with index.html's <base href="/">) lets a page opened at any depth, such as /a/b, find its
   // scripts and the relative "assets/..." addresses the code uses.
   base: '/',
   build: {
-    outDir: 'dist',
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     // The entry chunk is mostly Ionic's core and React, which the first screen needs anyway; screens
     // are split off and load when first shown.
     chunkSizeWarningLimit: 1600,
@@ -50,4 +58,4 @@ export default defineConfig({
       '^/(api|\\$web|cloud|healthz|l/)': 'http://127.0.0.1:8080',
     },
   },
-});
+}));

@@ -1,4 +1,5 @@
-// `npm test`: every test of the project. Type-checks, builds the app, runs the Vitest projects (Node and
+// `npm test`: every test of the project. Type-checks, makes the production build (whose bundle check
+// counts as one test) and the test build, runs the Vitest projects (Node and
 // Chromium) and the whole-app Playwright tests against the local cloud, then prints one closing line
 // `tests: N passed, M failed`, summed over all runners. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
@@ -50,8 +51,24 @@ if (
   failed++;
 }
 
-const buildOk = run('build', node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
-if (!buildOk) failed++;
+// The production build fails when it holds the test hooks or a live debug log; that check is a test.
+const buildOk = run('production build and its bundle check', node, [
+  'node_modules/vite/bin/vite.js',
+  'build',
+  '--logLevel',
+  'warn',
+]);
+if (buildOk) passed++;
+else failed++;
+const testBuildOk = run('test build', node, [
+  'node_modules/vite/bin/vite.js',
+  'build',
+  '--mode',
+  'e2e',
+  '--logLevel',
+  'warn',
+]);
+if (!testBuildOk) failed++;
 
 const vitestOk = run('unit and browser tests', node, [
   'node_modules/vitest/vitest.mjs',
@@ -69,13 +86,14 @@ if (vitest) {
   failed++;
 }
 
-if (buildOk) {
+if (testBuildOk) {
   const e2eOk = run(
     'whole-app tests',
     node,
     ['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'],
     {
       PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/e2e.json`,
+      E2E_SKIP_BUILD: '1',
     },
   );
   const e2e = readJson(`${results}/e2e.json`);

@@ -1,14 +1,14 @@
 // `npm run screenshots`: pictures of the running app at a phone's size, for the README and for checking
-// screens by eye. Builds the app when dist/ is missing, starts the local cloud on a free port, drives
-// Chromium at 412 x 915 and writes PNGs to docs/screenshots/. Screens without an entrance yet are
-// opened through the test hooks the page installs with "?e2e=1".
-import { spawnSync } from 'node:child_process';
+// screens by eye. Builds the test build when dist-e2e/ is missing, starts the local cloud on a free port,
+// drives Chromium at 412 x 915 and writes PNGs to docs/screenshots/. Screens without an entrance yet are
+// opened through the test hooks of the test build.
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright';
 import { startLocalCloud } from '../server/app.ts';
 import { chromiumPath } from './chromium.ts';
+import { buildTestApp, testBuildDir } from './testBuild.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'docs', 'screenshots');
@@ -24,21 +24,14 @@ type Hooked = {
   };
 };
 
-if (!existsSync(join(root, 'dist', 'index.html'))) {
-  console.log('dist/ is missing: building the app');
-  const build = spawnSync(
-    process.execPath,
-    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) process.exit(1);
+// The test hooks live only in the test build.
+if (!existsSync(join(testBuildDir, 'index.html'))) {
+  console.log('dist-e2e/ is missing: building the test build');
+  if (!buildTestApp()) process.exit(1);
 }
 
 mkdirSync(outDir, { recursive: true });
-const cloud = await startLocalCloud({ port: 0, distDir: join(root, 'dist') });
+const cloud = await startLocalCloud({ port: 0, distDir: testBuildDir });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],

@@ -13,7 +13,7 @@ import { startupFailureMessage } from './startupFailureMessage.ts';
 import { stubAdvertising } from './stubs.ts';
 import { createStartupBoxStore } from './boxStoreSetup.ts';
 import { StateProviders, createStateObjects } from './stateObjects.tsx';
-import { installTestHooks } from './testHooks.ts';
+import { installTestHooks, testHooksWanted } from './testHooks.ts';
 import { ShareSheetHost } from '../views/share/ShareSheetHost.tsx';
 import { NotificationBanner } from '../common/notifications/NotificationBanner.tsx';
 import { shareSheetChannel } from '../platform/web/ShareSheetChannel.ts';
@@ -51,7 +51,7 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
   const onUnhandled = (error: unknown) =>
     void crash.recordError(error, error instanceof Error ? error.stack : null, { fatal: true });
   const objects = createStateObjects(platform, settings, onUnhandled);
-  installTestHooks(objects, platform);
+  if (testHooksWanted) installTestHooks(objects, platform);
   root.render(
     <StateProviders objects={objects}>
       <MyApp

@@ -18,15 +18,17 @@ declare global {
   }
 }
 
+/** Set by the build: true only in the test build (`vite build --mode e2e`). */
+declare const __VELMORA_TEST_HOOKS__: boolean;
+
 /**
- * Lets whole-app tests drive the app from outside, only when the page is opened with `?e2e=1` (or in
- * development). It gives the page nothing its own user could not reach with the browser's developer tools.
+ * True in the test build and in development. A constant false in the production build, so the hooks
+ * and everything only they reach are left out of it (a build check makes sure).
  */
-export function installTestHooks(
-  state: StateObjects,
-  platform: Platform,
-  location: Location = window.location,
-): void {
-  if (!import.meta.env.DEV && new URLSearchParams(location.search).get('e2e') !== '1') return;
+export const testHooksWanted: boolean =
+  import.meta.env.DEV || (typeof __VELMORA_TEST_HOOKS__ !== 'undefined' && __VELMORA_TEST_HOOKS__);
+
+/** Lets whole-app tests drive the app from outside: the navigator, the registry, the state, the adapters. */
+export function installTestHooks(state: StateObjects, platform: Platform): void {
   window.__velmoraTest = { navigatorKey, serviceLocator, state, platform };
 }

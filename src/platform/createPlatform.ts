@@ -65,17 +65,18 @@ function createWebPlatform(settings: DeploymentSettings): Platform {
       addEventListener: (type: 'online', listener: () => void) => window.addEventListener(type, listener),
     },
   };
+  // Made at once rather than on first use: reports queued by an earlier run go out as soon as the
+  // browser is online, even in a run that reports nothing itself.
+  const crashReporter = new LocalCrashReporter(settings.crashReportOrigin || origin, {
+    logToConsole: import.meta.env.DEV,
+    outbox,
+  });
+  const analytics = new LocalAnalytics(origin, undefined, outbox);
   return {
     preferences: async () => preferences(),
     firebaseCore: new LocalFirebaseCore(),
-    crashReporter: once(
-      () =>
-        new LocalCrashReporter(settings.crashReportOrigin || origin, {
-          logToConsole: import.meta.env.DEV,
-          outbox,
-        }),
-    ),
-    analytics: once(() => new LocalAnalytics(origin, undefined, outbox)),
+    crashReporter: () => crashReporter,
+    analytics: () => analytics,
     messaging: once(() => new LocalMessaging(origin)),
     remoteConfig: once(() => new LocalRemoteConfig(origin)),
     deepLinks: new LocalDeepLinks(origin),
