@@ -3,6 +3,7 @@ import type { BibleStatus } from '../../AppStateProvider.ts';
 import type { APIResponse, AudioItem } from '../../common/api/models.ts';
 import { LAST_NEW_TESTAMENT_BOOK_NUMBER, OLD_TESTAMENT_BOOK_COUNT } from '../../common/bible/addressing.ts';
 import type { Book } from '../../common/bible/Book.ts';
+import { bookMatches } from '../../common/bible/bookNames.ts';
 import { sortAudioItems } from '../../common/audio/AudioItemListExtension.ts';
 import type { AudioV3PageArgs } from '../../common/audio/audioScreenRules.ts';
 
@@ -14,10 +15,12 @@ export const TESTAMENT_BOUNDS: readonly (readonly [number, number])[] = [
   [OLD_TESTAMENT_BOOK_COUNT, LAST_NEW_TESTAMENT_BOOK_NUMBER],
 ];
 
-/** Books whose name contains the text, trimmed, in any letter case; an empty text keeps them all. */
+/**
+ * Books whose name contains the text, trimmed, in any letter case, or that the text names in the
+ * way people write it ("Gen", "1 Cor", "Song of Songs"); an empty text keeps them all.
+ */
 export function searchText(books: readonly Book[], text: string): Book[] {
-  const needle = text.trim().toLowerCase();
-  return books.filter((book) => book.name.toLowerCase().includes(needle));
+  return books.filter((book) => bookMatches(book, text));
 }
 
 /** Books with low < bookNumber <= high. */
