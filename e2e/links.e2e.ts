@@ -6,7 +6,11 @@ const home = (page: Page) => page.getByRole('heading', { name: /^Good (Morning|A
 
 /** A fresh browser profile that has been through onboarding, as a recipient who has the app. */
 async function recipient(browser: Browser, onboarded = true) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+  });
   if (onboarded) await context.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
   return { context, page: await context.newPage() };
 }
@@ -44,7 +48,10 @@ test('two verses shared from the reader open, in a fresh tab, the reader at the 
   await page.waitForFunction(() => window.__velmoraTest?.state.appState.books.length === 80);
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
   await page.evaluate((bookIndex) => {
-    void window.__velmoraTest!.navigatorKey.currentState!.push({ name: 'ReaderV2', args: { bookIndex, chapter: 3 } });
+    void window.__velmoraTest!.navigatorKey.currentState!.push({
+      name: 'ReaderV2',
+      args: { bookIndex, chapter: 3 },
+    });
   }, JOHN);
   await page.locator('[data-verse="3:16"]').click();
   await expect(page.getByRole('button', { name: 'Add Favorites' })).toBeVisible();
@@ -70,15 +77,20 @@ test('two verses shared from the reader open, in a fresh tab, the reader at the 
   await context.close();
 });
 
-test('a message link opens the message page; a link of unknown kind opens home', async ({ browser, request }) => {
+test('a message link opens the message page; a link of unknown kind opens home', async ({
+  browser,
+  request,
+}) => {
   const message = await makeLink(request, 'daily_notification_message_share', {
     custom_shareText: ' Be joyful in hope. ',
   });
   const { context, page } = await recipient(browser);
   await page.goto(message);
-  await expect(page.locator('[data-screen="NotificationsPage"]').getByText('Be joyful in hope.')).toBeVisible({
-    timeout: 10_000,
-  });
+  await expect(page.locator('[data-screen="NotificationsPage"]').getByText('Be joyful in hope.')).toBeVisible(
+    {
+      timeout: 10_000,
+    },
+  );
 
   await page.goto(await makeLink(request, 'something_else', {}));
   await expect(home(page).last()).toBeVisible({ timeout: 10_000 });
@@ -86,7 +98,10 @@ test('a message link opens the message page; a link of unknown kind opens home',
   await context.close();
 });
 
-test('a link opened before onboarding shows onboarding, not the shared verse', async ({ browser, request }) => {
+test('a link opened before onboarding shows onboarding, not the shared verse', async ({
+  browser,
+  request,
+}) => {
   const link = await makeLink(request, 'verse_sharing_favorites_page', {
     custom_bookNumber: '1',
     custom_chapterName: '1',
@@ -97,5 +112,37 @@ test('a link opened before onboarding shows onboarding, not the shared verse', a
   await expect(page.locator('[data-screen="Onboarding1"]')).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(1500);
   await expect(page.locator('[data-verse]')).toHaveCount(0);
+  await context.close();
+});
+
+test('an audio track shared from the audio screen opens, in a fresh tab, the audio screen playing it', async ({
+  page,
+  browser,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
+  await page.goto('/');
+  await expect(home(page)).toBeVisible({ timeout: 10_000 });
+  await page
+    .getByRole('button', { name: /^Psalm 23/ })
+    .first()
+    .click();
+  const audio = page.locator('[data-screen="audioV3Pg"]');
+  await audio
+    .getByRole('button', { name: /^Share / })
+    .first()
+    .click();
+  const sheet = page.locator('ion-modal.share-sheet');
+  await expect(sheet).toContainText('/l/');
+  const link = /http:\/\/[^\s]+\/l\/[A-Za-z0-9_-]+/.exec(await sheet.innerText())?.[0];
+  expect(link).toBeDefined();
+
+  const { context, page: other } = await recipient(browser);
+  await other.goto(link!);
+  const shared = other.locator('[data-screen="audioV3Pg"]');
+  await expect(shared.getByText('Shared with you').first()).toBeVisible({ timeout: 10_000 });
+  await expect(shared.getByRole('listitem')).toHaveCount(1);
+  await shared.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(shared.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(shared.getByTestId('audio-position')).not.toHaveText('00:00', { timeout: 10_000 });
   await context.close();
 });

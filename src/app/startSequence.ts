@@ -24,6 +24,7 @@ import type { Platform } from '../platform/Platform.ts';
 import type { StartupGlobals } from './globals.ts';
 import type { DeploymentSettings } from './settings.ts';
 import { prayerHeaderImageUrl } from '../views/dashboard_page/dashboardRules.ts';
+import { newAudioPlayerModel } from '../common/audio/audioModelFactory.ts';
 
 /** The box store as start-up uses it. */
 export interface StartupBoxStore {
@@ -76,6 +77,11 @@ export async function runStartSequence(deps: StartSequenceDeps): Promise<void> {
         audioCatalogue: globals.audioCatalogue?.() ?? [],
         prayerHeaderImageUrl: prayerHeaderImageUrl(deps.settings.fileStoreOrigin),
       }),
+      newAudioModel: (list) => {
+        const model = newAudioPlayerModel();
+        model.setAudioList(list);
+        return model;
+      },
     },
   };
 

@@ -3,6 +3,7 @@ import type { CrashReporter } from '../../platform/crashReporter.ts';
 import type { DeepLinkVendor, LinkContent, LinkOpenData, LinkProperties } from '../../platform/deepLinks.ts';
 import type { ConfigurationService } from '../configuration/ConfigurationService.ts';
 import { debugLog } from '../logging/debugLog.ts';
+import type { AudioItem } from '../api/models.ts';
 import type { NavigatorKey, ScreenRequest } from '../navigation/navigator.ts';
 import type { DeeplinkService, LinkKind } from './DeeplinkService.ts';
 import { type LinkRoutingContext, routeLinkData } from './linkRouting.ts';
@@ -38,6 +39,8 @@ export interface LinkRoutingDeps {
   whenScreensReady(task: () => void): void;
   /** Read when the link is routed: the catalogue may have loaded by then. */
   context(): LinkRoutingContext;
+  /** The audio screen's player model, made with the catalogue's matching tracks. */
+  newAudioModel?(list: readonly AudioItem[]): unknown;
 }
 
 const YEAR_MS = 31_536_000 * 1000;
@@ -162,9 +165,11 @@ export class DeeplinkServiceImpl implements DeeplinkService {
   private async route(data: LinkOpenData, routing: LinkRoutingDeps): Promise<void> {
     const push = (request: ScreenRequest) => void routing.navigatorKey.currentState?.push(request);
     try {
-      const { request, shareVerse } = routeLinkData(data, routing.context());
+      const { request, shareVerse, audioList } = routeLinkData(data, routing.context());
       if (shareVerse) await this.deps.configuration().saveDynamicLinkShareVerse(...shareVerse);
-      if (request) push(request);
+      if (request && audioList && routing.newAudioModel)
+        push({ ...request, args: { ...request.args, model: routing.newAudioModel(audioList) } });
+      else if (request) push(request);
     } catch (error) {
       await this.report(error, '[DeeplinkService] handleBranchDeeplinkData error:: routing to dashboard');
       push({ name: 'DashboardPage' });

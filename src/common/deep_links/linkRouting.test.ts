@@ -107,9 +107,9 @@ describe('routing an opened link', () => {
           sequenceNumber: 0,
         }),
       ],
-      // The catalogue does not have the book: an empty list.
-      catalogueTracks: [],
     });
+    // The catalogue does not have the book: the player model's list is empty.
+    expect(routeLinkData(data, ctx).audioList).toEqual([]);
     const unsafe = routeLinkData({ ...data, custom_trackUrl: 'javascript:alert(1)' }, ctx);
     expect((unsafe.request?.args?.tracks as { url: string }[])[0].url).toBe('');
   });
@@ -164,7 +164,12 @@ describe('handleBranchDeeplinkData', () => {
       },
       lookUpHost: async () => ['127.0.0.1'],
       onlineTestHost: 'h',
-      routing: { navigatorKey, whenScreensReady: (task) => waiting.push(task), context: () => ctx },
+      routing: {
+        navigatorKey,
+        whenScreensReady: (task) => waiting.push(task),
+        context: () => ctx,
+        newAudioModel: (list) => ({ list }),
+      },
     });
     const flush = async () => {
       for (const task of waiting.splice(0)) task();
@@ -180,6 +185,20 @@ describe('handleBranchDeeplinkData', () => {
     await flush();
     expect(saved).toEqual([['0', '1', '2']]);
     expect(pushed).toEqual([reader(0, 1, 2)]);
+  });
+
+  it('opens the audio screen on a model of its own, made with the catalogue list', async () => {
+    const { service, pushed, flush } = setup(true);
+    await service.handleBranchDeeplinkData({
+      '~feature': 'audio_share',
+      custom_trackTitle: 'Psalms',
+      custom_trackBookNumber: '19',
+      custom_trackChapterNumber: '23',
+      custom_SequenceNumber: '1',
+    });
+    await flush();
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0].args).toMatchObject({ title: 'Shared with you', model: { list: [] } });
   });
 
   it('ignores a link opened before onboarding is done', async () => {

@@ -1,6 +1,7 @@
 // Where an opened link leads: the pure part of handling incoming link data.
 import { type APIResponse, type AudioItem, audioItem } from '../api/models.ts';
 import type { LinkOpenData } from '../../platform/deepLinks.ts';
+import type { AudioV3PageArgs } from '../audio/audioScreenRules.ts';
 import type { ScreenRequest } from '../navigation/navigator.ts';
 import { PushNotification } from '../notifications/PushNotification.ts';
 
@@ -22,6 +23,8 @@ export interface LinkRoute {
   request: ScreenRequest | null;
   /** Book index, chapter and verse as texts, for the preference the splash reads. */
   shareVerse?: [string, string, string];
+  /** For the audio screen: the list its player model is made with (the catalogue rule). */
+  audioList?: AudioItem[];
 }
 
 /** A whole number written in decimal, or null (the way an absent value counts). */
@@ -136,19 +139,16 @@ export function routeLinkData(data: LinkOpenData, ctx: LinkRoutingContext): Link
       return verseRoute(data, true);
     case linkFeatures.audio: {
       const item = sharedTrack(data);
+      const args: AudioV3PageArgs = {
+        title: 'Shared with you',
+        headerImage: ctx.prayerHeaderImageUrl,
+        tracks: [item],
+        sourcePage: 'deeplinkSvc',
+        startIndex: 0,
+      };
       return {
-        request: {
-          name: 'AudioV3Page',
-          transition: 'slideUp',
-          args: {
-            title: 'Shared with you',
-            headerImage: ctx.prayerHeaderImageUrl,
-            tracks: [item],
-            sourcePage: 'deeplinkSvc',
-            startIndex: 0,
-            catalogueTracks: matchingCatalogueTracks(ctx.audioCatalogue, item),
-          },
-        },
+        request: { name: 'AudioV3Page', transition: 'slideUp', args: { ...args } },
+        audioList: matchingCatalogueTracks(ctx.audioCatalogue, item),
       };
     }
     default:
