@@ -15,7 +15,7 @@ export function CustomAppBar({ title, onBack }: CustomAppBarProps) {
         {onBack && (
           <IonButtons slot="start">
             <IonButton onClick={onBack} aria-label="Back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

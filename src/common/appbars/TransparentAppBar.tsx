@@ -32,7 +32,7 @@ export function TransparentAppBar({
             aria-label={leadingLabel}
             onClick={() => void navigator.replace({ name: 'DashboardPage' })}
           >
-            <IonIcon slot="icon-only" icon={leadingIcon} />
+            <IonIcon slot="icon-only" icon={leadingIcon} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle style={titleStyle}>{title}</IonTitle>

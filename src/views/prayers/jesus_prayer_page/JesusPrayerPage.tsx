@@ -113,7 +113,7 @@ function SettingsView({ model }: { model: JesusPrayerModel }) {
             aria-label={`Preview: ${o.label}`}
             onClick={() => void model.preview(o.sound)}
           >
-            <IonIcon slot="icon-only" icon={play} />
+            <IonIcon slot="icon-only" icon={play} aria-hidden="true" />
           </IonButton>
           <IonToggle
             checked={model.settings[o.key]}

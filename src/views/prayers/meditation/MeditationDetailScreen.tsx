@@ -93,7 +93,7 @@ export default function MeditationDetailScreen() {
         />
         <IonButtons className="velmora-corner__back">
           <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <h1 className="velmora-corner__title">{texts.title}</h1>
