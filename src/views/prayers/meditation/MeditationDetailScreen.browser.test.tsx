@@ -12,6 +12,7 @@ async function open(prefs: Record<string, unknown> = {}) {
   await render(h.element);
   await expect.element(page.getByText("You are God's child", { exact: false })).toBeVisible();
   h.fake.clock.advance(2000);
+  await expect.element(page.getByRole('heading', { name: /^Good/ })).toBeVisible();
   await page.getByRole('button', { name: "Creator's Corner" }).click();
   await expect.element(page.getByRole('heading', { name: 'Featured Spotlight' })).toBeVisible();
   return h;
