@@ -13,6 +13,32 @@ const androidWebViewUserAgent =
 
 export default defineConfig({
   plugins: [react()],
+  // Dependencies that screen tests reach only through lazy imports, bundled before the first test: one
+  // found mid-run makes Vite reload the page, and the tests running then lose React ("reading 'useState'").
+  optimizeDeps: {
+    include: [
+      '@capacitor-community/keep-awake',
+      '@capacitor-firebase/analytics',
+      '@capacitor-firebase/crashlytics',
+      '@capacitor-firebase/messaging',
+      '@capacitor-firebase/remote-config',
+      '@capacitor/app',
+      '@capacitor/app-launcher',
+      '@capacitor/clipboard',
+      '@capacitor/core',
+      '@capacitor/device',
+      '@capacitor/local-notifications',
+      '@capacitor/network',
+      '@capacitor/preferences',
+      '@capacitor/share',
+      '@capgo/capacitor-media-session',
+      'axe-core',
+      'capacitor-native-settings',
+      'firebase/app',
+      'react-dom/client',
+      'react-zoom-pan-pinch',
+    ],
+  },
   test: {
     projects: [
       {
