@@ -12,9 +12,21 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // TEMPORARY: the reader's screens still write refs during render and set state in effects; they
+    // are being rebuilt over the reader model. Remove this block once they pass the rules above.
+    files: [
+      'src/views/reader/**/*.{ts,tsx}',
+      'src/views/search_results_page/**/*.{ts,tsx}',
+      'src/views/chapters_page/**/*.{ts,tsx}',
+    ],
+    rules: {
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
     },
   },
   {

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useAppState } from '../../app/providers/StateContexts.ts';
 import { useNavigator } from '../../app/useNavigator.ts';
 import { useNotifier } from '../../app/useNotifier.ts';
@@ -38,10 +38,9 @@ function AudioHeader({ image, title }: { image: string; title: string }) {
   const [failed, setFailed] = useState(image === '');
   const [loaded, setLoaded] = useState(false);
   const [instant, setInstant] = useState(false);
-  const ref = useRef<HTMLImageElement>(null);
-  useEffect(() => {
-    // A picture already in the cache is complete before the first frame: no fade then.
-    if (ref.current?.complete && ref.current.naturalWidth > 0) {
+  // A picture already in the cache is complete when its element is attached: no fade then.
+  const ref = useCallback((img: HTMLImageElement | null) => {
+    if (img?.complete && img.naturalWidth > 0) {
       setInstant(true);
       setLoaded(true);
     }

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import './CustomAnimatedButton.css';
 
 /** How long the fill takes to cross the button before the action runs. */
@@ -28,8 +28,11 @@ export function CustomAnimatedButton({
 }: CustomAnimatedButtonProps) {
   const [filling, setFilling] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The latest action, kept for the timer without restarting it when the parent redraws.
   const action = useRef(onTap);
-  action.current = onTap;
+  useLayoutEffect(() => {
+    action.current = onTap;
+  });
 
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
 

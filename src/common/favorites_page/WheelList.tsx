@@ -51,7 +51,9 @@ export function WheelList({
   const turning = useRef<number | null>(null);
   const resting = useRef(index);
   const changed = useRef(onIndexChange);
-  changed.current = onIndexChange;
+  useLayoutEffect(() => {
+    changed.current = onIndexChange;
+  });
 
   const place = useCallback(() => {
     const el = scroller.current;
