@@ -135,17 +135,3 @@ export function decodeAPIResponse(value: unknown): APIResponse {
     isFeatured: required(value, 'IsFeatured', 'boolean'),
   });
 }
-
-/** The synthetic group that holds the featured tracks gathered from the whole catalogue. */
-export function makeFeaturedCollection(tracks: readonly AudioItem[]): APIResponse {
-  return new APIResponse({
-    success: true,
-    bookName: 'Featured Audio Collection',
-    bookNumber: 0,
-    chapterNumber: 0,
-    startVerse: 0,
-    endVerse: 0,
-    audioDetailItem: [...tracks],
-    isFeatured: true,
-  });
-}

@@ -5,12 +5,5 @@
  */
 export function debugLog(...parts: unknown[]): void {
   // Written out here rather than kept in a constant, so the build sees a plain `false` and drops the call.
-  if (typeof import.meta.env === 'object' && import.meta.env.DEV && debugLogEnabled) console.debug(...parts);
-}
-
-let debugLogEnabled = true;
-
-/** Turns the debug log off (or back on) in a development build; a production build has none. */
-export function setDebugLogEnabled(enabled: boolean): void {
-  debugLogEnabled = enabled;
+  if (typeof import.meta.env === 'object' && import.meta.env.DEV) console.debug(...parts);
 }

@@ -31,10 +31,3 @@ export function checkKey(key: unknown): asserts key is BoxKey {
   }
   throw new InvalidKeyError(key, 'a key must be an integer or a text');
 }
-
-/** Box key order: integer keys ascending, then text keys in UTF-16 code unit order. */
-export function compareKeys(a: BoxKey, b: BoxKey): number {
-  if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
-  if (typeof b === 'number') return 1;
-  return a < b ? -1 : a > b ? 1 : 0;
-}

@@ -149,9 +149,6 @@ export function headerShade(t: number): { from: number; to: number } {
   return { from: 0.3 + 0.4 * (1 - t), to: 0.7 + 0.2 * (1 - t) };
 }
 
-/** Three quarters of a turn at the end of the back button's run. */
-export const BACK_TURN_RADIANS = 4.712385;
-
 /**
  * When card n starts and how long it runs within the page's opening transition: from n/20 of the
  * transition to its end. Cards from position 20 on have no entrance.
