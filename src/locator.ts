@@ -22,7 +22,7 @@ import {
   SystemSettingsKey,
   WakeLockKey,
 } from './common/registry/platformTokens.ts';
-import { AppLifecycleKey, UrlLauncherKey } from './common/registry/platformTokens.ts';
+import { AppLifecycleKey, UrlLauncherKey, UserDocumentsKey } from './common/registry/platformTokens.ts';
 import { serviceLocator } from './common/registry/serviceLocator.ts';
 import { RemoteConfigService } from './common/remote_config/RemoteConfigService.ts';
 import { RemoteConfigServiceImpl } from './common/remote_config/RemoteConfigServiceImpl.ts';
@@ -67,6 +67,7 @@ export async function setUpLocator(ctx: LocatorContext): Promise<void> {
   serviceLocator.registerSingleton(UrlLauncherKey, ctx.platform.launcher);
   serviceLocator.registerSingleton(AppLifecycleKey, ctx.platform.lifecycle);
   serviceLocator.registerSingleton(SystemSettingsKey, ctx.platform.systemSettings);
+  serviceLocator.registerSingleton(UserDocumentsKey, ctx.platform.documents);
   serviceLocator.registerSingleton(
     EmailHelper,
     new EmailHelper(

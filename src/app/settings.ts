@@ -14,6 +14,8 @@ export interface DeploymentSettings {
   /** Scheme and host of the cloud file store; "" means this app's own origin (the local cloud). */
   fileStoreOrigin: string;
   linkDomain: string;
+  /** The app's public link, carried by shared notes; "" means the home screen's app-share address. */
+  appPublicLink: string;
   webSite: string;
   supportEmail: string;
   storeAppId: string;
@@ -46,6 +48,7 @@ export function readSettings(env: Env): DeploymentSettings {
     contentApiAccessToken: text(env, 'VITE_CONTENT_API_ACCESS_TOKEN', 'local-content-token'),
     fileStoreOrigin: text(env, 'VITE_FILE_STORE_ORIGIN', ''),
     linkDomain: text(env, 'VITE_LINK_DOMAIN', ''),
+    appPublicLink: text(env, 'VITE_APP_PUBLIC_LINK', ''),
     webSite: text(env, 'VITE_WEB_SITE', 'https://velmora.app'),
     supportEmail: text(env, 'VITE_SUPPORT_EMAIL', 'support@velmora.app'),
     storeAppId: text(env, 'VITE_STORE_APP_ID', 'app.velmora.bible'),

@@ -9,6 +9,7 @@ import type { Connectivity } from './connectivity.ts';
 import type { CrashReporter } from './crashReporter.ts';
 import type { DeepLinkVendor } from './deepLinks.ts';
 import type { DeviceInfoSource } from './device.ts';
+import type { UserDocuments } from './documents.ts';
 import type { FileSystem } from './files.ts';
 import type { FirebaseCore } from './firebaseCore.ts';
 import type { HttpTransport } from './http.ts';
@@ -50,6 +51,8 @@ export interface Platform {
   /** Audio players; each screen makes its own and releases it when it closes. */
   audio: AudioPlayerFactory;
   share: ShareSheet;
+  /** Files the user gets from the app (exported notes), and sharing them. */
+  documents: UserDocuments;
   /** The app's page in the system settings (the web build explains the site settings instead). */
   systemSettings: SystemSettings;
   /** The files of the box store, and the app's data directory within them. */

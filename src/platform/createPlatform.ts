@@ -21,6 +21,7 @@ import { WebPreferences } from './web/WebPreferences.ts';
 import { WebClipboard } from './web/WebClipboard.ts';
 import { WebConnectivity } from './web/WebConnectivity.ts';
 import { WebDevice } from './web/WebDevice.ts';
+import { WebDocuments } from './web/WebDocuments.ts';
 import { WebLauncher } from './web/WebLauncher.ts';
 import { WebShare } from './web/WebShare.ts';
 import { WebWakeLock } from './web/WebWakeLock.ts';
@@ -99,5 +100,6 @@ function createWebPlatform(settings: DeploymentSettings): Platform {
     wakeLock: new WebWakeLock(),
     audio: new WebAudio(),
     share: new WebShare(shareSheetChannel),
+    documents: new WebDocuments(),
   };
 }

@@ -35,18 +35,12 @@ export const screens: Record<string, Screen> = {
   GridPage: lazy(() => import('../../views/feed/GridPage.tsx')),
   FeedPage: lazy(() => import('../../views/feed/FeedPage.tsx')),
   MeditationDetailScreen: lazy(() => import('../../views/prayers/meditation/MeditationDetailScreen.tsx')),
-  NotesListPage: placeholder(
-    'NotesListPage',
-    'Your notes on verses will be listed here, to edit, share and export.',
-  ),
+  NotesListPage: lazy(() => import('../../views/notes/NotesListPage.tsx')),
   FeaturedContentPageRequestPage: lazy(
     () => import('../../views/featured/FeaturedContentPageRequestPage.tsx'),
   ),
   CalendarPage: lazy(() => import('../../views/calendar_page/CalendarPage.tsx')),
-  AppSettingsPage: placeholder(
-    'AppSettingsPage',
-    'Settings will let you manage notifications, share the app and contact support.',
-  ),
+  AppSettingsPage: lazy(() => import('../../common/settings/AppSettingsPage.tsx')),
 };
 
 /** The named routes and the screens behind them. */

@@ -16,6 +16,12 @@ export class ShareService {
     return text + '\n' + link + '\n' + ' ' + this.signature;
   }
 
+  /** Shares `text` exactly as given, for messages that carry their own link line. */
+  async onShareText(text: string, subject: string): Promise<void> {
+    const status = await this.sheet.share({ text, subject });
+    debugLog('ShareServices: Share result - ' + status);
+  }
+
   /** Opens the share sheet and waits until it closes; the outcome goes to the debug log only. */
   async onShareRegular(text: string, link: string, subject: string): Promise<void> {
     const status = await this.sheet.share({

@@ -2,6 +2,7 @@ import type { AnalyticsClient } from '../../platform/analytics.ts';
 import type { AudioPlayerFactory } from '../../platform/audio.ts';
 import type { Clipboard } from '../../platform/clipboard.ts';
 import type { Clock } from '../../platform/clock.ts';
+import type { UserDocuments } from '../../platform/documents.ts';
 import type { CrashReporter } from '../../platform/crashReporter.ts';
 import type { CloudMessaging } from '../../platform/messaging.ts';
 import type { AppLifecycle } from '../../platform/lifecycle.ts';
@@ -29,3 +30,5 @@ export const SystemSettingsKey = token<SystemSettings>('SystemSettings');
 export const UrlLauncherKey = token<UrlLauncher>('UrlLauncher');
 /** The app's lifecycle reports, for screens that silence themselves in the background. */
 export const AppLifecycleKey = token<AppLifecycle>('AppLifecycle');
+/** Files the user gets from the app, and the share sheet for them. */
+export const UserDocumentsKey = token<UserDocuments>('UserDocuments');

@@ -5,6 +5,7 @@ import { CapacitorClipboard } from './CapacitorClipboard.ts';
 import { CapacitorConnectivity } from './CapacitorConnectivity.ts';
 import { CapacitorDeepLinks } from './CapacitorDeepLinks.ts';
 import { CapacitorDevice, CapacitorPackageInfo } from './CapacitorDevice.ts';
+import { CapacitorDocuments } from './CapacitorDocuments.ts';
 import { CapacitorLauncher } from './CapacitorLauncher.ts';
 import { CapacitorLifecycle } from './CapacitorLifecycle.ts';
 import { CapacitorLocalNotifications } from './CapacitorLocalNotifications.ts';
@@ -36,6 +37,7 @@ export function withNativeAdapters(web: Platform, linkOrigin: string): Platform 
     clipboard: new CapacitorClipboard(),
     wakeLock: new CapacitorWakeLock(),
     share: new CapacitorShare(),
+    documents: new CapacitorDocuments(),
     backButton: new CapacitorBackButton(),
     audio: new CapacitorAudio(),
   };

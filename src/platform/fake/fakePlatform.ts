@@ -9,6 +9,7 @@ import { FakeClock } from './FakeClock.ts';
 import { FakeConnectivity } from './FakeConnectivity.ts';
 import { FakeCrashReporter } from './FakeCrashReporter.ts';
 import { FakeDevice } from './FakeDevice.ts';
+import { FakeDocuments } from './FakeDocuments.ts';
 import { FakeLauncher } from './FakeLauncher.ts';
 import { FakeMessaging } from './FakeMessaging.ts';
 import { FakePreferences } from './FakePreferences.ts';
@@ -47,6 +48,7 @@ export function createFakePlatform() {
   const wakeLock = new FakeWakeLock();
   const audio = new FakeAudio();
   const share = new FakeShareSheet();
+  const documents = new FakeDocuments();
   const systemSettings = new FakeSystemSettings();
 
   const platform: Platform = {
@@ -108,6 +110,7 @@ export function createFakePlatform() {
     wakeLock,
     audio,
     share,
+    documents,
     systemSettings,
     dataDirectory: 'documents',
     clock,
@@ -143,6 +146,7 @@ export function createFakePlatform() {
     wakeLock,
     audio,
     share,
+    documents,
     systemSettings,
     http,
     shown,

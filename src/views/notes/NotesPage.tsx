@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonTextarea } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonTextarea, useIonToast } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useNavigator } from '../../app/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
@@ -11,6 +11,7 @@ import { initialNoteColor, NOTE_SWATCHES, noteColorCss, noteHeading, noteToSave 
 import './NotesPage.css';
 
 const SCREEN = 'AddNotePg';
+export const NOTE_SAVED = 'Note saved. You find it under Notes on the home screen.';
 
 /** Writes or edits the note on a set of verses; hands the saved note back to the opener. */
 export default function NotesPage({ note }: { note: Note }) {
@@ -19,6 +20,7 @@ export default function NotesPage({ note }: { note: Note }) {
   const [color, setColor] = useState(() => initialNoteColor(note));
   const [picking, setPicking] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [presentToast] = useIonToast();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -35,6 +37,8 @@ export default function NotesPage({ note }: { note: Note }) {
     const saved = noteToSave(note, text, color);
     if (saved.id === null) await notes.addItem(saved);
     else await notes.updateItem(saved);
+    // The toast outlives this page, so the user learns where the note went.
+    void presentToast({ message: NOTE_SAVED, duration: 2000, position: 'bottom' });
     if (shown.current) await navigator.pop(saved);
   };
 

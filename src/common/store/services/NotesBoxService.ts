@@ -45,6 +45,11 @@ export class NotesBoxService {
     }
   }
 
+  /** Calls `listener` after each change of the box from anywhere; the box must be open. Returns the stop. */
+  watch(listener: () => void): () => void {
+    return this.store.box<Note>(BOX).watch(() => listener());
+  }
+
   async deleteItem(key: number): Promise<void> {
     try {
       await this.openBoxIfClosed();

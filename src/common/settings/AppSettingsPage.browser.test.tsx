@@ -1,0 +1,80 @@
+import { afterEach, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { LocalNotificationService } from '../notifications/LocalNotificationService.ts';
+import { UrlLauncherKey } from '../registry/platformTokens.ts';
+import { serviceLocator } from '../registry/serviceLocator.ts';
+import { frontDoorHarness } from '../../views/dashboard_page/frontDoorHarness.tsx';
+
+afterEach(() => serviceLocator.reset());
+
+/** Home through the splash, then the settings button; `allowed` is what the system answers. */
+async function openSettings(allowed: { value: boolean }, openable: (uri: string) => boolean = () => false) {
+  const h = await frontDoorHarness({ route: '/', prefs: { isDoneOnboarding: true, openCount: 5 } });
+  h.fake.platform.localNotifications.areNotificationsEnabled = async () => allowed.value;
+  serviceLocator.registerSingleton(
+    LocalNotificationService,
+    new LocalNotificationService(h.fake.platform.localNotifications, () => undefined),
+  );
+  h.fake.launcher.canOpen = async (uri) => openable(uri);
+  serviceLocator.registerSingleton(UrlLauncherKey, h.fake.launcher);
+  await render(h.element);
+  await expect.poll(() => document.querySelector('[data-screen="SplashScreen"]')).not.toBeNull();
+  h.fake.clock.advance(2000);
+  await expect.element(page.getByRole('heading', { name: 'Good Morning!' })).toBeVisible();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect.element(page.getByText('Daily Inspirational Message')).toBeVisible();
+  return h;
+}
+
+test('the switch shows the system, and moving it opens the system settings with home on top', async () => {
+  const allowed = { value: false };
+  const h = await openSettings(allowed);
+  const toggle = page.getByRole('switch', { name: 'Daily Inspirational Message' });
+  await expect.element(toggle).not.toBeChecked();
+  await expect.element(page.getByText('Notifications are OFF')).toBeVisible();
+  expect(h.fake.analytics.records).toContainEqual(expect.objectContaining({ name: 'appSettPg_screen' }));
+  await expect.element(page.getByText('1.2.3')).toBeVisible();
+
+  allowed.value = true;
+  await toggle.click();
+  await expect.poll(() => h.systemSettings.opened).toBe(1);
+  await expect.poll(h.stack).toEqual(['DashboardPage', 'AppSettingsPage', 'DashboardPage']);
+
+  // Back from the system settings: the page asks again and shows it on.
+  await h.nav().pop();
+  h.appState.appVersion = '1.2.3';
+  (h.appState as unknown as { notifyListeners(): void }).notifyListeners();
+  await expect.element(page.getByText('Notifications are ON')).toBeVisible();
+  await expect.element(toggle).toBeChecked();
+});
+
+test.each([
+  [
+    'no store and no web site',
+    () => false,
+    'Please open the App Store app to download the update directly',
+    [],
+  ],
+  ['a browser: the web site', (uri: string) => uri.startsWith('https:'), null, ['https://velmora.app']],
+  ['a store app', () => true, null, ['market://details?id=app.velmora.bible']],
+])('check for updates with %s', async (_, openable, snack, opened) => {
+  const h = await openSettings({ value: false }, openable);
+  await page.getByRole('button', { name: 'Check for updates' }).click();
+  await expect
+    .poll(() => h.fake.analytics.records.map((r) => r.name))
+    .toContain('appSettPg check_for_updates_clicked');
+  if (snack) await expect.element(page.getByText(snack)).toBeVisible();
+  await expect.poll(() => h.fake.launcher.opened).toEqual(opened);
+});
+
+test('"Having an issue?" opens a support mail', async () => {
+  const h = await openSettings({ value: true }, (uri) => uri.startsWith('mailto:'));
+  await page.getByRole('button', { name: 'Having an issue? Report bugs/issues here' }).click();
+  await expect.poll(() => h.fake.launcher.opened.length).toBe(1);
+  const mail = new URL(h.fake.launcher.opened[0]);
+  expect(mail.protocol).toBe('mailto:');
+  expect(mail.pathname).toBe('support@velmora.app');
+  expect(mail.searchParams.get('subject')).toBe('Velmora App Support');
+  await expect.element(page.getByText('Made with', { exact: false })).toBeVisible();
+});

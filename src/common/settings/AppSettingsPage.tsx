@@ -1,0 +1,117 @@
+import { IonButton, IonContent, IonIcon, IonPage, IonToast, IonToggle } from '@ionic/react';
+import { notifications, notificationsOffOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useAppState } from '../../app/providers/StateContexts.ts';
+import { readSettings } from '../../app/settings.ts';
+import { useNavigator } from '../../app/useNavigator.ts';
+import { useNotifier } from '../../app/useNotifier.ts';
+import { AnalyticsHelper } from '../analytics_helper/AnalyticsHelper.ts';
+import { TransparentAppBar } from '../appbars/TransparentAppBar.tsx';
+import { LocalNotificationService } from '../notifications/LocalNotificationService.ts';
+import { SystemSettingsKey, UrlLauncherKey } from '../registry/platformTokens.ts';
+import { serviceLocator } from '../registry/serviceLocator.ts';
+import { EmailHelper } from '../support/EmailHelper.ts';
+import { AppSettingsModel, SCREEN, TEXTS } from './AppSettingsModel.ts';
+import './AppSettingsPage.css';
+
+/** Notifications, updates, the build version and support. */
+export default function AppSettingsPage() {
+  const navigator = useNavigator();
+  const appState = useAppState();
+  const [model] = useState(() => {
+    const settings = readSettings(import.meta.env);
+    const analytics = serviceLocator.get(AnalyticsHelper);
+    return new AppSettingsModel({
+      checkPermission: () => serviceLocator.get(LocalNotificationService).checkPushNotificationPermission(),
+      openSystemSettings: () => serviceLocator.get(SystemSettingsKey).openAppSettings(),
+      pushHome: () => void navigator.push({ name: 'DashboardPage' }),
+      launcher: serviceLocator.get(UrlLauncherKey),
+      sendEvent: (name) => void analytics.sendEvent(name, {}).catch(() => undefined),
+      sendEmail: (...args) => serviceLocator.get(EmailHelper).sendEmail(...args),
+      storeAppId: settings.storeAppId,
+      webSite: settings.webSite,
+      supportEmail: settings.supportEmail,
+    });
+  });
+  useNotifier(model);
+
+  useEffect(() => {
+    void serviceLocator
+      .get(AnalyticsHelper)
+      .sendCurrentScreen(SCREEN)
+      .catch(() => undefined);
+  }, []);
+  // The switch follows the system: asked at the start and whenever the shared state changes.
+  useEffect(() => {
+    void model.refresh();
+    return appState.subscribe(() => void model.refresh());
+  }, [appState, model]);
+
+  const on = model.notificationsOn;
+  return (
+    <IonPage data-key={SCREEN} data-screen="AppSettingsPage" className="app-settings-page">
+      <TransparentAppBar
+        title={TEXTS.title}
+        titleStyle={{
+          fontFamily: 'var(--velmora-title-font)',
+          fontSize: 24,
+          fontWeight: 300,
+          color: '#424242',
+        }}
+      />
+      <IonContent fullscreen className="app-settings">
+        <div className="app-settings__body">
+          <h2 className="app-settings__section">{TEXTS.notifications}</h2>
+          <div className="app-settings__card app-settings__switch-row">
+            <IonIcon
+              icon={on ? notifications : notificationsOffOutline}
+              className={'app-settings__bell' + (on ? ' app-settings__bell--on' : '')}
+              aria-hidden="true"
+            />
+            <div className="app-settings__switch-text" id="notifications-switch-label">
+              <span className="app-settings__switch-title">{TEXTS.switchTitle}</span>
+              <span className="app-settings__switch-subtitle">{on ? TEXTS.on : TEXTS.off}</span>
+            </div>
+            <IonToggle
+              className={
+                'app-settings__toggle' + (on ? ' app-settings__toggle--on' : ' app-settings__toggle--off')
+              }
+              checked={on}
+              aria-label={TEXTS.switchTitle}
+              onIonChange={(e) => void model.toggleNotifications(e.detail.checked)}
+            />
+          </div>
+
+          <h2 className="app-settings__section">{TEXTS.updates}</h2>
+          <div className="app-settings__card">
+            <p className="app-settings__updates-text">{TEXTS.updatesText}</p>
+            <IonButton className="app-settings__updates" onClick={() => void model.checkForUpdates()}>
+              {TEXTS.checkForUpdates}
+            </IonButton>
+          </div>
+
+          <div className="app-settings__about">
+            <p className="app-settings__label">{TEXTS.buildVersion}</p>
+            <p className="app-settings__version">{appState.appVersion}</p>
+            <IonButton
+              fill="clear"
+              className="app-settings__report"
+              onClick={() => void model.reportIssue(appState.appVersion)}
+            >
+              {TEXTS.reportIssue}
+            </IonButton>
+            <p className="app-settings__made">
+              Made with <img src="assets/icons/heart.svg" height={14} alt="love" /> in the USA
+            </p>
+          </div>
+        </div>
+        <IonToast
+          isOpen={model.snack !== null}
+          message={model.snack?.message}
+          duration={model.snack?.durationMs}
+          onDidDismiss={() => model.dismissSnack()}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

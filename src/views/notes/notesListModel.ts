@@ -1,0 +1,187 @@
+// The notes list's state and rules: groups by book and chapter, the search and colour filter, the
+// note actions' texts and the export. A plain observable class, tested in Node.
+import { ChangeNotifier } from '../../common/state/ChangeNotifier.ts';
+import { DEFAULT_NOTE_COLOR, type Note } from '../../common/store/models/Note.ts';
+import type { FileShareStatus, UserDocuments } from '../../platform/documents.ts';
+import { noteHeading } from './noteColors.ts';
+
+export const SCREEN = 'NotesListPg';
+export const EXPORT_FILE = 'notes.txt';
+export const NO_NOTES_TO_EXPORT = 'No notes available for download';
+export const SHARE_SUBJECT = 'Velmora Note';
+export const EVENTS = {
+  filter: 'NotesListPg__filterNotes',
+  delete: 'NotesListPg_deleteBtn_click',
+  edit: 'NotesListPg_noteEditBtn_click',
+  goToVerse: 'NotesListPg_gotToBibleVerse_click',
+  share: 'NotesListPg_shareNoteBtn_click',
+  download: 'NotesListPg_downloadNotesBtn_click',
+} as const;
+
+/** The notes of one book and chapter, in box order. */
+export interface NoteGroup {
+  title: string;
+  notes: Note[];
+}
+
+/** The colour a note shows and filters by; a note stored without one is white. */
+export const colorOf = (note: Note): number => note.color ?? DEFAULT_NOTE_COLOR;
+
+/** Groups by "Book - Chapter n" in order of each group's first note; box order inside a group. */
+export function groupNotes(notes: readonly Note[]): NoteGroup[] {
+  const groups = new Map<string, Note[]>();
+  for (const note of notes) {
+    const key = noteHeading(note);
+    const group = groups.get(key);
+    if (group) group.push(note);
+    else groups.set(key, [note]);
+  }
+  return [...groups].map(([title, list]) => ({ title, notes: list }));
+}
+
+/** The distinct colours of all notes, in order of first appearance. */
+export const colorSet = (notes: readonly Note[]): number[] => [...new Set(notes.map(colorOf))];
+
+/** q (already lower case) in the book name, the chapter number, a verse or the note's text. */
+export function matchesText(note: Note, q: string): boolean {
+  return (
+    note.bookName.toLowerCase().includes(q) ||
+    String(note.chapter).includes(q) ||
+    note.verses.some((v) => v.toLowerCase().includes(q)) ||
+    note.text.toLowerCase().includes(q)
+  );
+}
+
+/** The groups that keep a note matching both the text and the colour, each with only those notes. */
+export function filterGroups(
+  groups: readonly NoteGroup[],
+  search: string,
+  color: number | null,
+): NoteGroup[] {
+  const q = search.toLowerCase();
+  return groups
+    .map((g) => ({
+      title: g.title,
+      notes: g.notes.filter((n) => matchesText(n, q) && (color === null || colorOf(n) === color)),
+    }))
+    .filter((g) => g.notes.length > 0);
+}
+
+/** The text one note is shared with. */
+export function noteShareText(note: Note, publicLink: string): string {
+  return [
+    'Velmora app ' + publicLink,
+    '',
+    noteHeading(note),
+    'Verses: ' + note.verses.join(', '),
+    'Note: ' + note.text,
+  ].join('\n');
+}
+
+/** notes.txt: per note its group, verses and text, then an empty line. */
+export function exportText(notes: readonly Note[]): string {
+  return notes.map((n) => `${noteHeading(n)}\nVerses: ${n.verses.join(', ')}\nNote: ${n.text}\n\n`).join('');
+}
+
+/** The text the exported file is shared with. */
+export const exportShareText = (publicLink: string) =>
+  'Here are my notes from the \nVelmora app ' + publicLink;
+
+/** The first verse's number ("3:16: For God ..." gives 16), or null when it has none. */
+export function verseNumberOf(note: Note): number | null {
+  const piece = note.verses[0]?.split(':')[1];
+  const n = piece === undefined ? NaN : Number(piece.trim());
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+export interface NotesListDeps {
+  notes: {
+    getItems(): Promise<Note[] | null>;
+    deleteItem(key: number): Promise<void>;
+  };
+  sendEvent: (name: string) => void;
+  documents: UserDocuments;
+  publicLink: string;
+}
+
+/** The page's state: every group, the groups shown, which are open, the search and the colour. */
+export class NotesListModel extends ChangeNotifier {
+  groups: NoteGroup[] = [];
+  shown: NoteGroup[] = [];
+  expanded = new Set<string>();
+  colors: number[] = [];
+  selectedColor: number | null = null;
+  search = '';
+  noteCount = 0;
+
+  constructor(private readonly deps: NotesListDeps) {
+    super();
+  }
+
+  /** Rebuilds the groups from the box, all collapsed and all shown; drops a colour no note has now. */
+  async prepareData(): Promise<void> {
+    const notes = (await this.deps.notes.getItems()) ?? [];
+    this.groups = groupNotes(notes);
+    this.colors = colorSet(notes);
+    this.expanded = new Set();
+    this.shown = this.groups;
+    this.noteCount = notes.length;
+    if (this.selectedColor !== null && !this.colors.includes(this.selectedColor)) this.selectedColor = null;
+    this.notifyListeners();
+  }
+
+  setSearch(text: string): void {
+    this.search = text;
+    this.filterNotes();
+  }
+
+  filterNotes(): void {
+    this.deps.sendEvent(EVENTS.filter);
+    if (this.search === '' && this.selectedColor === null) {
+      this.shown = this.groups;
+    } else {
+      this.shown = filterGroups(this.groups, this.search, this.selectedColor);
+      this.expanded = new Set(this.shown.map((g) => g.title));
+    }
+    this.notifyListeners();
+  }
+
+  /** Null for all colours. Opens the groups holding the colour (all of them for none), then filters. */
+  selectColor(color: number | null): void {
+    this.selectedColor = color;
+    this.expanded = new Set(
+      this.shown
+        .filter((g) => color === null || g.notes.some((n) => colorOf(n) === color))
+        .map((g) => g.title),
+    );
+    this.filterNotes();
+  }
+
+  /** A colour chip: choosing the selected colour again clears the selection. */
+  chooseChip(color: number): void {
+    this.selectColor(this.selectedColor === color ? null : color);
+  }
+
+  toggle(title: string): void {
+    const next = new Set(this.expanded);
+    if (!next.delete(title)) next.add(title);
+    this.expanded = next;
+    this.notifyListeners();
+  }
+
+  async deleteNote(note: Note): Promise<void> {
+    this.deps.sendEvent(EVENTS.delete);
+    if (note.id !== null) await this.deps.notes.deleteItem(note.id);
+    await this.prepareData();
+    this.filterNotes();
+  }
+
+  /** Writes notes.txt and shares it; 'empty' when there is nothing to export (and no file is written). */
+  async exportNotes(): Promise<'empty' | FileShareStatus> {
+    this.deps.sendEvent(EVENTS.download);
+    const notes = (await this.deps.notes.getItems()) ?? [];
+    if (notes.length === 0) return 'empty';
+    const file = await this.deps.documents.writeText(EXPORT_FILE, exportText(notes));
+    return this.deps.documents.shareFile(file, exportShareText(this.deps.publicLink), SHARE_SUBJECT);
+  }
+}
