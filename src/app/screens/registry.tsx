@@ -3,14 +3,6 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = LazyExoticComponent<ComponentType<any>> | ComponentType<any>;
 
-const placeholder = (screenName: string, coming?: string): Screen =>
-  lazy(async () => {
-    const { default: PlaceholderPage } = await import('./PlaceholderPage.tsx');
-    return {
-      default: (props: object) => <PlaceholderPage {...props} screenName={screenName} coming={coming} />,
-    };
-  });
-
 /**
  * Every screen by name, each loaded on first use so start-up fetches only the first one. A name not
  * listed here is a programming error and shows the error screen.
@@ -22,7 +14,6 @@ export const screens: Record<string, Screen> = {
   DashboardPage: lazy(() => import('../../views/dashboard_page/DashboardPage.tsx')),
   ReaderV2: lazy(() => import('../../views/reader/ReaderV2.tsx')),
   NotesPage: lazy(() => import('../../views/notes/NotesPage.tsx')),
-  // Screens of later versions: each says so until it is built.
   ChaptersPage: lazy(() => import('../../views/chapters_page/ChaptersPage.tsx')),
   FavoritesPage: lazy(() => import('../../common/favorites_page/FavoritesPage.tsx')),
   SearchResultPage: lazy(() => import('../../views/search_results_page/SearchResultPage.tsx')),

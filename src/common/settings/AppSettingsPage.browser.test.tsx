@@ -61,9 +61,7 @@ test.each([
 ])('check for updates with %s', async (_, openable, snack, opened) => {
   const h = await openSettings({ value: false }, openable);
   await page.getByRole('button', { name: 'Check for updates' }).click();
-  await expect
-    .poll(() => h.fake.analytics.records.map((r) => r.name))
-    .toContain('appSettPg check_for_updates_clicked');
+  await expect.poll(() => h.fake.analytics.events()).toContain('appSettPg check_for_updates_clicked');
   if (snack) await expect.element(page.getByText(snack)).toBeVisible();
   await expect.poll(() => h.fake.launcher.opened).toEqual(opened);
 });

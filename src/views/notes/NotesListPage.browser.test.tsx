@@ -73,7 +73,7 @@ test('groups in order; colour chips filter and "Show All" or the same chip clear
   await expect.poll(headers).toEqual(['John - Chapter 1']);
   await chip('Show All').click();
   await expect.poll(headers).toEqual(['John - Chapter 1', 'Genesis - Chapter 1']);
-  expect(h.fake.analytics.records.filter((r) => r.name === 'NotesListPg__filterNotes').length).toBe(4);
+  expect(h.fake.analytics.events().filter((n) => n === 'NotesListPg__filterNotes').length).toBe(4);
 
   // The search narrows the notes, and the panel opens and closes from its header.
   await page.getByRole('searchbox').fill('things');
@@ -112,7 +112,7 @@ test('delete asks first and cannot be dismissed by the backdrop; the last note l
     .toBeVisible();
   expect(await h.notes.getItems()).toEqual([]);
   expect(page.getByRole('button', { name: /Download/ }).query()).toBeNull();
-  expect(h.fake.analytics.records.map((r) => r.name)).toContain('NotesListPg_deleteBtn_click');
+  expect(h.fake.analytics.events()).toContain('NotesListPg_deleteBtn_click');
 });
 
 test('a note saved anywhere shows at once; the actions open the editor and the reader, share and export', async () => {
@@ -154,7 +154,7 @@ test('a note saved anywhere shows at once; the actions open the editor and the r
   await expect.poll(() => h.nav().stack().at(-1)?.name).toBe('NotesListPage');
   await page.getByRole('button', { name: 'John - Chapter 1', exact: true }).click();
   await expect.element(page.getByText('With God, from the beginning')).toBeVisible();
-  const names = h.fake.analytics.records.map((r) => r.name);
+  const names = h.fake.analytics.events();
   for (const e of [
     'NotesListPg_shareNoteBtn_click',
     'NotesListPg_downloadNotesBtn_click',
