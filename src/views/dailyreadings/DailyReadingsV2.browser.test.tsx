@@ -4,12 +4,11 @@ import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
 import { screens } from '../../app/screens/registry.tsx';
 import type { BibleText } from '../../common/bible/bibleText.ts';
-import { ClockKey } from '../../common/registry/platformTokens.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import type { MyConfigs, RemoteConfigService } from '../../common/remote_config/RemoteConfigService.ts';
-import { FakeClock } from '../../platform/fake/FakeClock.ts';
 import { readerHarness } from '../reader/readerHarness.tsx';
 import type { DailyBibleReading } from './DailyBibleReading.ts';
+import { badgeDate } from './dailyReadingsRules.ts';
 
 const chapter = (n: number) =>
   new Map(Array.from({ length: n }, (_, i) => [String(i + 1), `verse ${i + 1}`]));
@@ -34,15 +33,17 @@ const item = (chapterName: string, chapterNumber: number, startVerse: number, en
   startVerse,
   endVerse,
 });
-const day = (d: number, items: ReturnType<typeof item>[]): DailyBibleReading => ({
-  date: new Date(2026, 11, d),
+// Days around the real today: the screen reads the registered system clock.
+const today = new Date();
+const day = (offset: number, items: ReturnType<typeof item>[]): DailyBibleReading => ({
+  date: new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset, 8),
   items,
 });
+const badge = (offset: number) => badgeDate(day(offset, []).date);
 const config = (dailyReadings: DailyBibleReading[]) => ({ dailyReadings }) as unknown as MyConfigs;
 
 async function open(plan: DailyBibleReading[]) {
   const h = await readerHarness(bible);
-  serviceLocator.registerSingleton(ClockKey, new FakeClock(new Date(2026, 11, 2, 9)));
   h.bibleText.setRemoteConfig(config(plan));
   h.bibleText.getDailyReadings();
   const screen = await render(h.element);
@@ -56,11 +57,11 @@ const badges = () => [...document.querySelectorAll('.date-indicator')].map((b) =
 
 test('lists the plan newest first, marks today, and opens the reader on exactly the passage', async () => {
   const h = await open([
-    day(1, [item('Genesis', 1, 2, 4)]),
-    day(3, [item('Psalms', 23, 1, 3), item('Genesis', 1, 5, 6), item('Psalms', 23, 4, 6)]),
-    day(2, []),
+    day(-1, [item('Genesis', 1, 2, 4)]),
+    day(1, [item('Psalms', 23, 1, 3), item('Genesis', 1, 5, 6), item('Psalms', 23, 4, 6)]),
+    day(0, []),
   ]);
-  expect(badges()).toEqual(['Dec 3, 2026', 'Dec 2, 2026', 'Dec 1, 2026']);
+  expect(badges()).toEqual([badge(1), badge(0), badge(-1)]);
   const lines = [...document.querySelectorAll('.timeline-entry')].map((e) =>
     [...e.querySelectorAll('.timeline-entry__line')].map((l) => getComputedStyle(l).visibility),
   );
@@ -98,7 +99,7 @@ test('lists the plan newest first, marks today, and opens the reader on exactly 
 });
 
 test('a book the list does not know opens the "Error" dialog and nothing else', async () => {
-  const h = await open([day(2, [item('genesis', 1, 1, 2)])]);
+  const h = await open([day(0, [item('genesis', 1, 1, 2)])]);
   await page.getByRole('button', { name: /genesis Chapter 1/ }).click();
   await expect.element(page.getByRole('alertdialog')).toBeVisible();
   await expect
@@ -119,7 +120,7 @@ test('an empty plan shows the error panel; pulling down refreshes it into a time
       ({
         fetchAndActivate: async () => {
           fetches++;
-          return config([day(2, [item('Psalms', 23, 1, 6)])]);
+          return config([day(0, [item('Psalms', 23, 1, 6)])]);
         },
       }) as unknown as RemoteConfigService,
   });

@@ -85,10 +85,7 @@ export default function DailyReadingsV2() {
   const appState = useAppState();
   const bibleText = useBibleText();
   const [notFound, setNotFound] = useState(false);
-  const today = useMemo(
-    () => (serviceLocator.isRegistered(ClockKey) ? serviceLocator.get(ClockKey).now() : new Date()),
-    [],
-  );
+  const today = useMemo(() => serviceLocator.get(ClockKey).now(), []);
   const entries = timelineEntries(bibleText.dailyReadings, today);
   const list = useRef<HTMLOListElement>(null);
   const hasEntries = entries.length > 0;
