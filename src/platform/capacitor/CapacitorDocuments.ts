@@ -1,15 +1,33 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
+import type { Directory, Encoding, FilesystemPlugin } from '@capacitor/filesystem';
+import type { SharePlugin } from '@capacitor/share';
 import type { FileShareStatus, UserDocument, UserDocuments } from '../documents.ts';
+import { lazyPlugin, type PluginLoader } from './lazyPlugin.ts';
+
+type Files = Pick<FilesystemPlugin, 'writeFile'>;
+type Sheet = Pick<SharePlugin, 'share'>;
 
 /** Android: the app's documents directory, and the system share sheet with the file attached. */
 export class CapacitorDocuments implements UserDocuments {
+  private readonly files: PluginLoader<Files>;
+  private readonly sheet: PluginLoader<Sheet>;
+
+  constructor(
+    loadFiles: PluginLoader<Files> = async () => (await import('@capacitor/filesystem')).Filesystem,
+    loadSheet: PluginLoader<Sheet> = async () => (await import('@capacitor/share')).Share,
+  ) {
+    this.files = lazyPlugin(loadFiles);
+    this.sheet = lazyPlugin(loadSheet);
+  }
+
   async writeText(name: string, text: string): Promise<UserDocument> {
-    const { uri } = await Filesystem.writeFile({
+    const { uri } = await (
+      await this.files()
+    ).writeFile({
       path: name,
       data: text,
-      directory: Directory.Documents,
-      encoding: Encoding.UTF8,
+      // The enums' values, so the plugin module loads only when a file is written.
+      directory: 'DOCUMENTS' as Directory,
+      encoding: 'utf8' as Encoding,
     });
     return { name, text, mimeType: 'text/plain', uri };
   }
@@ -17,11 +35,12 @@ export class CapacitorDocuments implements UserDocuments {
   async shareFile(document: UserDocument, text: string, subject: string): Promise<FileShareStatus> {
     if (!document.uri) return 'unavailable';
     try {
-      await Share.share({ files: [document.uri], text, title: subject, dialogTitle: subject });
+      await (await this.sheet()).share({ files: [document.uri], text, title: subject, dialogTitle: subject });
       return 'success';
     } catch (error) {
       // The plugin rejects with "Share canceled" when the user closes the sheet.
-      return /cancel/i.test(String(error)) ? 'dismissed' : 'unavailable';
+      const message = error instanceof Error ? error.message : String(error);
+      return /cancel/i.test(message) ? 'dismissed' : 'unavailable';
     }
   }
 }

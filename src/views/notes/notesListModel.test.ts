@@ -157,6 +157,13 @@ describe('sharing and export', () => {
     expect(events).toEqual(['NotesListPg_downloadNotesBtn_click']);
   });
 
+  it('a file that cannot be written shares nothing and does not throw', async () => {
+    const { m, documents } = model([genesisA]);
+    documents.writeText = async () => Promise.reject(new Error('disk full'));
+    expect(await m.exportNotes()).toBe('unavailable');
+    expect(documents.shared).toEqual([]);
+  });
+
   it('with no notes writes no file', async () => {
     const { m, documents } = model([]);
     expect(await m.exportNotes()).toBe('empty');

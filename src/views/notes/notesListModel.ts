@@ -1,5 +1,6 @@
 // The notes list's state and rules: groups by book and chapter, the search and colour filter, the
 // note actions' texts and the export. A plain observable class, tested in Node.
+import { debugLog } from '../../common/logging/debugLog.ts';
 import { ChangeNotifier } from '../../common/state/ChangeNotifier.ts';
 import { DEFAULT_NOTE_COLOR, type Note } from '../../common/store/models/Note.ts';
 import type { FileShareStatus, UserDocuments } from '../../platform/documents.ts';
@@ -181,7 +182,13 @@ export class NotesListModel extends ChangeNotifier {
     this.deps.sendEvent(EVENTS.download);
     const notes = (await this.deps.notes.getItems()) ?? [];
     if (notes.length === 0) return 'empty';
-    const file = await this.deps.documents.writeText(EXPORT_FILE, exportText(notes));
+    let file;
+    try {
+      file = await this.deps.documents.writeText(EXPORT_FILE, exportText(notes));
+    } catch (error) {
+      debugLog('[NotesListPage] could not write ' + EXPORT_FILE + ': ' + String(error));
+      return 'unavailable';
+    }
     return this.deps.documents.shareFile(file, exportShareText(this.deps.publicLink), SHARE_SUBJECT);
   }
 }
