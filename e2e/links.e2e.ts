@@ -146,3 +146,27 @@ test('an audio track shared from the audio screen opens, in a fresh tab, the aud
   await expect(shared.getByTestId('audio-position')).not.toHaveText('00:00', { timeout: 10_000 });
   await context.close();
 });
+
+test('a link opened in a new tab while the app is open in another opens in that tab', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
+  await page.goto('/');
+  await expect(home(page)).toBeVisible({ timeout: 10_000 });
+
+  const link = await makeLink(request, 'inspirational_feed_share', {
+    custom_shareText: 'Pray without ceasing.',
+  });
+  const newTab = await context.newPage();
+  await newTab.goto(link);
+  await expect(
+    newTab.getByText('Velmora is already open in another tab. What you opened is shown there.'),
+  ).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(
+    page.locator('[data-screen="NotificationsPage"]').getByText('Pray without ceasing.'),
+  ).toBeVisible();
+});

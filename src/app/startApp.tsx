@@ -2,7 +2,8 @@ import type { Root } from 'react-dom/client';
 import { IonApp } from '@ionic/react';
 import { CrashReporterKey, AnalyticsRouteObserverKey } from '../common/registry/platformTokens.ts';
 import { serviceLocator } from '../common/registry/serviceLocator.ts';
-import { createPlatform } from '../platform/createPlatform.ts';
+import { createPlatform, runsNatively } from '../platform/createPlatform.ts';
+import { handOverOpenRequest } from '../platform/local/openHandover.ts';
 import { installCrashHooks } from './crashHooks.ts';
 import { startupGlobals } from './globals.ts';
 import { MyApp } from './MyApp.tsx';
@@ -37,9 +38,18 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
       reason: 'Start-up failed',
       fatal: true,
     });
+    // The tab that holds the store opens the link or message this one was opened with.
+    const handedOver =
+      error instanceof Error &&
+      error.name === 'BoxLockedError' &&
+      !runsNatively &&
+      handOverOpenRequest(window);
     root.render(
       <IonApp>
-        <ErrorScreen message={startupFailureMessage(error)} onRetry={() => location.reload()} />
+        <ErrorScreen
+          message={startupFailureMessage(error) + (handedOver ? ' What you opened is shown there.' : '')}
+          onRetry={() => location.reload()}
+        />
       </IonApp>,
     );
     return;

@@ -7,13 +7,15 @@ import type {
 } from '../deepLinks.ts';
 import type { Unsubscribe } from '../messaging.ts';
 import { type AddressBar, cloudUrl, postJson, takeAddressParameter } from './cloudAddress.ts';
+import { type OpenChannel, listenForOpenRequests, openChannel } from './openHandover.ts';
 
 type Opened = { data: LinkOpenData } | { error: unknown };
 
 /**
  * Short links made by the local cloud's link service. Opening one (GET /l/<id>) lands on the app as
  * "/?link=<id>": `init` takes that parameter out of the address bar, fetches the link's data once,
- * and hands it to the listeners, the first of which may subscribe after it arrived.
+ * and hands it to the listeners, the first of which may subscribe after it arrived. A link opened in
+ * another tab while this one runs is handed over to this tab and delivered the same way.
  */
 export class LocalDeepLinks implements DeepLinkVendor {
   private opened: Opened | null = null;
@@ -26,11 +28,16 @@ export class LocalDeepLinks implements DeepLinkVendor {
     private readonly origin: string,
     private readonly page: AddressBar = window,
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+    private readonly channel: () => OpenChannel | null = openChannel,
   ) {}
 
   async init() {
+    listenForOpenRequests(this.channel(), 'link', (id) => void this.open(id));
     const id = takeAddressParameter(this.page, 'link');
-    if (id === null) return;
+    if (id !== null) await this.open(id);
+  }
+
+  private async open(id: string) {
     try {
       const fetchFn = this.fetchFn;
       const response = await fetchFn(cloudUrl(this.origin, `/cloud/links/${encodeURIComponent(id)}`));

@@ -6,6 +6,7 @@ import type {
   Unsubscribe,
 } from '../messaging.ts';
 import { type AddressBar, cloudUrl, takeAddressParameter } from './cloudAddress.ts';
+import { type OpenChannel, listenForOpenRequests, openChannel } from './openHandover.ts';
 
 /** What messaging needs from the page; `browserMessagingPage()` gives the real one. */
 export interface MessagingPage extends AddressBar {
@@ -64,6 +65,7 @@ export class LocalMessaging implements CloudMessaging {
     private readonly origin: string,
     private readonly page: MessagingPage = browserMessagingPage(),
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+    private readonly channel: () => OpenChannel | null = openChannel,
   ) {}
 
   /** A random id kept in the browser, standing for the device token. */
@@ -101,10 +103,20 @@ export class LocalMessaging implements CloudMessaging {
     this.autoInitEnabled = enabled;
   }
 
-  /** The message named by "?message=<id>", fetched once; null when absent or unreachable. */
+  /**
+   * The message named by "?message=<id>", fetched once; null when absent or unreachable. From then on
+   * a message link opened in another tab while this one runs opens here, as a tapped notification.
+   */
   async getInitialMessage(): Promise<CloudMessage | null> {
+    listenForOpenRequests(this.channel(), 'message', (handedId) => {
+      void this.fetchMessage(handedId).then((message) => message && this.call(this.opened, message));
+    });
     const id = takeAddressParameter(this.page, 'message');
     if (id === null) return null;
+    return this.fetchMessage(id);
+  }
+
+  private async fetchMessage(id: string): Promise<CloudMessage | null> {
     try {
       const fetchFn = this.fetchFn;
       const response = await fetchFn(cloudUrl(this.origin, `/cloud/messages/${encodeURIComponent(id)}`));

@@ -4,6 +4,7 @@ import type { AddressBar } from './cloudAddress.ts';
 import { LocalAnalytics } from './LocalAnalytics.ts';
 import { LocalCrashReporter } from './LocalCrashReporter.ts';
 import { LocalDeepLinks } from './LocalDeepLinks.ts';
+import { handOverOpenRequest } from './openHandover.ts';
 import { LocalMessaging, type MessagingPage } from './LocalMessaging.ts';
 import { LocalRemoteConfig } from './LocalRemoteConfig.ts';
 
@@ -202,6 +203,32 @@ describe('LocalDeepLinks', () => {
     await links.init();
     const error = await new Promise<unknown>((resolve) => links.listen(() => resolve('data'), resolve));
     expect(error).toBeInstanceOf(Error);
+  });
+
+  it('a link opened in another tab while this one runs is handed over and delivered here', async () => {
+    const made = await new LocalDeepLinks(origin, addressBar('http://localhost/')).createShortLink(
+      content,
+      properties,
+    );
+    const id = (made as { url: string }).url.split('/l/')[1];
+    // Two ends of one channel between tabs.
+    const listeners: ((event: { data: unknown }) => void)[] = [];
+    const channel = {
+      postMessage: (data: unknown) => listeners.forEach((l) => l({ data })),
+      addEventListener: (_type: 'message', l: (event: { data: unknown }) => void) => void listeners.push(l),
+    };
+    const running = new LocalDeepLinks(origin, addressBar('http://localhost/'), undefined, () => channel);
+    await running.init();
+    const delivered = new Promise<Record<string, unknown>>((resolve, reject) =>
+      running.listen(resolve, reject),
+    );
+
+    const newTab = addressBar(`http://localhost/?link=${id}`);
+    channel.postMessage({ kind: 'link', id: '../../etc' }); // not a link id: ignored
+    expect(handOverOpenRequest(newTab, channel)).toBe(true);
+    expect(newTab.replaced).toEqual(['/']);
+    expect(await delivered).toMatchObject({ '~feature': 'verse_sharing_reader_page' });
+    expect(handOverOpenRequest(addressBar('http://localhost/'), channel)).toBe(false);
   });
 
   it('asks nothing when the app was not opened through a link', async () => {
