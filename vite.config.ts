@@ -17,14 +17,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    // Offline use: a service worker keeps the app, the Bible and the pictures, so reading works
-    // without a network once the app has been opened. The cloud paths always go to the network.
+    // Offline use: a service worker keeps the app, the Bible, the pictures and the bundled sounds, so
+    // reading and the Jesus Prayer practice work without a network once the app has been opened. The
+    // cloud paths always go to the network.
     VitePWA({
       injectRegister: false,
       manifest: false,
       registerType: 'autoUpdate',
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,json,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,mp3,json,webmanifest}'],
         // The Bible is about 5 MB.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',

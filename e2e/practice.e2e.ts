@@ -99,3 +99,32 @@ test("home → Creator's Corner → play a recording → like it → reload → 
       .getByRole('button', { name: 'Like Philokalia Reading' }),
   ).toHaveAttribute('aria-pressed', 'false');
 });
+
+test('offline, the practice still has its sounds: the service worker keeps them', async ({
+  page,
+  context,
+}) => {
+  await home(page);
+  // The precache fills in the background; wait until the bell is in it.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          for (const name of await caches.keys()) {
+            const keys = await (await caches.open(name)).keys();
+            if (keys.some((r) => r.url.includes('/assets/audio/bell.mp3'))) return true;
+          }
+          return false;
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Prayer Corner' }).click();
+  await page.getByRole('button', { name: /Jesus Prayer/ }).click();
+  await expect(page.getByText('Total Prayer Duration')).toBeVisible();
+  await page.getByRole('button', { name: 'Preview: Bell at start of prayer section' }).click();
+  await page.getByRole('button', { name: 'Begin Practice' }).click();
+  await expect(visible(page).getByRole('heading', { name: 'Reflection' })).toBeVisible();
+  await expect(page.getByText(/^Failed to/)).toHaveCount(0);
+});
