@@ -17,6 +17,7 @@ export const screens: Record<string, Screen> = {
   ChaptersPage: lazy(() => import('../../views/chapters_page/ChaptersPage.tsx')),
   FavoritesPage: lazy(() => import('../../common/favorites_page/FavoritesPage.tsx')),
   SearchResultPage: lazy(() => import('../../views/search_results_page/SearchResultPage.tsx')),
+  TextSearchPage: lazy(() => import('../../views/text_search/TextSearchPage.tsx')),
   AudioV3Page: lazy(() => import('../../common/audio/AudioV3Page.tsx')),
   PrayersPage: lazy(() => import('../../views/prayers/PrayersPage.tsx')),
   NoiseListPage: lazy(() => import('../../views/prayers/prayer_list/NoiseListPage.tsx')),

@@ -18,6 +18,8 @@ export interface QuickNavigationDialogProps {
   chapter: number | null;
   onClose(): void;
   onGo(target: { bookIndex: number; chapter: number; verse: number | null }): void;
+  /** Opens the word search of the whole Bible instead. */
+  onSearchText(): void;
   showMessage(message: string, durationMs: number): void;
 }
 
@@ -37,6 +39,7 @@ function QuickNavigationBody({
   chapter,
   onClose,
   onGo,
+  onSearchText,
   showMessage,
 }: QuickNavigationDialogProps) {
   const [choice, setChoice] = useState<QuickNavigationChoice>({ chapter, verse: null });
@@ -101,6 +104,9 @@ function QuickNavigationBody({
           </div>
         </>
       )}
+      <IonButton fill="clear" className="quick-nav-search-text" onClick={onSearchText}>
+        Search the text
+      </IonButton>
       <div className="reader-dialog-actions">
         <IonButton fill="clear" onClick={onClose}>
           Cancel

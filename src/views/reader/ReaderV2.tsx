@@ -173,6 +173,10 @@ export default function ReaderV2(args: ReaderArgs) {
         chapter={model.args.chapter}
         onClose={() => model.setQuickNavOpen(false)}
         onGo={(target) => model.goTo(target)}
+        onSearchText={() => {
+          model.setQuickNavOpen(false);
+          void navigator.push({ name: 'TextSearchPage' });
+        }}
         showMessage={(text, ms) => model.showMessage(text, ms)}
       />
       <InstructionsDialog isOpen={model.infoOpen} onClose={() => model.setInfoOpen(false)} />

@@ -186,6 +186,13 @@ export default function SearchResultPage() {
           <IonIcon icon={search} aria-hidden="true" />
           <span>Go to verse</span>
         </button>
+        <button
+          type="button"
+          className="search-text-link"
+          onClick={() => void navigator.push({ name: 'TextSearchPage' })}
+        >
+          Search the text
+        </button>
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,185 @@
+// Word search over the whole Bible text: an index of every verse (MiniSearch, BM25 ranking), queries
+// with prefix matching as the user types and quoted exact phrases, testament and book filters, and the
+// spans to highlight. Plain logic: the app runs it in a worker, tests and benchmarks in Node.
+import MiniSearch from 'minisearch';
+import { OLD_TESTAMENT_BOOK_COUNT } from './addressing.ts';
+
+/** The Bible text as bible.json holds it: book name, chapter, verse, text. */
+export type BibleJson = Record<string, Record<string, Record<string, string>>>;
+
+/** One verse of the index; `id` is its position in `BibleTextIndex.verses`. */
+export interface IndexedVerse {
+  id: number;
+  /** 0-based position of the book in the text. */
+  bookIndex: number;
+  chapter: number;
+  verse: number;
+  text: string;
+}
+
+/** Which part of the Bible a search covers. */
+export interface SearchFilter {
+  testament?: 'old' | 'new' | null;
+  /** 0-based book position; wins over the testament. */
+  bookIndex?: number | null;
+}
+
+/** One found verse with the spans of its text that match, as [start, end) character offsets. */
+export interface SearchHit {
+  bookIndex: number;
+  chapter: number;
+  verse: number;
+  text: string;
+  score: number;
+  highlights: [number, number][];
+}
+
+export interface SearchResults {
+  /** Every verse that matches; `hits` holds the best `limit` of them. */
+  total: number;
+  hits: SearchHit[];
+}
+
+/** A query split into loose words and quoted phrases, each a list of lower-case words. */
+export interface ParsedQuery {
+  words: string[];
+  phrases: string[][];
+}
+
+// Words are runs of letters and digits; everything else (spaces, punctuation, the text's curly
+// apostrophes) separates them, the same way in the index, the query and the highlighting.
+const WORD = /[\p{L}\p{N}]+/gu;
+const tokenize = (text: string): string[] => text.match(WORD) ?? [];
+const fold = (word: string) => word.toLowerCase();
+
+/** Splits the typed text: "quoted words" are phrases, the rest loose words. An open quote counts as closed. */
+export function parseQuery(query: string): ParsedQuery {
+  const words: string[] = [];
+  const phrases: string[][] = [];
+  const parts = query.split('"');
+  parts.forEach((part, i) => {
+    const tokens = tokenize(part).map(fold);
+    if (i % 2 === 1 && tokens.length > 1) phrases.push(tokens);
+    else words.push(...tokens);
+  });
+  return { words, phrases };
+}
+
+/** Every verse of the text, in order. */
+export function versesOf(bible: BibleJson): { verses: IndexedVerse[]; bookNames: string[] } {
+  const verses: IndexedVerse[] = [];
+  const bookNames = Object.keys(bible);
+  bookNames.forEach((name, bookIndex) => {
+    for (const [chapter, byVerse] of Object.entries(bible[name]!))
+      for (const [verse, text] of Object.entries(byVerse))
+        verses.push({ id: verses.length, bookIndex, chapter: Number(chapter), verse: Number(verse), text });
+  });
+  return { verses, bookNames };
+}
+
+/** The index of one Bible text; build it once and keep it. */
+export class BibleTextIndex {
+  private constructor(
+    readonly verses: readonly IndexedVerse[],
+    readonly bookNames: readonly string[],
+    private readonly index: MiniSearch<IndexedVerse>,
+  ) {}
+
+  static build(bible: BibleJson): BibleTextIndex {
+    const { verses, bookNames } = versesOf(bible);
+    const index = new MiniSearch<IndexedVerse>({
+      fields: ['text'],
+      storeFields: [],
+      tokenize,
+      processTerm: fold,
+      searchOptions: { tokenize, processTerm: fold },
+    });
+    index.addAll(verses);
+    return new BibleTextIndex(verses, bookNames, index);
+  }
+
+  /**
+   * The verses that hold every loose word (the last one, and any word of three letters or more, also
+   * as the start of a longer word) and every quoted phrase word for word, best first.
+   */
+  search(query: string, filter: SearchFilter = {}, limit = 500): SearchResults {
+    const parsed = parseQuery(query);
+    const required = [...parsed.words, ...parsed.phrases.flat()];
+    if (required.length === 0) return { total: 0, hits: [] };
+    const inScope = scopeTest(filter);
+    const lastLoose = parsed.words.length - 1;
+    const queries = [
+      ...parsed.words.map((word, i) => ({
+        queries: [word],
+        prefix: i === lastLoose || word.length >= 3,
+      })),
+      ...parsed.phrases.flat().map((word) => ({ queries: [word], prefix: false })),
+    ];
+    const found = this.index.search(
+      { combineWith: 'AND', queries },
+      { filter: (result) => inScope(this.verses[result.id as number]!) },
+    );
+    const phraseTests = parsed.phrases.map(phraseMatcher);
+    const matching = phraseTests.length
+      ? found.filter((r) => phraseTests.every((test) => test(this.verses[r.id as number]!.text)))
+      : found;
+    const hits = matching.slice(0, limit).map((r) => {
+      const v = this.verses[r.id as number]!;
+      return {
+        bookIndex: v.bookIndex,
+        chapter: v.chapter,
+        verse: v.verse,
+        text: v.text,
+        score: r.score,
+        highlights: highlightSpans(v.text, parsed),
+      };
+    });
+    return { total: matching.length, hits };
+  }
+}
+
+function scopeTest(filter: SearchFilter): (v: IndexedVerse) => boolean {
+  if (filter.bookIndex !== null && filter.bookIndex !== undefined) {
+    const book = filter.bookIndex;
+    return (v) => v.bookIndex === book;
+  }
+  if (filter.testament === 'old') return (v) => v.bookIndex < OLD_TESTAMENT_BOOK_COUNT;
+  if (filter.testament === 'new') return (v) => v.bookIndex >= OLD_TESTAMENT_BOOK_COUNT;
+  return () => true;
+}
+
+/** Whether a text holds the phrase's words one after the other. */
+function phraseMatcher(phrase: string[]): (text: string) => boolean {
+  return (text) => {
+    const words = tokenize(text).map(fold);
+    for (let i = 0; i + phrase.length <= words.length; i++)
+      if (phrase.every((w, j) => words[i + j] === w)) return true;
+    return false;
+  };
+}
+
+/**
+ * The spans of `text` to mark: every word that a loose word starts, and every run of words that
+ * makes up a phrase. Sorted and without overlaps.
+ */
+export function highlightSpans(text: string, query: ParsedQuery): [number, number][] {
+  const words = [...text.matchAll(WORD)].map((m) => ({
+    start: m.index,
+    end: m.index + m[0].length,
+    word: fold(m[0]),
+  }));
+  const spans: [number, number][] = [];
+  for (const w of words) if (query.words.some((q) => w.word.startsWith(q))) spans.push([w.start, w.end]);
+  for (const phrase of query.phrases)
+    for (let i = 0; i + phrase.length <= words.length; i++)
+      if (phrase.every((p, j) => words[i + j]!.word === p))
+        spans.push([words[i]!.start, words[i + phrase.length - 1]!.end]);
+  spans.sort((a, b) => a[0] - b[0] || b[1] - a[1]);
+  const merged: [number, number][] = [];
+  for (const span of spans) {
+    const last = merged.at(-1);
+    if (last && span[0] <= last[1]) last[1] = Math.max(last[1], span[1]);
+    else merged.push([span[0], span[1]]);
+  }
+  return merged;
+}

@@ -1,0 +1,69 @@
+import type { SearchFilter, SearchResults } from '../../common/bible/textSearch.ts';
+import type { FromSearchWorker, ToSearchWorker } from './textSearchProtocol.ts';
+
+/** The worker's side as the client needs it, so tests can answer in its place. */
+export interface SearchWorkerLike {
+  postMessage(message: ToSearchWorker): void;
+  onmessage: ((event: MessageEvent<FromSearchWorker>) => void) | null;
+}
+
+/**
+ * Talks to the search worker. Only the latest search counts: an earlier one still waiting resolves
+ * with null, so results never arrive out of order on the screen.
+ */
+export class TextSearchClient {
+  private nextId = 1;
+  private pending: {
+    id: number;
+    resolve: (r: SearchResults | null) => void;
+    reject: (e: Error) => void;
+  } | null = null;
+  private failure: Error | null = null;
+  /** True once the index is built. */
+  ready = false;
+
+  constructor(
+    private readonly worker: SearchWorkerLike,
+    bibleUrl: string,
+  ) {
+    worker.onmessage = (event) => this.receive(event.data);
+    worker.postMessage({ type: 'init', bibleUrl });
+  }
+
+  search(query: string, filter: SearchFilter, limit = 500): Promise<SearchResults | null> {
+    if (this.failure) return Promise.reject(this.failure);
+    this.pending?.resolve(null);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending = { id, resolve, reject };
+      this.worker.postMessage({ type: 'search', id, query, filter, limit });
+    });
+  }
+
+  private receive(message: FromSearchWorker) {
+    if (message.type === 'ready') this.ready = true;
+    else if (message.type === 'failed') {
+      this.failure = new Error(message.message);
+      this.pending?.reject(this.failure);
+      this.pending = null;
+    } else if (message.id === this.pending?.id) {
+      this.pending.resolve(message.results);
+      this.pending = null;
+    }
+  }
+}
+
+let shared: TextSearchClient | null = null;
+
+/** The session's one client: its worker keeps the index, so a second search answers at once. */
+export function sharedTextSearch(
+  bibleUrl: string = new URL('assets/bible.json', document.baseURI).href,
+): TextSearchClient {
+  return (shared ??= new TextSearchClient(
+    new Worker(new URL('./textSearch.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'velmora-search',
+    }),
+    bibleUrl,
+  ));
+}
