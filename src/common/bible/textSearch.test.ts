@@ -19,8 +19,10 @@ describe('word search over the shipped Bible', () => {
   test('all words must be there, best match first; the last word matches as a prefix while typing', () => {
     expect(refs('God so loved the world')[0]).toBe('John 3:16');
     expect(refs('Yahweh is my shep')).toContain('Psalms 23:1');
-    // Short words other than the last are whole words: "my" does not find "myrrh".
-    expect(index.search('my shepherd').hits.every((h) => /\bmy\b/i.test(h.text))).toBe(true);
+    // Common words count inside quotes only; typed alone, they are searched for themselves.
+    expect(refs('bread of life')).toEqual(refs('bread life'));
+    expect(index.search('"my shepherd"').hits.every((h) => /\bmy shepherd\b/i.test(h.text))).toBe(true);
+    expect(index.search('the').hits.every((h) => /\bthe/i.test(h.text))).toBe(true);
   });
 
   test('a quoted phrase must stand word for word, in any letter case and across punctuation', () => {

@@ -24,14 +24,13 @@ export interface SearchFilter {
   bookIndex?: number | null;
 }
 
-/** One found verse with the spans of its text that match, as [start, end) character offsets. */
+/** One found verse; `highlightSpans` gives the parts of its text to mark when it is drawn. */
 export interface SearchHit {
   bookIndex: number;
   chapter: number;
   verse: number;
   text: string;
   score: number;
-  highlights: [number, number][];
 }
 
 export interface SearchResults {
@@ -51,6 +50,22 @@ export interface ParsedQuery {
 const WORD = /[\p{L}\p{N}]+/gu;
 const tokenize = (text: string): string[] => text.match(WORD) ?? [];
 const fold = (word: string) => word.toLowerCase();
+
+/**
+ * Words so common that nearly every verse has them. They are left out of the index, as search engines
+ * do, so "bread of life" looks up "bread" and "life"; a quoted phrase still holds them word for word.
+ */
+export const COMMON_WORDS: ReadonlySet<string> = new Set(
+  (
+    'a an and are as at be but by for from had has have he her him his i in into is it its me my of on ' +
+    'or our she so than that the their them then there they this to unto upon us was we were which ' +
+    'who will with ye you your'
+  ).split(' '),
+);
+const indexTerm = (word: string) => {
+  const folded = fold(word);
+  return COMMON_WORDS.has(folded) ? null : folded;
+};
 
 /** Splits the typed text: "quoted words" are phrases, the rest loose words. An open quote counts as closed. */
 export function parseQuery(query: string): ParsedQuery {
@@ -91,7 +106,7 @@ export class BibleTextIndex {
       fields: ['text'],
       storeFields: [],
       tokenize,
-      processTerm: fold,
+      processTerm: indexTerm,
       searchOptions: { tokenize, processTerm: fold },
     });
     index.addAll(verses);
@@ -99,39 +114,45 @@ export class BibleTextIndex {
   }
 
   /**
-   * The verses that hold every loose word (the last one, and any word of three letters or more, also
-   * as the start of a longer word) and every quoted phrase word for word, best first.
+   * The verses that hold every loose word (the last one, being typed, also as the start of a longer
+   * word) and every quoted phrase word for word, best first. Common words
+   * count only inside a phrase, or when nothing else was typed.
    */
   search(query: string, filter: SearchFilter = {}, limit = 500): SearchResults {
     const parsed = parseQuery(query);
-    const required = [...parsed.words, ...parsed.phrases.flat()];
-    if (required.length === 0) return { total: 0, hits: [] };
+    if (parsed.words.length === 0 && parsed.phrases.length === 0) return { total: 0, hits: [] };
     const inScope = scopeTest(filter);
     const lastLoose = parsed.words.length - 1;
-    const queries = [
-      ...parsed.words.map((word, i) => ({
-        queries: [word],
-        prefix: i === lastLoose || word.length >= 3,
-      })),
-      ...parsed.phrases.flat().map((word) => ({ queries: [word], prefix: false })),
-    ];
-    const found = this.index.search(
-      { combineWith: 'AND', queries },
-      { filter: (result) => inScope(this.verses[result.id as number]!) },
-    );
-    const phraseTests = parsed.phrases.map(phraseMatcher);
-    const matching = phraseTests.length
-      ? found.filter((r) => phraseTests.every((test) => test(this.verses[r.id as number]!.text)))
-      : found;
+    // Common words are not in the index: loose ones are passed over, phrases check them in the text.
+    const lookups = [
+      ...parsed.words.map((word, i) => ({ word, prefix: i === lastLoose })),
+      ...parsed.phrases.flat().map((word) => ({ word, prefix: false })),
+    ].filter(({ word }) => !COMMON_WORDS.has(word));
+    const tests = parsed.phrases.map(phraseMatcher);
+    let candidates: { id: number; score: number }[];
+    if (lookups.length > 0) {
+      candidates = this.index
+        .search(
+          { combineWith: 'AND', queries: lookups.map(({ word, prefix }) => ({ queries: [word], prefix })) },
+          inScope === everywhere ? {} : { filter: (result) => inScope(this.verses[result.id as number]!) },
+        )
+        .map((r) => ({ id: r.id as number, score: r.score }));
+    } else {
+      // Nothing but common words: every verse of the scope is read for them.
+      candidates = this.verses.filter(inScope).map((v) => ({ id: v.id, score: 0 }));
+      if (parsed.words.length > 0) tests.push(wordsMatcher(parsed.words));
+    }
+    const matching = tests.length
+      ? candidates.filter((r) => tests.every((test) => test(this.verses[r.id]!.text)))
+      : candidates;
     const hits = matching.slice(0, limit).map((r) => {
-      const v = this.verses[r.id as number]!;
+      const v = this.verses[r.id]!;
       return {
         bookIndex: v.bookIndex,
         chapter: v.chapter,
         verse: v.verse,
         text: v.text,
         score: r.score,
-        highlights: highlightSpans(v.text, parsed),
       };
     });
     return { total: matching.length, hits };
@@ -145,7 +166,19 @@ function scopeTest(filter: SearchFilter): (v: IndexedVerse) => boolean {
   }
   if (filter.testament === 'old') return (v) => v.bookIndex < OLD_TESTAMENT_BOOK_COUNT;
   if (filter.testament === 'new') return (v) => v.bookIndex >= OLD_TESTAMENT_BOOK_COUNT;
-  return () => true;
+  return everywhere;
+}
+
+const everywhere = () => true;
+
+/** Whether a text holds every word, the last one also as the start of a longer word. */
+function wordsMatcher(wanted: string[]): (text: string) => boolean {
+  return (text) => {
+    const words = tokenize(text).map(fold);
+    return wanted.every((w, i) =>
+      i === wanted.length - 1 ? words.some((x) => x.startsWith(w)) : words.includes(w),
+    );
+  };
 }
 
 /** Whether a text holds the phrase's words one after the other. */

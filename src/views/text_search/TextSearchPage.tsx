@@ -4,7 +4,7 @@ import { useNavigator } from '../../app/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { CustomScaffold } from '../../common/appbars/CustomScaffold.tsx';
 import { OLD_TESTAMENT_BOOK_COUNT } from '../../common/bible/addressing.ts';
-import type { SearchResults } from '../../common/bible/textSearch.ts';
+import { highlightSpans, parseQuery, type SearchResults } from '../../common/bible/textSearch.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { sharedTextSearch } from './TextSearchClient.ts';
 import {
@@ -67,6 +67,7 @@ export default function TextSearchPage() {
 
   const books = booksFor(bookNames, testament, OLD_TESTAMENT_BOOK_COUNT);
   const shown = query.trim() === '' ? [] : (results?.hits ?? []);
+  const parsed = useMemo(() => parseQuery(query), [query]);
   return (
     <CustomScaffold
       appBar
@@ -125,7 +126,7 @@ export default function TextSearchPage() {
                   <button
                     type="button"
                     className="text-search-hit"
-                    aria-label={`${reference}: ${hit.text}. Open in the reader`}
+                    aria-label={`Open ${reference} in the reader: ${hit.text}`}
                     onClick={() =>
                       void navigator.push({
                         name: 'ReaderV2',
@@ -135,7 +136,7 @@ export default function TextSearchPage() {
                   >
                     <span className="text-search-reference">{reference}</span>
                     <span className="text-search-text">
-                      {markedParts(hit.text, hit.highlights).map((part, i) =>
+                      {markedParts(hit.text, highlightSpans(hit.text, parsed)).map((part, i) =>
                         part.marked ? <mark key={i}>{part.text}</mark> : <span key={i}>{part.text}</span>,
                       )}
                     </span>

@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+
+test('words typed in the text search find their verse, highlighted, and open the reader there', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByText('SEARCH', { exact: true }).click();
+  await page.getByRole('button', { name: 'Search the text' }).click();
+
+  const words = page.getByRole('searchbox', { name: 'Words to search for' });
+  await words.fill('"Jesus wept"');
+  await expect(page.getByRole('status')).toHaveText('1 verse', { timeout: 20_000 });
+  const hit = page.getByRole('button', { name: 'Open John 11:35 in the reader: Jesus wept.' });
+  await expect(hit.locator('mark')).toHaveText('Jesus wept');
+
+  // Prefix matching as the user types, narrowed to one testament.
+  await words.fill('shepher');
+  await page.getByRole('button', { name: 'New Testament' }).click();
+  await expect(page.getByRole('status')).toHaveText(/^\d+ verses$/);
+  await expect(page.getByRole('button', { name: /^Open John 10:11 in the reader/ })).toBeVisible();
+  if (process.env.VELMORA_SCREENSHOTS) await page.screenshot({ path: 'docs/screenshots/text-search.png' });
+
+  await words.fill('"Jesus wept"');
+  await page.getByRole('button', { name: 'Whole Bible' }).click();
+  await page.getByRole('button', { name: /^Open John 11:35 in the reader/ }).click();
+  await expect(page.getByText('Jesus wept.', { exact: true })).toBeVisible();
+});
