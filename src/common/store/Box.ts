@@ -154,7 +154,10 @@ export class Box<T = unknown> {
     };
   }
 
-  /** Stores a value under a key; resolves when the frame is written. */
+  /**
+   * Stores a value under a key. Reads see it at once; resolves when its frame is written (flushed with
+   * syncWrites), rejects (and the value is taken back out) when the append fails.
+   */
   put(key: BoxKey, value: T): Promise<void> {
     return this.batch([{ kind: 'put', key, value }]).then(() => undefined);
   }
