@@ -1,4 +1,5 @@
 import type {} from '../src/app/testHooks.ts';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 const home = (page: Page) => page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ });
@@ -63,4 +64,26 @@ test('Play All of a category opens the audio screen', async ({ page }) => {
   const audio = page.locator('[data-screen="audioV3Pg"]');
   await expect(audio.getByText('EVENING PRAYERS').first()).toBeVisible();
   await expect(audio.getByText('To the Virgin Theotokos').first()).toBeAttached();
+});
+
+test('the corner, the list and the player have no accessibility violations', async ({ page }) => {
+  const check = async (screen: string) => {
+    const result = await new AxeBuilder({ page }).include(`[data-screen="${screen}"]`).analyze();
+    expect(
+      result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    ).toEqual([]);
+  };
+  await onboard(page);
+  await openCorner(page);
+  await check('PrayersPage');
+  await page.getByRole('button', { name: 'Explore all Prayers', exact: true }).click();
+  const list = page.locator('[data-screen="NoiseListPage"]');
+  await list.getByRole('button', { name: 'Before Lunch', exact: true }).click();
+  await list.getByRole('searchbox', { name: 'Search prayers' }).fill('lunch');
+  await check('NoiseListPage');
+  await list.getByRole('button', { name: 'Play Before Lunch' }).click();
+  const player = page.locator('[data-screen="PrayerAudioPlayer"]');
+  await player.getByRole('button', { name: 'Read Prayer' }).click();
+  await expect(player.getByRole('region', { name: 'Prayer text' })).toBeVisible();
+  await check('PrayerAudioPlayer');
 });

@@ -33,17 +33,28 @@ import '../prayers.css';
 
 const SCROLL_MS = 500;
 
-/** Scrolls `el` to `top` in 500 ms, easing in and out. */
-function animateScroll(el: HTMLElement, top: number): void {
-  const from = el.scrollTop;
-  const start = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / SCROLL_MS);
-    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-    el.scrollTop = from + (top - from) * eased;
-    if (t < 1) requestAnimationFrame(step);
+/**
+ * Scrolls `el` to `target()` in 500 ms, easing in and out. The target is read on every frame, as rows
+ * may still grow while fonts arrive; a page still coming in (not yet scrollable) is waited for.
+ */
+function animateScroll(el: HTMLElement, target: () => number): void {
+  let waited = 0;
+  const begin = () => {
+    if ((el.clientHeight === 0 || el.scrollHeight <= el.clientHeight) && waited++ < 180) {
+      requestAnimationFrame(begin);
+      return;
+    }
+    const from = el.scrollTop;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / SCROLL_MS);
+      const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+      el.scrollTop = from + (target() - from) * eased;
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
   };
-  requestAnimationFrame(step);
+  begin();
 }
 
 /** The whole prayer book by category, with search, pins shown first, and playing one prayer or a category. */
@@ -62,9 +73,9 @@ export default function NoiseListPage({ categoryName }: { categoryName?: string 
   const content = useRef<HTMLIonContentElement>(null);
   const list = useRef<HTMLDivElement>(null);
 
-  const scrollTo = async (top: number) => {
+  const scrollTo = async (target: () => number) => {
     const el = await content.current?.getScrollElement();
-    if (el) animateScroll(el, top);
+    if (el) animateScroll(el, target);
   };
 
   useEffect(() => {
@@ -75,7 +86,7 @@ export default function NoiseListPage({ categoryName }: { categoryName?: string 
         const header = list.current?.querySelector<HTMLElement>(
           `[data-category="${CSS.escape(categoryName.toUpperCase())}"]`,
         );
-        if (header) void scrollTo(header.offsetTop);
+        if (header) void scrollTo(() => header.offsetTop);
       });
     });
     return () => model.close();
@@ -83,7 +94,7 @@ export default function NoiseListPage({ categoryName }: { categoryName?: string 
 
   const onPin = (prayer: NoiseItem) => {
     try {
-      if (model.togglePin(prayer) === 'pinned') void scrollTo(0);
+      if (model.togglePin(prayer) === 'pinned') void scrollTo(() => 0);
     } catch {
       setFailed(true);
     }
@@ -124,7 +135,7 @@ export default function NoiseListPage({ categoryName }: { categoryName?: string 
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
