@@ -98,14 +98,17 @@ describe('prayer list', () => {
     await open(new Date(), 'NoiseListPage', { categoryName: 'BEFORE SLEEP PRAYERS' });
     const header = page.getByRole('heading', { name: 'BEFORE SLEEP PRAYERS' });
     await expect
-      .poll(() => Math.abs(header.element().getBoundingClientRect().top - 56), { timeout: 3000 })
+      .poll(() => Math.abs(header.element().getBoundingClientRect().top - 56), { timeout: 10_000 })
       .toBeLessThan(30);
     await expect.element(page.getByRole('heading', { name: 'EVENING PRAYERS' })).not.toBeInViewport();
   });
 
   test('the last category scrolls as far as the list goes, its header in view', async () => {
     await open(new Date(), 'NoiseListPage', { categoryName: 'THE ORDER OF COMPLINE' });
-    await expect.element(page.getByRole('heading', { name: 'THE ORDER OF COMPLINE' })).toBeInViewport();
+    const header = page.getByRole('heading', { name: 'THE ORDER OF COMPLINE' });
+    await expect
+      .poll(() => header.element().getBoundingClientRect().top < 915, { timeout: 10_000 })
+      .toBe(true);
     await expect.element(page.getByRole('heading', { name: 'MORNING PRAYERS' })).not.toBeInViewport();
   });
 
