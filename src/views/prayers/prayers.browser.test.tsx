@@ -96,6 +96,7 @@ describe('prayer list', () => {
 
   test('opened for a category, the list scrolls its header to the top', async () => {
     await open(new Date(), 'NoiseListPage', { categoryName: 'BEFORE SLEEP PRAYERS' });
+    await expect.element(page.getByText('No pinned prayers')).toBeVisible();
     const header = page.getByRole('heading', { name: 'BEFORE SLEEP PRAYERS' });
     await expect
       .poll(() => Math.abs(header.element().getBoundingClientRect().top - 56), { timeout: 10_000 })
@@ -105,6 +106,7 @@ describe('prayer list', () => {
 
   test('the last category scrolls as far as the list goes, its header in view', async () => {
     await open(new Date(), 'NoiseListPage', { categoryName: 'THE ORDER OF COMPLINE' });
+    await expect.element(page.getByText('No pinned prayers')).toBeVisible();
     const header = page.getByRole('heading', { name: 'THE ORDER OF COMPLINE' });
     await expect
       .poll(() => header.element().getBoundingClientRect().top < 915, { timeout: 10_000 })
