@@ -29,16 +29,16 @@ describe('prayers corner', () => {
   ])('at %s it suggests %j', async (at, titles) => {
     const h = await open(at);
     for (const title of titles) await expect.element(card(title)).toBeVisible();
-    expect(h.fake.analytics.events()).toEqual(
-      expect.arrayContaining(['PrayersPage_load', 'PrayersPage_timeBasedPrayerItemsLoad']),
-    );
+    await expect
+      .poll(() => h.fake.analytics.events())
+      .toEqual(expect.arrayContaining(['PrayersPage_load', 'PrayersPage_timeBasedPrayerItemsLoad']));
   });
 
   test("a suggestion opens the player under the card's title with the prayer's text", async () => {
     const h = await open(new Date(2026, 11, 20, 13, 0));
     await card('Midday Prayer').click();
     await expect.poll(h.stack).toEqual(['Onboarding1', 'PrayersPage', 'PrayerAudioPlayer']);
-    expect(h.fake.analytics.events()).toContain('PrayersPage_prayerItemBtnClick');
+    await expect.poll(() => h.fake.analytics.events()).toContain('PrayersPage_prayerItemBtnClick');
     await expect.element(page.getByRole('heading', { name: 'Midday Prayer' })).toBeVisible();
     await button('Read Prayer').click();
     await expect
@@ -50,11 +50,13 @@ describe('prayers corner', () => {
     const h = await open(new Date(2026, 11, 20, 9, 0));
     await button('Explore all Prayers').click();
     await expect.poll(() => h.nav().stack().at(-1)).toEqual({ name: 'NoiseListPage', args: {} });
-    expect(h.fake.analytics.records).toContainEqual({
-      kind: 'event',
-      name: 'PrayersPage_prayersExploreAllClick',
-      params: { prayers: 'prayersAllButton' },
-    });
+    await expect
+      .poll(() => h.fake.analytics.records)
+      .toContainEqual({
+        kind: 'event',
+        name: 'PrayersPage_prayersExploreAllClick',
+        params: { prayers: 'prayersAllButton' },
+      });
     await h.nav().pop();
     await button('Holy Communion').click();
     await expect
@@ -71,7 +73,7 @@ describe('prayers corner', () => {
     await h.nav().pop();
     await card('Jesus Prayer').click();
     await expect.poll(h.stack).toEqual(['Onboarding1', 'PrayersPage', 'JesusPrayerPage']);
-    expect(h.fake.analytics.events()).toContain('PrayersPage_prayersJesusPrayerBtnClick');
+    await expect.poll(() => h.fake.analytics.events()).toContain('PrayersPage_prayersJesusPrayerBtnClick');
   });
 });
 
@@ -150,11 +152,13 @@ describe('prayer list', () => {
       startIndex: 0,
     });
     expect((args.tracks as unknown[]).length).toBe(11);
-    expect(h.fake.analytics.records).toContainEqual({
-      kind: 'event',
-      name: 'play_all_prayers',
-      params: { category: 'EVENING PRAYERS', num_prayers: 11, from_page: 'NoiseListPage' },
-    });
+    await expect
+      .poll(() => h.fake.analytics.records)
+      .toContainEqual({
+        kind: 'event',
+        name: 'play_all_prayers',
+        params: { category: 'EVENING PRAYERS', num_prayers: 11, from_page: 'NoiseListPage' },
+      });
   });
 });
 
