@@ -132,8 +132,12 @@ async function openFigures(n: number): Promise<void> {
   openRatios.push([n, openMs / floorMs]);
 }
 const openRatios: [number, number][] = [];
+// As in the app, where the start-up boxes stay open while another one opens.
+const already = await new BoxStore({ files: new NodeFileSystem(), directory: freshDir() }).openBox('open');
+await already.putAll(Array.from({ length: 100 }, (_, i) => [i, value(i)] as const));
 await openFigures(N);
 await openFigures(10 * N);
+await already.close();
 
 // --- single puts ---
 const bytes = frames();

@@ -2,7 +2,7 @@ import { BoxCorruptError, DecodeError } from './errors.ts';
 import { FrameReader } from './frames.ts';
 import type { BoxKey } from './keys.ts';
 import { type Entry, KeyIndex } from './KeyIndex.ts';
-import type { RecordRegistry } from './records.ts';
+import { RecordRegistry } from './records.ts';
 
 /** The in-memory state of a box: its entries, the end of its data file and its two counters. */
 export class BoxState {
@@ -56,8 +56,26 @@ export interface LoadOptions {
  * good checksum does not decode.
  */
 export function loadBox(box: string, bytes: Uint8Array, options: LoadOptions): LoadedBox {
+  if (sharedReaderBusy) return readFrames(box, bytes, options, new FrameReader(bytes, options.records));
+  sharedReaderBusy = true;
+  try {
+    sharedReader.reset(bytes, options.records, options.genericRecords);
+    return readFrames(box, bytes, options, sharedReader);
+  } finally {
+    sharedReader.reset(NO_BYTES, options.records); // keeps no file alive
+    sharedReaderBusy = false;
+  }
+}
+
+// One reader serves every open. V8 discards optimized code once the hidden classes it was built for
+// have no live object, so readers made per open would send the open after a garbage collection back
+// through the slow tiers (about 2.5x slower for 10,000 frames).
+const NO_BYTES = new Uint8Array(0);
+const sharedReader = new FrameReader(NO_BYTES, new RecordRegistry());
+let sharedReaderBusy = false;
+
+function readFrames(box: string, bytes: Uint8Array, options: LoadOptions, reader: FrameReader): LoadedBox {
   const state = new BoxState();
-  const reader = new FrameReader(bytes, options.records, options.genericRecords);
   let p = 0;
   while (p < bytes.length) {
     let ok;

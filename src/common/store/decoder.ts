@@ -33,17 +33,27 @@ type Open =
 
 /** Decodes values from a byte array (usually a whole data file) within bounds given per call. */
 export class ValueDecoder {
-  private readonly view: DataView;
+  private bytes: Uint8Array;
+  private options: DecodeOptions;
+  private view: DataView;
   private pos = 0;
   private end = 0;
+  /** Texts of the bytes; shared with the caller that reads text keys from the same bytes. */
+  readonly texts: TextReader;
 
-  constructor(
-    private readonly bytes: Uint8Array,
-    private readonly options: DecodeOptions,
-    /** Texts of `bytes`; shared with the caller that reads text keys from the same bytes. */
-    readonly texts: TextReader = new TextReader(bytes),
-  ) {
+  constructor(bytes: Uint8Array, options: DecodeOptions) {
+    this.bytes = bytes;
+    this.options = options;
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.texts = new TextReader(bytes);
+  }
+
+  /** Turns to other bytes, as a new decoder would. */
+  reset(bytes: Uint8Array, options: DecodeOptions): void {
+    this.bytes = bytes;
+    this.options = options;
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.texts.reset(bytes);
   }
 
   /** Position after the last decoded value. */

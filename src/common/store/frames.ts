@@ -45,16 +45,21 @@ export function writeFrame(
 
 /** Reads frames of one data file in order. */
 export class FrameReader {
-  private readonly view: DataView;
+  private bytes: Uint8Array;
+  private view: DataView;
   private readonly values: ValueDecoder;
 
-  constructor(
-    private readonly bytes: Uint8Array,
-    records: RecordRegistry,
-    genericRecords = false,
-  ) {
+  constructor(bytes: Uint8Array, records: RecordRegistry, genericRecords = false) {
+    this.bytes = bytes;
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.values = new ValueDecoder(bytes, { records, genericRecords });
+  }
+
+  /** Turns to other bytes, as a new reader would. */
+  reset(bytes: Uint8Array, records: RecordRegistry, genericRecords = false): void {
+    this.bytes = bytes;
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.values.reset(bytes, { records, genericRecords });
   }
 
   // The frame last read: fields rather than a result object, since a load reads every frame of a box.

@@ -16,7 +16,12 @@ export class TextReader {
     new Array<number>(n).fill(0),
   );
 
-  constructor(private readonly bytes: Uint8Array) {}
+  constructor(private bytes: Uint8Array) {}
+
+  /** Turns to other bytes. */
+  reset(bytes: Uint8Array): void {
+    this.bytes = bytes;
+  }
 
   /** Strict UTF-8 decode of bytes[start, end); throws TypeError on malformed input. */
   read(start: number, end: number): string {
