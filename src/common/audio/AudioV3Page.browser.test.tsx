@@ -64,6 +64,12 @@ test('one track: previous and next are dimmed and next is disabled; play, pause 
   await button('Play').click();
   await expect.element(button('Pause')).toBeVisible();
   expect(h.fake.audio.last.state.playing).toBe(true);
+  // Without a header picture the lock screen shows the fallback the header shows.
+  expect(h.fake.audio.mediaSession.view?.tag).toMatchObject({
+    title: 'Chapter 1 Verse 1-41',
+    album: 'Mark',
+    artworkUrl: expect.stringMatching(/\/assets\/images\/prayers\.png$/),
+  });
   await button('Pause').click();
   await expect.element(button('Play')).toBeVisible();
   await button('Play').click();

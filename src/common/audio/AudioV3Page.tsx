@@ -96,7 +96,11 @@ export default function AudioV3Page(args: AudioV3PageArgs) {
       (error: unknown) => debugLog('Failed to enable wakelock: ' + String(error)),
     );
     void services.analytics.sendEvent(loadEventName(startIndex, title), {}).catch(() => undefined);
-    model.setMediaInfo({ album: title, artworkUrl: headerImage });
+    // The lock screen shows the header picture, or the fallback the screen shows instead.
+    model.setMediaInfo({
+      album: title,
+      artworkUrl: headerImage || new URL(FALLBACK_HEADER_IMAGE, document.baseURI).href,
+    });
     // After the first frame, so the screen shows before the playlist is prepared.
     const frame = requestAnimationFrame(() => void model.init(tracks));
     const removeBack = navigator.setBackHandler(() => {
