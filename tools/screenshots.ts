@@ -118,6 +118,14 @@ try {
   await page.getByRole('button', { name: 'Go to chapter and verse' }).click();
   await page.getByRole('dialog', { name: 'Go to a chapter of John' }).waitFor();
   await shot('quick-navigation.png');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  // The rest of a chapter that fits on one screen stands at its end: Next Chapter shows at once.
+  await push('ReaderV2', { bookIndex: 0, chapter: 3, verse: 20 });
+  await verse(page, '3:20').waitFor();
+  // The first load shows the verses; the second, at the list's end, finds the chapter done.
+  await page.waitForTimeout(1500);
+  await shot('reader-end-of-chapter.png');
   await page.keyboard.press('Escape');
 
   // Inspirations: the grid, a quote, and a saved feed holding a daily message and that quote.
@@ -188,6 +196,35 @@ try {
   await page.getByRole('button', { name: 'SAVE' }).click();
   await page.getByText('SAVED!').waitFor();
   await shot('daily-message-saved.png');
+
+  // A Bible text that cannot be read: the book browser says so and offers a retry. A fresh context,
+  // so no service worker serves the text from its cache.
+  const broken = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const brokenPage = await broken.newPage();
+  await brokenPage.route('**/assets/bible.json', (route) =>
+    route.fulfill({ status: 200, body: '{"Genesis":' }),
+  );
+  await brokenPage.goto(`${cloud.origin}/?e2e=1`);
+  await brokenPage.waitForFunction(
+    () =>
+      (window as unknown as { __velmoraTest?: { state: { appState: { bibleStatus: string } } } })
+        .__velmoraTest?.state.appState.bibleStatus === 'failed',
+  );
+  await brokenPage.evaluate(
+    () =>
+      void (window as unknown as Hooked).__velmoraTest!.navigatorKey.currentState!.push({
+        name: 'ChaptersPage',
+        args: {},
+      }),
+  );
+  await brokenPage.getByText('The Bible text could not be loaded').waitFor();
+  await brokenPage.waitForTimeout(700);
+  await brokenPage.screenshot({ path: join(outDir, 'chapters-bible-failed.png') });
+  console.log('wrote', join('docs/screenshots', 'chapters-bible-failed.png'));
 } catch (error) {
   failed = true;
   console.error(error);

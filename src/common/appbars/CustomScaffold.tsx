@@ -15,20 +15,19 @@ export interface CustomScaffoldProps {
 }
 
 /**
- * A screen frame: an optional app bar, then the body with the offline banner laid over its top. The
- * banner belongs to this frame, so a closed banner comes back only with a new screen.
+ * A screen frame: an optional app bar, the offline banner at the top of the body, then the body. The
+ * banner takes its own room rather than lying over the body, so it hides nothing of the screen. It
+ * belongs to this frame, so a closed banner comes back only with a new screen.
  */
 export function CustomScaffold({ body, appBar = false, title = '', onBack, dataKey }: CustomScaffoldProps) {
   return (
     <IonPage data-key={dataKey}>
       {appBar && <CustomAppBar title={title} onBack={onBack} />}
-      <IonContent>
-        {body}
-        {/* Without an app bar nothing else keeps the banner clear of the status bar. */}
-        <div slot="fixed" style={{ top: appBar ? 0 : 'var(--ion-safe-area-top, 0px)', left: 0, right: 0 }}>
-          <ConnectivityStatus />
-        </div>
-      </IonContent>
+      {/* Without an app bar nothing else keeps the banner clear of the status bar. */}
+      <div style={{ paddingTop: appBar ? 0 : 'var(--ion-safe-area-top, 0px)', flex: 'none' }}>
+        <ConnectivityStatus />
+      </div>
+      <IonContent>{body}</IonContent>
     </IonPage>
   );
 }

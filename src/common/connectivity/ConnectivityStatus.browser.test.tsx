@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ConnectivityContext } from '../../app/providers/ConnectivityContext.ts';
 import { FakeConnectivity } from '../../platform/fake/FakeConnectivity.ts';
@@ -29,6 +30,19 @@ function screen(service: ConnectivityService, key: string) {
   );
 }
 
+/** WCAG contrast ratio of two opaque CSS rgb() colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = (css.match(/\d+/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 const banner = () => document.querySelector<HTMLElement>('[data-key="connectivity_status"]');
 
 describe('offline banner', () => {
@@ -41,7 +55,9 @@ describe('offline banner', () => {
       n.nodeName === 'BR' ? '<br>' : n.textContent,
     );
     expect(lines).toEqual([firstLine, '<br>', secondLine]);
-    expect(getComputedStyle(banner()!).backgroundColor).toBe('rgb(255, 69, 0)');
+    expect(
+      contrast(getComputedStyle(banner()!).backgroundColor, 'rgb(255, 255, 255)'),
+    ).toBeGreaterThanOrEqual(4.5);
     connectivity.emit(['wifi']);
     await expect.poll(banner).toBeNull();
   });
@@ -75,6 +91,24 @@ describe('offline banner', () => {
     at('pointerup', left + 20 + distance);
     if (dismissed) await expect.poll(banner).toBeNull();
     else await expect.poll(() => banner()?.style.transform).toBe('');
+  });
+
+  it.each([360, 412, 430])('at %i wide it sits above the body and covers none of it', async (width) => {
+    await page.viewport(width, 800);
+    const { service } = await offlineService((c) => (c.current = ['none']));
+    const screenView = await render(
+      <IonApp>
+        <ConnectivityContext.Provider value={service}>
+          <CustomScaffold body={<h1>Good Morning!</h1>} />
+        </ConnectivityContext.Provider>
+      </IonApp>,
+    );
+    await expect.element(screenView.getByText('Good Morning!')).toBeVisible();
+    await expect.poll(banner).not.toBeNull();
+    const heading = screenView.getByText('Good Morning!').element().getBoundingClientRect();
+    expect(heading.top).toBeGreaterThanOrEqual(banner()!.getBoundingClientRect().bottom);
+    const close = banner()!.querySelector('button')!.getBoundingClientRect();
+    expect([close.width >= 48, close.height >= 48, close.right <= width]).toEqual([true, true, true]);
   });
 
   it('is absent while online', async () => {

@@ -94,13 +94,7 @@ export default function ReaderV2(args: ReaderArgs) {
     };
   }, [scrollEl, checkEnd]);
 
-  // After each load has been drawn (or found nothing to draw), see whether the list still ends on screen.
   const { verses } = model.load;
-  useEffect(() => {
-    if (model.isLoading) return;
-    const frame = requestAnimationFrame(checkEnd);
-    return () => cancelAnimationFrame(frame);
-  }, [model.isLoading, verses, checkEnd]);
 
   const colors = readerColors(THEME, model.dark);
   const selectedKeys = useMemo(() => new Set(model.selection.map((e) => e.verseKey)), [model.selection]);

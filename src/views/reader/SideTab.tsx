@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { close, menu } from 'ionicons/icons';
 
-const TAB_WIDTH = 60;
-const TAB_HEIGHT = 48;
+// Kept in step with the tab's size in ReaderV2.css (--reader-tab-width and its height).
+const TAB_WIDTH = 48;
+const TAB_HEIGHT = 56;
 /** How near the close target's centre a drop must end. */
 const TARGET_RADIUS = 48;
 /** Movement below this many pixels is a tap, not a drag. */
@@ -17,7 +18,8 @@ const DRAG_SLOP = 6;
 export function SideTab({ onOpen }: { onOpen(): void }) {
   const layer = useRef<HTMLDivElement>(null);
   const [pos, setPos] = useState<{ x: number; y: number } | null>(null);
-  const [dragging, setDragging] = useState(false);
+  // Where the close target stands while the tab is dragged (none otherwise).
+  const [target, setTarget] = useState<{ x: number; y: number } | null>(null);
   const [overTarget, setOverTarget] = useState(false);
   const [removed, setRemoved] = useState(false);
   const drag = useRef<{ dx: number; dy: number; startX: number; startY: number; moved: boolean } | null>(
@@ -26,8 +28,7 @@ export function SideTab({ onOpen }: { onOpen(): void }) {
 
   if (removed) return null;
 
-  const bounds = () =>
-    layer.current?.getBoundingClientRect() ?? new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+  const bounds = () => layer.current?.getBoundingClientRect() ?? new DOMRect();
   const targetCenter = (b: DOMRect) => ({ x: b.width / 2, y: b.height - 96 });
   // Until it is first dragged the tab sits at the right edge, a little below the middle.
   const at = pos ?? { x: -1, y: -1 };
@@ -54,9 +55,9 @@ export function SideTab({ onOpen }: { onOpen(): void }) {
     const d = drag.current;
     if (!d) return;
     if (!d.moved && Math.hypot(e.clientX - d.startX, e.clientY - d.startY) < DRAG_SLOP) return;
-    d.moved = true;
-    setDragging(true);
     const b = bounds();
+    if (!d.moved) setTarget(targetCenter(b));
+    d.moved = true;
     setPos({
       x: Math.min(Math.max(e.clientX - b.left - d.dx, 0), b.width - TAB_WIDTH),
       y: Math.min(Math.max(e.clientY - b.top - d.dy, 0), b.height - TAB_HEIGHT),
@@ -66,21 +67,19 @@ export function SideTab({ onOpen }: { onOpen(): void }) {
   const onPointerUp = (e: React.PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     drag.current = null;
-    setDragging(false);
+    setTarget(null);
     setOverTarget(false);
     if (!d) return;
     if (!d.moved) onOpen();
     else if (isOverTarget(e.clientX, e.clientY)) setRemoved(true);
   };
 
-  const b = layer.current ? bounds() : null;
-  const c = b ? targetCenter(b) : null;
   return (
     <div slot="fixed" ref={layer} className="reader-side-layer">
-      {dragging && c && (
+      {target && (
         <div
           className={'reader-close-target' + (overTarget ? ' reader-close-target-active' : '')}
-          style={{ left: c.x - 28, top: c.y - 28 }}
+          style={{ left: target.x - 28, top: target.y - 28 }}
           aria-label="Drop here to remove the tab"
         >
           <IonIcon icon={close} />
@@ -96,7 +95,7 @@ export function SideTab({ onOpen }: { onOpen(): void }) {
         onPointerUp={onPointerUp}
         onPointerCancel={() => {
           drag.current = null;
-          setDragging(false);
+          setTarget(null);
         }}
       >
         <IonIcon icon={menu} />

@@ -101,3 +101,16 @@ test('without the Bible "Go to verse" does nothing; the bar\'s icon goes home in
     )
     .toEqual(['Onboarding1', 'DashboardPage']);
 });
+
+test('a Bible text that could not be loaded says so; a retry that works brings the wheels', async () => {
+  const h = await readerHarness(null);
+  const screen = await render(h.element);
+  await expect.element(screen.getByText('Onboarding1')).toBeInTheDocument();
+  void h.nav().push({ name: 'SearchResultPage' });
+  await expect.element(page.getByText('The Bible text could not be loaded')).toBeVisible();
+  h.fake.assets.set('assets/bible.json', '{"Genesis":{"1":{"1":"a"},"2":{"1":"b"}}}');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect.element(page.getByRole('option', { name: 'Genesis', selected: true })).toBeInTheDocument();
+  const chapterWheel = page.getByRole('listbox', { name: 'Chapter' });
+  await expect.element(chapterWheel.getByRole('option', { name: '2', exact: true })).toBeInTheDocument();
+});

@@ -1,6 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, search } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useAppState } from '../../app/providers/StateContexts.ts';
 import { useNavigator } from '../../app/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
@@ -23,6 +23,7 @@ import {
   selectVerse,
   type WheelTurns,
 } from './verseWheelRules.ts';
+import { BIBLE_FAILED } from '../chapters_page/chaptersRules.ts';
 import './SearchResultPage.css';
 
 const NAME_FONT = '700 40px Nunito, sans-serif';
@@ -41,14 +42,7 @@ function useNameSizes(books: readonly Book[], available: number, min: number, ma
 
 /** The verse picker: a book, a chapter and a verse on three wheels, then into the reader. */
 export default function SearchResultPage() {
-  const navigator = useNavigator();
-  const { books } = useAppState();
-  const [state, setState] = useState(() => openPicker(books));
-  const [testament, setTestament] = useState(0);
-  const [items, setItems] = useState({ book: 0, chapter: 1 - state.range.low, verse: 0 });
-  const width = window.innerWidth;
-  const sizes = bookWheelSizes(width);
-  const nameSizes = useNameSizes(books, width - 32, sizes.minFont, sizes.maxFont);
+  const appState = useAppState();
 
   useEffect(() => {
     serviceLocator
@@ -57,15 +51,55 @@ export default function SearchResultPage() {
       .catch(() => undefined);
   }, []);
 
-  // The Bible may finish loading after the page opened: start from its first book then.
-  const hadBooks = useRef(books.length > 0);
-  useEffect(() => {
-    if (hadBooks.current || books.length === 0) return;
-    hadBooks.current = true;
-    const first = openPicker(books);
-    setState(first);
-    setItems({ book: 0, chapter: 1 - first.range.low, verse: 0 });
-  }, [books]);
+  return (
+    <IonPage data-screen={SEARCH_SCREEN} className="search-page">
+      <TransparentAppBar
+        title="Search"
+        leadingIcon={arrowBack}
+        leadingLabel="Back"
+        titleStyle={{
+          fontFamily: 'var(--velmora-title-font)',
+          fontSize: 24,
+          fontWeight: 300,
+          color: '#F3DBDB',
+          letterSpacing: 1,
+        }}
+      />
+      <IonContent fullscreen className="search-content">
+        <div className="search-header">
+          <div className="search-header__band" />
+          <div className="search-header__glass">
+            <img src="/assets/images/search_book.png" alt="" />
+          </div>
+        </div>
+        {/* The wheels start from the first book, so they are made once the Bible text is there. */}
+        {appState.bibleStatus === 'ready' && <VersePicker books={appState.books} />}
+        {appState.bibleStatus === 'loading' && (
+          <div className="search-status" role="status" aria-label="Loading the Bible text">
+            <IonSpinner name="circles" />
+          </div>
+        )}
+        {appState.bibleStatus === 'failed' && (
+          <div className="search-status" role="alert">
+            <p>{BIBLE_FAILED.title}</p>
+            <IonButton className="search-retry" onClick={() => void appState.loadJsonFromAssets()}>
+              {BIBLE_FAILED.retry}
+            </IonButton>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function VersePicker({ books }: { books: readonly Book[] }) {
+  const navigator = useNavigator();
+  const [state, setState] = useState(() => openPicker(books));
+  const [testament, setTestament] = useState(0);
+  const [items, setItems] = useState({ book: 0, chapter: 1 - state.range.low, verse: 0 });
+  const width = window.innerWidth;
+  const sizes = bookWheelSizes(width);
+  const nameSizes = useNameSizes(books, width - 32, sizes.minFont, sizes.maxFont);
 
   const turn = (turns: WheelTurns) => setItems((i) => ({ ...i, ...turns }));
   const chapters = chapterValues(state.range);
@@ -97,103 +131,82 @@ export default function SearchResultPage() {
   };
 
   return (
-    <IonPage data-screen={SEARCH_SCREEN} className="search-page">
-      <TransparentAppBar
-        title="Search"
-        leadingIcon={arrowBack}
-        leadingLabel="Back"
-        titleStyle={{
-          fontFamily: 'var(--velmora-title-font)',
-          fontSize: 24,
-          fontWeight: 300,
-          color: '#F3DBDB',
-          letterSpacing: 1,
-        }}
-      />
-      <IonContent fullscreen className="search-content">
-        <div className="search-header">
-          <div className="search-header__band" />
-          <div className="search-header__glass">
-            <img src="/assets/images/search_book.png" alt="" />
-          </div>
-        </div>
+    <>
+      <div className="search-chips" role="radiogroup" aria-label="Testament">
+        {TESTAMENTS.map((name, t) => (
+          <button
+            key={name}
+            type="button"
+            role="radio"
+            aria-checked={testament === t}
+            className={'search-chip' + (testament === t ? ' selected' : '')}
+            onClick={() => onTestament(t)}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
 
-        <div className="search-chips" role="radiogroup" aria-label="Testament">
-          {TESTAMENTS.map((name, t) => (
-            <button
-              key={name}
-              type="button"
-              role="radio"
-              aria-checked={testament === t}
-              className={'search-chip' + (testament === t ? ' selected' : '')}
-              onClick={() => onTestament(t)}
-            >
-              {name}
-            </button>
-          ))}
-        </div>
-
-        <div className="search-wheel search-wheel--books">
-          <WheelList
-            label="Book"
-            count={books.length}
-            itemHeight={sizes.itemHeight}
-            height={120}
-            index={items.book}
-            onIndexChange={onBook}
-            turnMs={500}
-            turnCurve="easeIn"
-            renderItem={(i) => (
-              <div className="search-wheel__name" style={{ fontSize: nameSizes[i] }}>
-                {books[i].name}
-              </div>
-            )}
-          />
-        </div>
-
-        <div className="search-numbers">
-          <div className="search-number">
-            <span className="search-number__label">Chapter</span>
-            <div className="search-wheel">
-              <WheelList
-                label="Chapter"
-                count={chapters.length}
-                itemHeight={40}
-                height={150}
-                index={items.chapter}
-                onIndexChange={onChapter}
-                renderItem={(i) => <div className="search-wheel__number">{chapters[i]}</div>}
-              />
+      <div className="search-wheel search-wheel--books">
+        <WheelList
+          label="Book"
+          count={books.length}
+          itemHeight={sizes.itemHeight}
+          height={120}
+          index={items.book}
+          onIndexChange={onBook}
+          turnMs={500}
+          turnCurve="easeIn"
+          renderItem={(i) => (
+            <div className="search-wheel__name" style={{ fontSize: nameSizes[i] }}>
+              {books[i].name}
             </div>
-          </div>
-          <div className="search-number">
-            <span className="search-number__label">Verse</span>
-            <div className="search-wheel">
-              <WheelList
-                label="Verse"
-                count={VERSE_COUNT}
-                itemHeight={40}
-                height={150}
-                index={items.verse}
-                onIndexChange={onVerse}
-                renderItem={(i) => <div className="search-wheel__number">{i + 1}</div>}
-              />
-            </div>
+          )}
+        />
+      </div>
+
+      <div className="search-numbers">
+        <div className="search-number">
+          <span className="search-number__label">Chapter</span>
+          <div className="search-wheel">
+            <WheelList
+              label="Chapter"
+              count={chapters.length}
+              itemHeight={40}
+              height={150}
+              index={items.chapter}
+              onIndexChange={onChapter}
+              renderItem={(i) => <div className="search-wheel__number">{chapters[i]}</div>}
+            />
           </div>
         </div>
+        <div className="search-number">
+          <span className="search-number__label">Verse</span>
+          <div className="search-wheel">
+            <WheelList
+              label="Verse"
+              count={VERSE_COUNT}
+              itemHeight={40}
+              height={150}
+              index={items.verse}
+              onIndexChange={onVerse}
+              renderItem={(i) => <div className="search-wheel__number">{i + 1}</div>}
+            />
+          </div>
+        </div>
+      </div>
 
-        <button type="button" className="search-go" onClick={goToVerse}>
-          <IonIcon icon={search} aria-hidden="true" />
-          <span>Go to verse</span>
-        </button>
-        <button
-          type="button"
-          className="search-text-link"
-          onClick={() => void navigator.push({ name: 'TextSearchPage' })}
-        >
-          Search the text
-        </button>
-      </IonContent>
-    </IonPage>
+      <button type="button" className="search-go" onClick={goToVerse}>
+        <IonIcon icon={search} aria-hidden="true" />
+        <span>Go to verse</span>
+      </button>
+      <button
+        type="button"
+        className="search-text-link"
+        onClick={() => void navigator.push({ name: 'TextSearchPage' })}
+      >
+        Search the text
+      </button>
+    </>
   );
 }
