@@ -99,8 +99,8 @@ test('a favourite shares its 1-based book number, the reader its 0-based index',
   await userEvent.keyboard('{Escape}');
   await expect.element(button('Delete')).not.toBeInTheDocument();
   void h.nav().push({ name: 'ReaderV2', args: { bookIndex: 1, chapter: 1 } });
+  // The tap opens the verse actions sheet, which is modal.
   await page.getByText('Ruth text 1.1', { exact: true }).click();
-  await button('Verse actions').click();
   await button('Share').click();
   await expect.poll(() => h.fake.share.shared.length).toBe(2);
   expect(h.links[1].properties.feature).toBe('verse_sharing_reader_page');
