@@ -28,13 +28,14 @@ import {
   CrashReporterKey,
   WakeLockKey,
 } from '../../common/registry/platformTokens.ts';
+import type { Clock } from '../../platform/clock.ts';
 import { SystemClock } from '../../platform/web/SystemClock.ts';
 
 /**
  * A fresh registry, store and state over fakes; `element` is the app to render. With a Bible text
  * the load has finished; with null it failed (and `fake.assets` can hold a text for a retry).
  */
-export async function readerHarness(bible: BibleText | null) {
+export async function readerHarness(bible: BibleText | null, options: { clock?: Clock } = {}) {
   serviceLocator.reset();
   const fake = createFakePlatform();
   const store = new BoxStore({ files: fake.files, directory: 'docs' });
@@ -72,8 +73,8 @@ export async function readerHarness(bible: BibleText | null) {
   );
   serviceLocator.registerSingleton(ClipboardKey, fake.platform.clipboard);
   serviceLocator.registerSingleton(WakeLockKey, fake.platform.wakeLock);
-  // Real timers: the screens run as they do in the app.
-  serviceLocator.registerSingleton(ClockKey, new SystemClock());
+  // Real timers unless a test drives its own: the screens run as they do in the app.
+  serviceLocator.registerSingleton(ClockKey, options.clock ?? new SystemClock());
   serviceLocator.registerSingleton(AudioPlayerFactoryKey, fake.platform.audio);
   serviceLocator.registerSingleton(CrashReporterKey, fake.crash);
 
