@@ -13,6 +13,21 @@ async function swipeUp(page: Page) {
 
 const pager = (page: Page) => page.getByRole('region', { name: /message \d+ of \d+$/ });
 
+/**
+ * Swipes until message `n` is in view. A swipe that lands while the page is still sliding in is
+ * taken by the transition, so it is repeated; each swipe that scrolls turns exactly one page.
+ */
+async function swipeTo(page: Page, n: number, of: number) {
+  const shown = async () =>
+    Number(/message (\d+) of/.exec((await pager(page).getAttribute('aria-label')) ?? '')?.[1] ?? 0);
+  await expect(async () => {
+    if ((await shown()) < n) await swipeUp(page);
+    await expect(pager(page)).toHaveAttribute('aria-label', new RegExp(`message ${n} of ${of}$`), {
+      timeout: 1500,
+    });
+  }).toPass({ timeout: 15_000 });
+}
+
 async function openGrid(page: Page) {
   await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ })).toBeVisible({
     timeout: 10_000,
@@ -36,9 +51,8 @@ test('a hearted quote lands in My Inspirational Feed, is shared with a short lin
   await page.getByRole('button', { name: 'Hope', exact: true }).click();
   await expect(pager(page)).toHaveAttribute('aria-label', 'Hope, message 1 of 21');
 
-  await swipeUp(page);
-  await expect(pager(page)).toHaveAttribute('aria-label', 'Hope, message 2 of 21');
-  await swipeUp(page);
+  await swipeTo(page, 2, 21);
+  await swipeTo(page, 3, 21);
   await expect(pager(page)).toHaveAttribute('aria-label', 'Hope, message 3 of 21');
 
   const card = page.locator('.feed-pager__page:not([aria-hidden="true"]) .feed-card');
