@@ -78,20 +78,20 @@ function NoteCard({ note, actions }: { note: Note; actions: NoteActions }) {
       <p className="note-card__text">{note.text}</p>
       <div className="note-card__actions">
         <IonButton fill="clear" aria-label={`Delete note on ${heading}`} onClick={() => actions.remove(note)}>
-          <IonIcon slot="icon-only" icon={trashOutline} />
+          <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
         </IonButton>
         <IonButton fill="clear" aria-label={`Edit note on ${heading}`} onClick={() => actions.edit(note)}>
-          <IonIcon slot="icon-only" icon={createOutline} />
+          <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
         </IonButton>
         <IonButton
           fill="clear"
           aria-label={`Go to ${heading} in the Bible`}
           onClick={() => actions.goToVerse(note)}
         >
-          <IonIcon slot="icon-only" icon={openOutline} />
+          <IonIcon slot="icon-only" icon={openOutline} aria-hidden="true" />
         </IonButton>
         <IonButton fill="clear" aria-label={`Share note on ${heading}`} onClick={() => actions.share(note)}>
-          <IonIcon slot="icon-only" icon={shareSocialOutline} />
+          <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
         </IonButton>
       </div>
     </article>
@@ -205,7 +205,7 @@ export default function NotesListPage() {
         <IonToolbar className="velmora-appbar">
           <IonButtons slot="start">
             <IonButton aria-label="Home" onClick={() => void navigator.replace({ name: 'DashboardPage' })}>
-              <IonIcon slot="icon-only" icon={home} />
+              <IonIcon slot="icon-only" icon={home} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle className="notes-list__title">Notes</IonTitle>

@@ -1,0 +1,74 @@
+import type {} from '../src/app/testHooks.ts';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('velmora.isDoneOnboarding', 'true');
+    localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
+  });
+});
+
+/** No WCAG A/AA violation inside the screen's page. */
+async function check(page: Page, key: string) {
+  await page.waitForTimeout(500); // let the page's transition finish
+  const result = await new AxeBuilder({ page })
+    .include(`[data-key="${key}"]`)
+    .withTags(['wcag2a', 'wcag2aa'])
+    .analyze();
+  expect(
+    result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
+
+test('daily readings, the calendar, the notes list and the settings page pass the accessibility checks', async ({
+  page,
+}) => {
+  await page.goto('/?e2e=1');
+  await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ })).toBeVisible({
+    timeout: 15_000,
+  });
+  const push = (name: string) =>
+    page.evaluate(
+      (n) => void window.__velmoraTest!.navigatorKey.currentState!.push({ name: n, args: {} }),
+      name,
+    );
+
+  await push('DailyReadingsV2');
+  await expect(page.getByRole('list', { name: 'Daily Readings' })).toBeVisible();
+  await check(page, 'dailyReadingsPg');
+
+  await push('CalendarPage');
+  await expect(page.getByRole('img', { name: 'The church calendar of this month' })).toBeVisible();
+  await check(page, 'calendarPg');
+
+  await push('NotesListPage');
+  await expect(page.getByText('No notes added yet.')).toBeVisible();
+  await check(page, 'NotesListPg');
+
+  // A note from the reader, then the list with its chips, panel and card.
+  await page.evaluate(
+    () =>
+      void window.__velmoraTest!.navigatorKey.currentState!.push({
+        name: 'ReaderV2',
+        args: { bookIndex: 56, chapter: 1 },
+      }),
+  );
+  await page.locator('[data-verse="1:1"]').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Add Note' }).click();
+  await page.getByRole('textbox').fill('The Word');
+  await page.getByRole('button', { name: 'Save Note' }).click();
+  await expect(page.locator('[data-screen="NotesPage"]')).toHaveCount(0);
+  await page.goto('/?e2e=1');
+  await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ })).toBeVisible({
+    timeout: 15_000,
+  });
+  await push('NotesListPage');
+  await page.getByRole('button', { name: 'John - Chapter 1', exact: true }).click();
+  await expect(page.getByText('The Word', { exact: true })).toBeVisible();
+  await check(page, 'NotesListPg');
+
+  await push('AppSettingsPage');
+  await expect(page.getByText('Daily Inspirational Message')).toBeVisible();
+  await check(page, 'appSettPg');
+});
