@@ -1,7 +1,7 @@
 // The local cloud's audio Bible: which chapters the file store can serve, as catalogue groups (one
 // per book), and the recordings themselves — committed ones, then narrations made on first request
 // (when espeak-ng and lame are installed) and kept in the cache directory.
-import { readFile, stat, writeFile } from 'node:fs/promises';
+import { readFile, rename, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { chapterFileName, narrateChapter, type BibleText } from './narration.ts';
 
@@ -38,6 +38,7 @@ export class AudioBible {
   /** Narrations under way, by file name: a second request waits for the first. */
   private readonly narrating = new Map<string, Promise<string>>();
   private cachedDurations: Record<string, number> | null = null;
+  private writes = 0;
 
   constructor(readonly options: AudioBibleOptions) {}
 
@@ -149,7 +150,11 @@ export class AudioBible {
   private async rememberDuration(file: string, ms: number): Promise<void> {
     const durations = { ...(await this.cacheDurations()), [file]: ms };
     this.cachedDurations = durations;
-    await writeFile(path.join(this.options.cacheDir, 'durations.json'), JSON.stringify(durations));
+    // Written whole and renamed into place: narrations that end together never leave half a file.
+    const target = path.join(this.options.cacheDir, 'durations.json');
+    const partial = `${target}.${process.pid}.${++this.writes}.part`;
+    await writeFile(partial, JSON.stringify(durations));
+    await rename(partial, target);
   }
 }
 

@@ -58,13 +58,13 @@ const instrument = `
   };
 `;
 
-const row = (page: Page, n: number) => page.locator('.audio-tracks [role="button"]').nth(n - 1);
+const row = (page: Page, n: number) => page.locator('.audio-tracks .velmora-tile__main').nth(n - 1);
 
 async function tapChapter(page: Page, n: number): Promise<number> {
   await row(page, n).scrollIntoViewIfNeeded();
   // The tap is dispatched in the page, so the time starts exactly at it.
   await page.evaluate((index) => {
-    const target = document.querySelectorAll<HTMLElement>('.audio-tracks [role="button"]')[index];
+    const target = document.querySelectorAll<HTMLElement>('.audio-tracks .velmora-tile__main')[index];
     window.__bench.tapAt = performance.now();
     window.__bench.audibleAt = 0;
     window.__bench.armed = true;

@@ -29,62 +29,83 @@ export function TransparentListTileWithIcons({
 }: TransparentListTileWithIconsProps) {
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={note ? `${title.trim()}, ${note}` : title.trim()}
-      aria-current={playing ? 'true' : undefined}
-      onClick={onTap}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
+      className="velmora-tile"
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
+        gap: 4,
         margin: '4px 8px',
-        padding: '8px 12px',
+        padding: '0 4px 0 0',
         borderRadius: 12,
         background: 'rgba(255, 255, 255, 0.12)',
         color: 'inherit',
-        cursor: 'pointer',
       }}
     >
-      <span
-        aria-hidden="true"
+      {/* The row's tap area and its trailing buttons are siblings: no control inside another. */}
+      <button
+        type="button"
+        className="velmora-tile__main"
+        aria-label={note ? `${title.trim()}, ${note}` : title.trim()}
+        aria-current={playing ? 'true' : undefined}
+        onClick={onTap}
         style={{
-          visibility: playing ? 'visible' : 'hidden',
-          display: 'inline-flex',
+          flex: 1,
+          minWidth: 0,
+          minHeight: 48,
+          display: 'flex',
           alignItems: 'center',
-          justifyContent: 'center',
-          width: 32,
-          height: 32,
-          flex: 'none',
-          borderRadius: '50%',
-          background: 'rgba(217, 164, 65, 0.35)',
+          gap: 12,
+          padding: '8px 0 8px 12px',
+          border: 'none',
+          borderRadius: 12,
+          background: 'transparent',
+          color: 'inherit',
+          font: 'inherit',
+          textAlign: 'start',
+          cursor: 'pointer',
         }}
       >
-        <IonIcon icon={play} />
-      </span>
-      <span style={{ flex: 1, minWidth: 0, fontSize: playing ? 16 : 14, fontWeight: playing ? 700 : 400 }}>
-        {title}
-        {note && (
-          <span style={{ display: 'block', fontSize: 13, fontWeight: 400, color: '#ffd5cc' }}>{note}</span>
-        )}
-      </span>
+        <span
+          aria-hidden="true"
+          style={{
+            visibility: playing ? 'visible' : 'hidden',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 32,
+            height: 32,
+            flex: 'none',
+            borderRadius: '50%',
+            background: 'rgba(217, 164, 65, 0.35)',
+          }}
+        >
+          <IonIcon icon={play} />
+        </span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: playing ? 16 : 14, fontWeight: playing ? 700 : 400 }}>
+          {title}
+          {note && (
+            <span style={{ display: 'block', fontSize: 13, fontWeight: 400, color: '#ffd5cc' }}>{note}</span>
+          )}
+        </span>
+      </button>
       {trailingIcons.map((icon, i) => (
         <button
           key={i}
           type="button"
           aria-label={trailingLabels[i]}
-          onClick={(e) => {
-            e.stopPropagation();
-            trailingActions[i]?.();
-          }}
+          onClick={() => trailingActions[i]?.()}
           style={{
             border: 'none',
             background: 'transparent',
             color: 'inherit',
             padding: 6,
             fontSize: 22,
+            minWidth: 48,
+            minHeight: 48,
             display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
           }}
         >
           <IonIcon icon={icon} />
