@@ -107,3 +107,12 @@ test('the author card opens the channel in the browser when the app is not there
     params: { url: 'https://www.youtube.com/' },
   });
 });
+
+test('the back arrow closes the corner and its players', async () => {
+  const h = await open();
+  await page.getByRole('button', { name: 'Play Philokalia Reading' }).click();
+  await settleAudio();
+  await page.getByTestId('corner-bar').getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => h.stack().at(-1)).toBe('DashboardPage');
+  await expect.poll(() => h.fake.audio.players.map((p) => p.file.url)).toEqual([null, null]);
+});

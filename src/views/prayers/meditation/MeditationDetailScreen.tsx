@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, mailOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppState } from '../../../app/providers/StateContexts.ts';
@@ -91,11 +91,14 @@ export default function MeditationDetailScreen() {
           className="velmora-corner__bar-picture"
           style={{ backgroundImage: `url(${barImage})`, opacity: pictureOpacity }}
         />
-        <IonButtons className="velmora-corner__back">
-          <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
+        <button
+          type="button"
+          className="velmora-corner__back"
+          aria-label="Back"
+          onClick={() => void navigator.pop()}
+        >
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
         <h1 className="velmora-corner__title">{texts.title}</h1>
       </header>
       <IonContent
