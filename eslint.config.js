@@ -8,7 +8,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'tools/bench/reader/**/*.tsx'],
     languageOptions: { globals: { ...globals.browser } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -27,6 +27,23 @@ export default tseslint.config(
     rules: {
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
+    },
+  },
+  {
+    // Dependencies point down: shared code and the platform never reach up into the screens or the shell.
+    files: ['src/common/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.{1,2}/(?:\\.\\./)*(?:views|app)/',
+              message: 'common/ and platform/ may not import from views/ or app/: move the shared part down.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

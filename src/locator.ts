@@ -30,7 +30,7 @@ import { ShareService } from './common/ShareServices/ShareService.ts';
 import { SettingsBoxService } from './common/store/services/SettingsBoxService.ts';
 import { TimeAndDayService } from './common/time_and_day/TimeAndDayService.ts';
 import { TimeAndDayServiceImpl } from './common/time_and_day/TimeAndDayServiceImpl.ts';
-import type { DeploymentSettings } from './app/settings.ts';
+import type { DeploymentSettings } from './common/configuration/settings.ts';
 import type { Platform } from './platform/Platform.ts';
 import { EmailHelper } from './common/support/EmailHelper.ts';
 import { PlatformsHelper } from './common/platforms/PlatformsHelper.ts';

@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
 import { NavigatorKey, type ScreenRequest } from '../common/navigation/navigator.ts';
 import { MyApp } from './MyApp.tsx';
+import { type ScreenRegistry } from './ScreenHost.tsx';
 import { screens } from './screens/registry.tsx';
 
 function Page({ label }: { label: string }) {
@@ -14,11 +15,15 @@ function Page({ label }: { label: string }) {
     </IonPage>
   );
 }
-screens.TestPage = Page;
-// These tests are about the shell: a plain page stands in for the real first screen.
-screens.Onboarding1 = () => <Page label="Onboarding1" />;
-screens.BrokenPage = () => {
-  throw new Error('cannot draw');
+// These tests are about the shell: a plain page stands in for the real first screen. The app's own
+// registry stays as it is; the shell is given this one.
+const testScreens: ScreenRegistry = {
+  ...screens,
+  TestPage: Page as ScreenRegistry[string],
+  Onboarding1: () => <Page label="Onboarding1" />,
+  BrokenPage: () => {
+    throw new Error('cannot draw');
+  },
 };
 
 const seen: (string | undefined)[] = [];
@@ -36,6 +41,7 @@ async function start(initialRoute: 'first' | '/' = 'first') {
       initialRoute={initialRoute}
       observers={[{ didChange: (_k, current: ScreenRequest | undefined) => seen.push(current?.name) }]}
       onUiError={(e) => uiErrors.push(e)}
+      screens={testScreens}
     />,
   );
   await expect.element(screen.getByText('Onboarding1').first()).toBeInTheDocument();

@@ -2,8 +2,8 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import type { NavigatorKey, NavigatorObserver, ScreenRequest } from '../common/navigation/navigator.ts';
 import { IonicNavigator } from './IonicNavigator.ts';
-import { ScreenHost } from './ScreenHost.tsx';
-import { namedRoutes } from './screens/registry.tsx';
+import { type ScreenRegistry, ScreenHost } from './ScreenHost.tsx';
+import { namedRoutes, screens as appScreens } from './screens/registry.tsx';
 import type { InitialRoute } from './startSequence.ts';
 
 export interface MyAppProps {
@@ -17,6 +17,8 @@ export interface MyAppProps {
   onNavigatorReady?(navigator: IonicNavigator): void;
   /** Overlays above every screen (the app's own share sheet). */
   children?: ReactNode;
+  /** The screens by name; the app's registry unless a test gives its own. */
+  screens?: ScreenRegistry;
 }
 
 /** The root application object: one navigation stack, opened on the chosen named route. */
@@ -28,13 +30,14 @@ export function MyApp({
   onUiError,
   onNavigatorReady,
   children,
+  screens = appScreens,
 }: MyAppProps) {
   const navRef = useRef<HTMLIonNavElement>(null);
   const render = useCallback(
     (request: ScreenRequest) => () => (
-      <ScreenHost request={request} onUiError={onUiError} navigatorKey={navigatorKey} />
+      <ScreenHost request={request} onUiError={onUiError} navigatorKey={navigatorKey} screens={screens} />
     ),
-    [onUiError, navigatorKey],
+    [onUiError, navigatorKey, screens],
   );
 
   useEffect(() => {

@@ -1,9 +1,11 @@
-import { Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import type { NavigatorKey, ScreenRequest } from '../common/navigation/navigator.ts';
 import { ErrorBoundary } from './screens/ErrorBoundary.tsx';
 import ErrorScreen from './screens/ErrorScreen.tsx';
-import { screens } from './screens/registry.tsx';
+
+/** Screen components by name. */
+export type ScreenRegistry = Readonly<Record<string, ComponentType<Record<string, unknown>>>>;
 
 function Loading() {
   return (
@@ -22,8 +24,10 @@ export function ScreenHost({
   request,
   onUiError,
   navigatorKey,
+  screens,
 }: {
   request: ScreenRequest;
+  screens: ScreenRegistry;
   navigatorKey: NavigatorKey;
   onUiError: (error: unknown, componentStack: string | null | undefined) => void;
 }) {

@@ -1,4 +1,4 @@
-import { NavigatorKey } from '../common/navigation/navigator.ts';
+import { type NavigatorKey, navigatorKey } from '../common/navigation/navigator.ts';
 import { ScreenTreeGate } from '../common/navigation/ScreenTreeGate.ts';
 import type { PushNotification } from '../common/notifications/PushNotification.ts';
 import type { CloudMessage } from '../platform/messaging.ts';
@@ -17,7 +17,7 @@ export interface StartupGlobals {
   audioCatalogue?: () => readonly APIResponse[];
 }
 
-export const navigatorKey = new NavigatorKey();
+export { navigatorKey };
 
 export const startupGlobals: StartupGlobals = {
   navigatorKey,

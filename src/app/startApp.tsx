@@ -8,7 +8,7 @@ import { installCrashHooks } from './crashHooks.ts';
 import { startupGlobals } from './globals.ts';
 import { MyApp } from './MyApp.tsx';
 import ErrorScreen from './screens/ErrorScreen.tsx';
-import { readSettings } from './settings.ts';
+import { readSettings } from '../common/configuration/settings.ts';
 import { chooseInitialRoute, runStartSequence } from './startSequence.ts';
 import { startupFailureMessage } from './startupFailureMessage.ts';
 import { stubAdvertising } from './stubs.ts';

@@ -6,7 +6,7 @@ import { serviceLocator } from '../common/registry/serviceLocator.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fakePlatform.ts';
 import { NavigatorKey } from '../common/navigation/navigator.ts';
 import type { StartupGlobals } from './globals.ts';
-import { readSettings } from './settings.ts';
+import { readSettings } from '../common/configuration/settings.ts';
 import { createStartupBoxStore } from './boxStoreSetup.ts';
 import { BoxStore } from '../common/store/index.ts';
 import { CrashReporterKey } from '../common/registry/platformTokens.ts';

@@ -22,7 +22,7 @@ import {
 import type { CrashReporter } from '../platform/crashReporter.ts';
 import type { Platform } from '../platform/Platform.ts';
 import type { StartupGlobals } from './globals.ts';
-import type { DeploymentSettings } from './settings.ts';
+import type { DeploymentSettings } from '../common/configuration/settings.ts';
 import { prayerHeaderImageUrl } from '../views/dashboard_page/dashboardRules.ts';
 import { newAudioPlayerModel } from '../common/audio/audioModelFactory.ts';
 

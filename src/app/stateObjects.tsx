@@ -10,9 +10,9 @@ import { BookmarkBoxService } from '../common/store/services/BookmarkBoxService.
 import { FeedBoxService } from '../common/store/services/FeedBoxService.ts';
 import { LikedBoxService } from '../common/store/services/LikedBoxService.ts';
 import type { Platform } from '../platform/Platform.ts';
-import { ConnectivityContext } from './providers/ConnectivityContext.ts';
-import { AppStateContext, BibleTextContext } from './providers/StateContexts.ts';
-import type { DeploymentSettings } from './settings.ts';
+import { ConnectivityContext } from '../common/connectivity/ConnectivityContext.ts';
+import { AppStateContext, BibleTextContext } from '../common/state/StateContexts.ts';
+import type { DeploymentSettings } from '../common/configuration/settings.ts';
 
 /** The three observable state objects every screen can read. */
 export interface StateObjects {

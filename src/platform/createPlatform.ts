@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import type { DeploymentSettings } from '../app/settings.ts';
 import { withNativeAdapters } from './capacitor/nativeAdapters.ts';
 import { firebaseServices, usesFirebase } from './firebase/firebaseServices.ts';
 import type { Platform } from './Platform.ts';
+import type { PlatformSettings } from './PlatformSettings.ts';
 import { LocalAnalytics } from './local/LocalAnalytics.ts';
 import { LocalCrashReporter } from './local/LocalCrashReporter.ts';
 import { LocalDeepLinks } from './local/LocalDeepLinks.ts';
@@ -42,7 +42,7 @@ export const runsNatively = Capacitor.isNativePlatform();
  * app its native ones; the cloud services are the real ones when the deployment names a Firebase
  * project, and the local cloud's stand-ins otherwise.
  */
-export function createPlatform(settings: DeploymentSettings): Platform {
+export function createPlatform(settings: PlatformSettings): Platform {
   const web = createWebPlatform(settings);
   const cloud = usesFirebase(settings) ? firebaseServices(settings, runsNatively) : {};
   const platform = { ...web, ...cloud };
@@ -52,7 +52,7 @@ export function createPlatform(settings: DeploymentSettings): Platform {
 }
 
 /** The browser's adapters and the local cloud's stand-ins. */
-function createWebPlatform(settings: DeploymentSettings): Platform {
+function createWebPlatform(settings: PlatformSettings): Platform {
   const localNotifications = new WebLocalNotifications();
   const origin = settings.localCloudOrigin;
   const preferences = once(() => new WebPreferences());

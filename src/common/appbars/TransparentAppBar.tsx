@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { home } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { useNavigator } from '../../app/useNavigator.ts';
+import { useNavigator } from '../navigation/useNavigator.ts';
 import './TransparentAppBar.css';
 
 export interface TransparentAppBarProps {

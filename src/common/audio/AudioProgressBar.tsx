@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useNotifier } from '../../app/useNotifier.ts';
+import { useNotifier } from '../state/useNotifier.ts';
 import type { AudioPlayerModel } from './AudioPlayerModel.ts';
 import { formatTime, progressValues } from './audioScreenRules.ts';
 

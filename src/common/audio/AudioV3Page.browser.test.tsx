@@ -2,14 +2,13 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
-import { screens } from '../../app/screens/registry.tsx';
 import { audioItem, type AudioItem } from '../api/models.ts';
 import type { BibleText } from '../bible/bibleText.ts';
 import { serviceLocator } from '../registry/serviceLocator.ts';
-import { readerHarness } from '../../views/reader/readerHarness.tsx';
+import { readerHarness, testScreens } from '../../test/appHarness.tsx';
 import type { AudioV3PageArgs } from './audioScreenRules.ts';
 
-screens.Onboarding1 = () => (
+testScreens.Onboarding1 = () => (
   <IonPage>
     <IonContent>
       <p>Onboarding1</p>

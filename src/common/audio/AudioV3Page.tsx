@@ -1,9 +1,9 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useAppState } from '../../app/providers/StateContexts.ts';
-import { useNavigator } from '../../app/useNavigator.ts';
-import { useNotifier } from '../../app/useNotifier.ts';
+import { useAppState } from '../state/StateContexts.ts';
+import { useNavigator } from '../navigation/useNavigator.ts';
+import { useNotifier } from '../state/useNotifier.ts';
 import { AnalyticsHelper } from '../analytics_helper/AnalyticsHelper.ts';
 import { TransparentAppBar } from '../appbars/TransparentAppBar.tsx';
 import { TransparentListTileWithIcons } from '../appbars/TransparentListTileWithIcons.tsx';

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { pause, play, playSkipBack, playSkipForward, stop } from 'ionicons/icons';
-import { useNotifier } from '../../app/useNotifier.ts';
+import { useNotifier } from '../state/useNotifier.ts';
 import type { AudioPlayerModel } from './AudioPlayerModel.ts';
 import { controlStates, hasCurrentTrack, type ButtonState } from './audioScreenRules.ts';
 

@@ -1,13 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { searchText } from '../../views/chapters_page/chaptersRules.ts';
 import type { Book } from './Book.ts';
-import { BOOK_ALIASES, normalizeBookQuery } from './bookNames.ts';
+import { BOOK_ALIASES, bookMatches, normalizeBookQuery } from './bookNames.ts';
 
 // The shipped Bible's own book names, in order, as the book browser lists them.
 const names = Object.keys(JSON.parse(readFileSync('public/assets/bible.json', 'utf8')) as object);
 const books = names.map((name, i) => ({ name, bookNumber: i + 1 }) as Book);
-const found = (text: string) => searchText(books, text).map((b) => b.name);
+const found = (text: string) => books.filter((b) => bookMatches(b, text)).map((b) => b.name);
 
 describe('a book is found by the names people type', () => {
   // For every book: what a reader might type, and the one book it must find among those shown.

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { ConnectivityContext } from '../../app/providers/ConnectivityContext.ts';
+import { ConnectivityContext } from './ConnectivityContext.ts';
 import { FakeConnectivity } from '../../platform/fake/FakeConnectivity.ts';
 import { FakeCrashReporter } from '../../platform/fake/FakeCrashReporter.ts';
 import { CustomScaffold } from '../appbars/CustomScaffold.tsx';

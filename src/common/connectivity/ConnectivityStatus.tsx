@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type PointerEvent, useRef, useState } from 'react';
-import { useConnectivity } from '../../app/providers/ConnectivityContext.ts';
+import { useConnectivity } from './ConnectivityContext.ts';
 import './ConnectivityStatus.css';
 
 /** How far, as a share of its width, the banner must be dragged sideways to go away. */

@@ -2,11 +2,10 @@ import { afterEach, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
-import { screens } from '../../app/screens/registry.tsx';
 import type { BibleText } from '../bible/bibleText.ts';
 import { serviceLocator } from '../registry/serviceLocator.ts';
 import type { LinkContent, LinkProperties } from '../../platform/deepLinks.ts';
-import { readerHarness } from '../../views/reader/readerHarness.tsx';
+import { readerHarness, testScreens } from '../../test/appHarness.tsx';
 
 // Two books, so a 0-based index and a 1-based number differ: Ruth is index 1, number 2.
 const bible: BibleText = new Map([
@@ -26,7 +25,7 @@ const bible: BibleText = new Map([
 ]);
 
 // A plain page stands in for the first screen; these tests are about the pages pushed over it.
-screens.Onboarding1 = () => (
+testScreens.Onboarding1 = () => (
   <IonPage>
     <IonContent>
       <p>Onboarding1</p>

@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useBibleText } from '../../app/providers/StateContexts.ts';
-import { useNavigator } from '../../app/useNavigator.ts';
+import { useBibleText } from '../state/StateContexts.ts';
+import { useNavigator } from '../navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../analytics_helper/AnalyticsHelper.ts';
 import { CustomScaffold } from '../appbars/CustomScaffold.tsx';
 import { CustomAnimatedButton } from '../buttons/CustomAnimatedButton.tsx';
@@ -23,7 +23,7 @@ import {
   favoriteShareText,
   shareEventParams,
 } from './favoritesRules.ts';
-import { WheelList } from './WheelList.tsx';
+import { WheelList } from '../wheels/WheelList.tsx';
 import './FavoritesPage.css';
 
 const ITEM_HEIGHT = 200;

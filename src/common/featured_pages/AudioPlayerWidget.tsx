@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, pause, play } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useNotifier } from '../../app/useNotifier.ts';
+import { useNotifier } from '../state/useNotifier.ts';
 import { type FeaturedAudioDeps, FeaturedAudioModel } from './FeaturedAudioModel.ts';
 import { formatMinutesSeconds } from './likeStore.ts';
 import './featuredWidgets.css';

@@ -39,3 +39,6 @@ export interface NavigatorObserver {
 export class NavigatorKey {
   currentState: AppNavigator | null = null;
 }
+
+/** The root navigator's key for the whole process: code outside any screen pushes through it. */
+export const navigatorKey = new NavigatorKey();

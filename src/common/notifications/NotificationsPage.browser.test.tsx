@@ -2,16 +2,14 @@ import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
-import type { IonicNavigator } from '../../app/IonicNavigator.ts';
-import { screens } from '../../app/screens/registry.tsx';
 import { serviceLocator } from '../registry/serviceLocator.ts';
 import { FeedBoxService } from '../store/services/FeedBoxService.ts';
-import { readerHarness } from '../../views/reader/readerHarness.tsx';
+import { readerHarness, testScreens } from '../../test/appHarness.tsx';
 import { PushNotification } from './PushNotification.ts';
 
 // Plain pages stand in for the screens this one leads to.
 for (const name of ['Onboarding1', 'DashboardPage', 'GridPage'])
-  screens[name] = () => (
+  testScreens[name] = () => (
     <IonPage>
       <IonContent>
         <p>{name}</p>
@@ -61,8 +59,7 @@ test('a save that fails shows the toast and no confirmation', async () => {
 
 test('back twice in quick succession replaces the page with one home screen', async () => {
   const h = await open('A message');
-  const nav = h.nav() as IonicNavigator;
-  expect([nav.handleBack(), nav.handleBack()]).toEqual([true, true]);
+  expect([h.back(), h.back()]).toEqual([true, true]);
   await expect.poll(() => names(h)).toEqual(['Onboarding1', 'DashboardPage']);
   await expect.element(page.getByText('DashboardPage')).toBeVisible();
 });

@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonToast } from '@ionic/react';
 import { heartOutline, homeOutline, shareSocialOutline } from 'ionicons/icons';
 import { useContext, useEffect, useState } from 'react';
-import { AppStateContext } from '../../app/providers/StateContexts.ts';
-import { useNavigator } from '../../app/useNavigator.ts';
+import { AppStateContext } from '../state/StateContexts.ts';
+import { useNavigator } from '../navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../analytics_helper/AnalyticsHelper.ts';
 import { TransparentAppBar } from '../appbars/TransparentAppBar.tsx';
 import { TransparentGradientButton } from '../buttons/TransparentGradientButton.tsx';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigator } from '../../app/useNavigator.ts';
+import { useNavigator } from '../navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../analytics_helper/AnalyticsHelper.ts';
 import { CustomAnimatedButton } from '../buttons/CustomAnimatedButton.tsx';
 import { PrefKeys } from '../configuration/ConfigurationServiceImpl.ts';

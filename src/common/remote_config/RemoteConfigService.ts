@@ -1,4 +1,4 @@
-import type { DailyBibleReading } from '../../views/dailyreadings/DailyBibleReading.ts';
+import type { DailyBibleReading } from './DailyBibleReading.ts';
 import { token } from '../registry/serviceLocator.ts';
 
 /** One remote configuration record, immutable. */

@@ -1,7 +1,4 @@
-import type {
-  DailyBibleReading,
-  DailyBibleReadingItem,
-} from '../../views/dailyreadings/DailyBibleReading.ts';
+import type { DailyBibleReading, DailyBibleReadingItem } from './DailyBibleReading.ts';
 
 /** The "daily_readings" value broke a rule of its format. */
 export class DailyReadingsFormatError extends Error {

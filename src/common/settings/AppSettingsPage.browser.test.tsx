@@ -2,9 +2,8 @@ import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { LocalNotificationService } from '../notifications/LocalNotificationService.ts';
-import { UrlLauncherKey } from '../registry/platformTokens.ts';
 import { serviceLocator } from '../registry/serviceLocator.ts';
-import { frontDoorHarness } from '../../views/dashboard_page/frontDoorHarness.tsx';
+import { frontDoorHarness } from '../../test/appHarness.tsx';
 
 afterEach(() => serviceLocator.reset());
 
@@ -17,7 +16,6 @@ async function openSettings(allowed: { value: boolean }, openable: (uri: string)
     new LocalNotificationService(h.fake.platform.localNotifications, () => undefined),
   );
   h.fake.launcher.canOpen = async (uri) => openable(uri);
-  serviceLocator.registerSingleton(UrlLauncherKey, h.fake.launcher);
   await render(h.element);
   await expect.poll(() => document.querySelector('[data-screen="SplashScreen"]')).not.toBeNull();
   h.fake.clock.advance(2000);

@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonToast, IonToggle } from '@ionic/react';
 import { notifications, notificationsOffOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useAppState } from '../../app/providers/StateContexts.ts';
-import { readSettings } from '../../app/settings.ts';
-import { useNavigator } from '../../app/useNavigator.ts';
-import { useNotifier } from '../../app/useNotifier.ts';
+import { useAppState } from '../state/StateContexts.ts';
+import { readSettings } from '../configuration/settings.ts';
+import { useNavigator } from '../navigation/useNavigator.ts';
+import { useNotifier } from '../state/useNotifier.ts';
 import { AnalyticsHelper } from '../analytics_helper/AnalyticsHelper.ts';
 import { TransparentAppBar } from '../appbars/TransparentAppBar.tsx';
 import { LocalNotificationService } from '../notifications/LocalNotificationService.ts';

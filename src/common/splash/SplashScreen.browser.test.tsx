@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { PushNotification } from '../notifications/PushNotification.ts';
 import { serviceLocator } from '../registry/serviceLocator.ts';
-import { frontDoorHarness } from '../../views/dashboard_page/frontDoorHarness.tsx';
+import { frontDoorHarness } from '../../test/appHarness.tsx';
 
 afterEach(() => serviceLocator.reset());
 

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../app/useNavigator.ts';
+import { useNavigator } from '../navigation/useNavigator.ts';
 import { ConfigurationService } from '../configuration/ConfigurationService.ts';
 import { debugLog } from '../logging/debugLog.ts';
 import type { PushNotification } from '../notifications/PushNotification.ts';

@@ -2,11 +2,10 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
-import { screens } from '../../app/screens/registry.tsx';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
-import { readerHarness } from '../reader/readerHarness.tsx';
+import { readerHarness, testScreens } from '../../test/appHarness.tsx';
 
-screens.Onboarding1 = () => (
+testScreens.Onboarding1 = () => (
   <IonPage>
     <IonContent>
       <p>Onboarding1</p>

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { readSettings } from '../../app/settings.ts';
-import { useNavigator } from '../../app/useNavigator.ts';
+import { readSettings } from '../../common/configuration/settings.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { CustomScaffold } from '../../common/appbars/CustomScaffold.tsx';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';

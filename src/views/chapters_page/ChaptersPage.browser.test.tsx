@@ -2,11 +2,10 @@ import { afterEach, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
-import { screens } from '../../app/screens/registry.tsx';
 import { APIResponse, audioItem } from '../../common/api/models.ts';
 import type { BibleText } from '../../common/bible/bibleText.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
-import { readerHarness } from '../reader/readerHarness.tsx';
+import { readerHarness, testScreens } from '../../test/appHarness.tsx';
 
 const oneVerse = (text: string) => new Map([['1', new Map([['1', text]])]]);
 const bible: BibleText = new Map([
@@ -16,7 +15,7 @@ const bible: BibleText = new Map([
 ]);
 
 // A plain page stands in for the first screen; these tests are about the pages pushed over it.
-screens.Onboarding1 = () => (
+testScreens.Onboarding1 = () => (
   <IonPage>
     <IonContent>
       <p>Onboarding1</p>

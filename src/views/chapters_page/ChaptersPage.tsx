@@ -11,8 +11,8 @@ import {
 } from '@ionic/react';
 import { alertCircleOutline, arrowBack, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useAppState } from '../../app/providers/StateContexts.ts';
-import { useNavigator } from '../../app/useNavigator.ts';
+import { useAppState } from '../../common/state/StateContexts.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { CustomBibleChaptersCard } from './CustomBibleChaptersCard.tsx';

@@ -2,12 +2,11 @@ import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
-import { screens } from '../../app/screens/registry.tsx';
 import type { BibleText } from '../../common/bible/bibleText.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import type { MyConfigs, RemoteConfigService } from '../../common/remote_config/RemoteConfigService.ts';
-import { readerHarness } from '../reader/readerHarness.tsx';
-import type { DailyBibleReading } from './DailyBibleReading.ts';
+import { readerHarness, testScreens } from '../../test/appHarness.tsx';
+import type { DailyBibleReading } from '../../common/remote_config/DailyBibleReading.ts';
 import { badgeDate } from './dailyReadingsRules.ts';
 
 const chapter = (n: number) =>
@@ -17,7 +16,7 @@ const bible: BibleText = new Map([
   ['Psalms', new Map([['23', chapter(6)]])],
 ]);
 
-screens.Onboarding1 = () => (
+testScreens.Onboarding1 = () => (
   <IonPage>
     <IonContent>
       <p>Onboarding1</p>

@@ -9,13 +9,13 @@ import {
 } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useAppState, useBibleText } from '../../app/providers/StateContexts.ts';
-import { useNavigator } from '../../app/useNavigator.ts';
+import { useAppState, useBibleText } from '../../common/state/StateContexts.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { TransparentAppBar } from '../../common/appbars/TransparentAppBar.tsx';
 import { ClockKey } from '../../common/registry/platformTokens.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
-import type { DailyBibleReadingItem } from './DailyBibleReading.ts';
+import type { DailyBibleReadingItem } from '../../common/remote_config/DailyBibleReading.ts';
 import {
   BOOK_NOT_FOUND_TEXT,
   BOOK_NOT_FOUND_TITLE,

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { Book } from '../../common/bible/Book.ts';
 import { BibleTextProvider } from '../../common/store/BibleTextProvider.ts';
 import type { MyConfigs, RemoteConfigService } from '../../common/remote_config/RemoteConfigService.ts';
-import type { DailyBibleReading, DailyBibleReadingItem } from './DailyBibleReading.ts';
+import type {
+  DailyBibleReading,
+  DailyBibleReadingItem,
+} from '../../common/remote_config/DailyBibleReading.ts';
 import { badgeDate, readerArgsFor, timelineEntries, verseLabel } from './dailyReadingsRules.ts';
 
 const item = (

@@ -2,7 +2,10 @@
 // passage labels and the reader's arguments for a passage. Plain functions, tested in Node.
 import type { Book } from '../../common/bible/Book.ts';
 import type { ReaderArgs } from '../reader/readerLoader.ts';
-import type { DailyBibleReading, DailyBibleReadingItem } from './DailyBibleReading.ts';
+import type {
+  DailyBibleReading,
+  DailyBibleReadingItem,
+} from '../../common/remote_config/DailyBibleReading.ts';
 
 export const SCREEN = 'dailyReadingsPg';
 export const TITLE = 'Daily Readings';

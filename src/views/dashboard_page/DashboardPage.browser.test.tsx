@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { audioItem } from '../../common/api/models.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { featuredAudioCollection } from '../../AppStateProvider.ts';
-import { type FrontDoorOptions, frontDoorHarness } from './frontDoorHarness.tsx';
+import { type FrontDoorOptions, frontDoorHarness } from '../../test/appHarness.tsx';
 
 afterEach(() => serviceLocator.reset());
 

@@ -1,11 +1,11 @@
 import { IonButton, IonIcon, IonToast } from '@ionic/react';
 import { brushOutline, close, settingsOutline, shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAppState, useBibleText } from '../../app/providers/StateContexts.ts';
-import { readSettings } from '../../app/settings.ts';
-import { useNavigator } from '../../app/useNavigator.ts';
+import { useAppState, useBibleText } from '../../common/state/StateContexts.ts';
+import { readSettings } from '../../common/configuration/settings.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { useScreenCovered } from '../../app/useScreenCovered.ts';
-import { useNotifier } from '../../app/useNotifier.ts';
+import { useNotifier } from '../../common/state/useNotifier.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { CustomScaffold } from '../../common/appbars/CustomScaffold.tsx';
 import { ConfigurationService } from '../../common/configuration/ConfigurationService.ts';

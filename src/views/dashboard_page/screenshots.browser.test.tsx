@@ -6,7 +6,7 @@ import { render } from 'vitest-browser-react';
 import { audioItem } from '../../common/api/models.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { featuredAudioCollection } from '../../AppStateProvider.ts';
-import { frontDoorHarness } from './frontDoorHarness.tsx';
+import { frontDoorHarness } from '../../test/appHarness.tsx';
 
 const out = (name: string) => `../../../docs/screenshots/${name}.png`;
 const settle = () => new Promise((r) => setTimeout(r, 700));

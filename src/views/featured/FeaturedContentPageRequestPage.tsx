@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { globeOutline, mailOutline } from 'ionicons/icons';
-import { useAppState } from '../../app/providers/StateContexts.ts';
-import { readSettings } from '../../app/settings.ts';
-import { useNavigator } from '../../app/useNavigator.ts';
+import { useAppState } from '../../common/state/StateContexts.ts';
+import { readSettings } from '../../common/configuration/settings.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { useSnackBar } from '../../app/useSnackBar.ts';
 import { TransparentAppBar } from '../../common/appbars/TransparentAppBar.tsx';
 import { UrlLauncherKey } from '../../common/registry/platformTokens.ts';

@@ -2,14 +2,13 @@ import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
-import { screens } from '../../app/screens/registry.tsx';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { FeedBoxService } from '../../common/store/services/FeedBoxService.ts';
-import { readerHarness } from '../reader/readerHarness.tsx';
+import { readerHarness, testScreens } from '../../test/appHarness.tsx';
 import { SAVED_FEED_TITLE, feedTexts } from './feedRules.ts';
 import type { CategoryMe } from './quotes.ts';
 
-screens.Onboarding1 = () => (
+testScreens.Onboarding1 = () => (
   <IonPage>
     <IonContent>
       <p>Onboarding1</p>

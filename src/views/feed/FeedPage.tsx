@@ -21,8 +21,8 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { useAppState } from '../../app/providers/StateContexts.ts';
-import { useNavigator } from '../../app/useNavigator.ts';
+import { useAppState } from '../../common/state/StateContexts.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { DeeplinkService } from '../../common/deep_links/DeeplinkService.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';

@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useContext, useEffect, useState } from 'react';
-import { AppStateContext } from '../../app/providers/StateContexts.ts';
-import { useNavigator } from '../../app/useNavigator.ts';
+import { AppStateContext } from '../../common/state/StateContexts.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { TransparentGradientButton } from '../../common/buttons/TransparentGradientButton.tsx';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';

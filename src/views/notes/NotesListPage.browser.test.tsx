@@ -2,12 +2,11 @@ import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
-import { screens } from '../../app/screens/registry.tsx';
 import type { BibleText } from '../../common/bible/bibleText.ts';
 import { UserDocumentsKey } from '../../common/registry/platformTokens.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { Note } from '../../common/store/models/Note.ts';
-import { readerHarness } from '../reader/readerHarness.tsx';
+import { readerHarness, testScreens } from '../../test/appHarness.tsx';
 
 const RED = 0xfff44336;
 const TEAL = 0xff009688;
@@ -28,7 +27,7 @@ const bible: BibleText = new Map([
   ],
 ]);
 
-screens.Onboarding1 = () => (
+testScreens.Onboarding1 = () => (
   <IonPage>
     <IonContent>
       <p>Onboarding1</p>

@@ -22,9 +22,9 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { readSettings } from '../../app/settings.ts';
-import { useNavigator } from '../../app/useNavigator.ts';
-import { useNotifier } from '../../app/useNotifier.ts';
+import { readSettings } from '../../common/configuration/settings.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
+import { useNotifier } from '../../common/state/useNotifier.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { UserDocumentsKey } from '../../common/registry/platformTokens.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonTextarea, useIonToast } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useNavigator } from '../../app/useNavigator.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { CustomAppBar } from '../../common/appbars/CustomAppBar.tsx';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';

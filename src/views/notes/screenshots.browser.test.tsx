@@ -4,18 +4,16 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
-import { screens } from '../../app/screens/registry.tsx';
 import { LocalNotificationService } from '../../common/notifications/LocalNotificationService.ts';
 import { UrlLauncherKey, UserDocumentsKey } from '../../common/registry/platformTokens.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { Note } from '../../common/store/models/Note.ts';
-import { frontDoorHarness } from '../dashboard_page/frontDoorHarness.tsx';
-import { readerHarness } from '../reader/readerHarness.tsx';
+import { frontDoorHarness, readerHarness, testScreens } from '../../test/appHarness.tsx';
 
 const out = (name: string) => `../../../docs/screenshots/${name}.png`;
 const settle = () => new Promise((r) => setTimeout(r, 700));
 
-screens.Onboarding1 = () => (
+testScreens.Onboarding1 = () => (
   <IonPage>
     <IonContent>
       <p>Onboarding1</p>

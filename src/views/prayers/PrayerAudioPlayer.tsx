@@ -1,8 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, caretDown, chevronDown, chevronUp, pause, play, repeat } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../app/useNavigator.ts';
-import { useNotifier } from '../../app/useNotifier.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
+import { useNotifier } from '../../common/state/useNotifier.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { AppLifecycleKey, AudioPlayerFactoryKey } from '../../common/registry/platformTokens.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';

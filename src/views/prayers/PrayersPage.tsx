@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { arrowBack, arrowForward, listOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../app/useNavigator.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { TimeAndDayService } from '../../common/time_and_day/TimeAndDayService.ts';

@@ -3,7 +3,7 @@ import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
-import { prayersHarness } from './prayersHarness.tsx';
+import { prayersHarness } from '../../test/appHarness.tsx';
 
 afterEach(() => serviceLocator.reset());
 

@@ -1,4 +1,4 @@
-import { readSettings } from '../../app/settings.ts';
+import { readSettings } from '../../common/configuration/settings.ts';
 import { PrayerGeneralHelper } from './prayer_texts/prayer_general_helper.ts';
 
 /**

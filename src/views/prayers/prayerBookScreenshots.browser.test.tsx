@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
-import { prayerScreensHarness } from './prayerScreensHarness.tsx';
+import { prayerScreensHarness } from '../../test/appHarness.tsx';
 
 const out = (name: string) => `../../../docs/screenshots/${name}.png`;
 const settle = () => new Promise((r) => setTimeout(r, 700));

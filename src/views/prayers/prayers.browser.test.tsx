@@ -4,7 +4,7 @@ import { render } from 'vitest-browser-react';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { NoiseItem } from '../../common/store/models/NoiseItem.ts';
 import { settleAudio } from '../../platform/fake/FakeAudio.ts';
-import { prayerScreensHarness } from './prayerScreensHarness.tsx';
+import { prayerScreensHarness } from '../../test/appHarness.tsx';
 
 afterEach(() => serviceLocator.reset());
 

@@ -5,7 +5,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { settleAudio } from '../../platform/fake/FakeAudio.ts';
-import { prayersHarness } from './prayersHarness.tsx';
+import { prayersHarness } from '../../test/appHarness.tsx';
 
 const out = (name: string) => `../../../docs/screenshots/${name}.png`;
 const settle = () => new Promise((r) => setTimeout(r, 700));

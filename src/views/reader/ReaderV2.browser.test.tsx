@@ -5,7 +5,7 @@ import type { BibleText } from '../../common/bible/bibleText.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import type { Note } from '../../common/store/models/Note.ts';
 import type { AnalyticsRecord } from '../../platform/fake/FakeAnalytics.ts';
-import { readerHarness } from './readerHarness.tsx';
+import { readerHarness } from '../../test/appHarness.tsx';
 
 // Ruth: four chapters of a few verses each; the texts name their own place.
 const chapter = (c: number, n: number) =>

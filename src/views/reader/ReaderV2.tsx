@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
-import { useNavigator } from '../../app/useNavigator.ts';
-import { useNotifier } from '../../app/useNotifier.ts';
-import { useAppState, useBibleText } from '../../app/providers/StateContexts.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
+import { useNotifier } from '../../common/state/useNotifier.ts';
+import { useAppState, useBibleText } from '../../common/state/StateContexts.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { DeeplinkService } from '../../common/deep_links/DeeplinkService.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';

@@ -2,10 +2,9 @@ import { afterEach, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
-import { screens } from '../../app/screens/registry.tsx';
 import type { BibleText } from '../../common/bible/bibleText.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
-import { readerHarness } from '../reader/readerHarness.tsx';
+import { readerHarness, testScreens } from '../../test/appHarness.tsx';
 
 // A plain page stands in for the first screen, and for the home screen the bar's icon goes to.
 const plain = (label: string) => () => (
@@ -15,9 +14,9 @@ const plain = (label: string) => () => (
     </IonContent>
   </IonPage>
 );
-screens.Onboarding1 = plain('Onboarding1');
-screens.DashboardPage = plain('DashboardPage');
-screens.ReaderV2 = plain('ReaderV2');
+testScreens.Onboarding1 = plain('Onboarding1');
+testScreens.DashboardPage = plain('DashboardPage');
+testScreens.ReaderV2 = plain('ReaderV2');
 
 // 53 Old Testament books, then Matthew, Mark, Luke and John of four chapters each.
 const chapters = (n: number) =>

@@ -1,12 +1,12 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, search } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
-import { useAppState } from '../../app/providers/StateContexts.ts';
-import { useNavigator } from '../../app/useNavigator.ts';
+import { useAppState } from '../../common/state/StateContexts.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { TransparentAppBar } from '../../common/appbars/TransparentAppBar.tsx';
 import type { Book } from '../../common/bible/Book.ts';
-import { WheelList } from '../../common/favorites_page/WheelList.tsx';
+import { WheelList } from '../../common/wheels/WheelList.tsx';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import {
   SEARCH_SCREEN,

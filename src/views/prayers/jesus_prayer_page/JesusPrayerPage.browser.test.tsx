@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { serviceLocator } from '../../../common/registry/serviceLocator.ts';
 import { settleAudio } from '../../../platform/fake/FakeAudio.ts';
-import { prayersHarness } from '../prayersHarness.tsx';
+import { prayersHarness } from '../../../test/appHarness.tsx';
 
 afterEach(() => serviceLocator.reset());
 

@@ -1,12 +1,12 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
 import { checkmarkCircle, chevronDown, chevronUp, play } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../../app/useNavigator.ts';
+import { useNavigator } from '../../../common/navigation/useNavigator.ts';
 import { useSnackBar } from '../../../app/useSnackBar.ts';
-import { useNotifier } from '../../../app/useNotifier.ts';
+import { useNotifier } from '../../../common/state/useNotifier.ts';
 import { AnalyticsHelper } from '../../../common/analytics_helper/AnalyticsHelper.ts';
 import { CustomAppBar } from '../../../common/appbars/CustomAppBar.tsx';
-import { WheelList } from '../../../common/favorites_page/WheelList.tsx';
+import { WheelList } from '../../../common/wheels/WheelList.tsx';
 import { AppLifecycleKey, AudioPlayerFactoryKey, ClockKey } from '../../../common/registry/platformTokens.ts';
 import { serviceLocator } from '../../../common/registry/serviceLocator.ts';
 import { JesusPrayerModel } from './JesusPrayerModel.ts';

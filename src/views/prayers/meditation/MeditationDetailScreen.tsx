@@ -1,9 +1,9 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, mailOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
-import { useAppState } from '../../../app/providers/StateContexts.ts';
-import { readSettings } from '../../../app/settings.ts';
-import { useNavigator } from '../../../app/useNavigator.ts';
+import { useAppState } from '../../../common/state/StateContexts.ts';
+import { readSettings } from '../../../common/configuration/settings.ts';
+import { useNavigator } from '../../../common/navigation/useNavigator.ts';
 import { useSnackBar } from '../../../app/useSnackBar.ts';
 import { AnalyticsHelper } from '../../../common/analytics_helper/AnalyticsHelper.ts';
 import { TransparentGradientButton } from '../../../common/buttons/TransparentGradientButton.tsx';

@@ -10,8 +10,8 @@ import {
 } from '@ionic/react';
 import { arrowBack, play, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../app/useNavigator.ts';
-import { useNotifier } from '../../../app/useNotifier.ts';
+import { useNavigator } from '../../../common/navigation/useNavigator.ts';
+import { useNotifier } from '../../../common/state/useNotifier.ts';
 import { AnalyticsHelper } from '../../../common/analytics_helper/AnalyticsHelper.ts';
 import type { AudioV3PageArgs } from '../../../common/audio/audioScreenRules.ts';
 import { serviceLocator } from '../../../common/registry/serviceLocator.ts';

@@ -1,5 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { CURVES, bezierProgress, centredItem, wheelPlacement } from './favoritesRules.ts';
+import { CURVES, bezierProgress, centredItem, wheelPlacement } from './wheelRules.ts';
 import './WheelList.css';
 
 export type Curve = keyof typeof CURVES;

@@ -1,5 +1,4 @@
-import type { AppNavigator } from '../common/navigation/navigator.ts';
-import { navigatorKey } from './globals.ts';
+import { type AppNavigator, navigatorKey } from './navigator.ts';
 
 /** The root navigator; screens exist only under it, so it is always there for them. */
 export function useNavigator(): AppNavigator {

@@ -5,12 +5,12 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../theme.css';
+import '../../../src/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { toBibleText } from '../../common/bible/bibleText.ts';
-import { parseOrderedJson } from '../../common/json/orderedJson.ts';
-import { readerHarness } from './readerHarness.tsx';
+import { toBibleText } from '../../../src/common/bible/bibleText.ts';
+import { parseOrderedJson } from '../../../src/common/json/orderedJson.ts';
+import { readerHarness } from '../../../src/test/appHarness.tsx';
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { AppStateProvider } from '../../AppStateProvider.ts';
-import type { BibleTextProvider } from '../../common/store/BibleTextProvider.ts';
-import { useNotifier } from '../useNotifier.ts';
+import type { BibleTextProvider } from '../store/BibleTextProvider.ts';
+import { useNotifier } from './useNotifier.ts';
 
 /** The one `AppStateProvider`, provided at the root of the screen tree. */
 export const AppStateContext = createContext<AppStateProvider | null>(null);

@@ -1,7 +1,8 @@
-import type { FirebaseProjectSettings } from '../platform/firebaseCore.ts';
+import type { FirebaseProjectSettings } from '../../platform/firebaseCore.ts';
+import type { PlatformSettings } from '../../platform/PlatformSettings.ts';
 
 /** The deployment's settings: values supplied with the build, local defaults pointing at the local cloud. */
-export interface DeploymentSettings {
+export interface DeploymentSettings extends PlatformSettings {
   appId: string;
   appDisplayName: string;
   firebaseProjectSettings: FirebaseProjectSettings;

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { ConnectivityService } from '../../common/connectivity/ConnectivityService.ts';
-import { useNotifier } from '../useNotifier.ts';
+import type { ConnectivityService } from './ConnectivityService.ts';
+import { useNotifier } from '../state/useNotifier.ts';
 
 /** The one `ConnectivityService`, provided at the root of the screen tree. */
 export const ConnectivityContext = createContext<ConnectivityService | null>(null);

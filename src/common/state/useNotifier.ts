@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../common/state/ChangeNotifier.ts';
+import type { ChangeNotifier } from './ChangeNotifier.ts';
 
 /** Redraws the calling component on every notification of `notifier`, and returns it. */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {

@@ -1,0 +1,257 @@
+// Test support: the one harness of the whole shell. The real app shell and navigator over fakes, a box
+// store on the fake file system, and every service the screens look up registered. Used by the Chromium
+// tests and the reader benchmark; the app itself never imports it.
+import type { ComponentType } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppStateProvider } from '../AppStateProvider.ts';
+import type { IonicNavigator } from '../app/IonicNavigator.ts';
+import { MyApp } from '../app/MyApp.tsx';
+import { screens } from '../app/screens/registry.tsx';
+import { StateProviders } from '../app/stateObjects.tsx';
+import type { InitialRoute } from '../app/startSequence.ts';
+import { AnalyticsHelper } from '../common/analytics_helper/AnalyticsHelper.ts';
+import { AnalyticsHelperImpl } from '../common/analytics_helper/AnalyticsHelperImpl.ts';
+import type { APIResponse } from '../common/api/models.ts';
+import { type BibleText, buildBooks } from '../common/bible/bibleText.ts';
+import { ConfigurationService } from '../common/configuration/ConfigurationService.ts';
+import { ConfigurationServiceImpl } from '../common/configuration/ConfigurationServiceImpl.ts';
+import { ConnectivityService } from '../common/connectivity/ConnectivityService.ts';
+import { DeeplinkService } from '../common/deep_links/DeeplinkService.ts';
+import { DeeplinkServiceImpl } from '../common/deep_links/DeeplinkServiceImpl.ts';
+import { navigatorKey } from '../common/navigation/navigator.ts';
+import { PushNotificationsService } from '../common/notifications/PushNotificationsService.ts';
+import { PlatformsHelper } from '../common/platforms/PlatformsHelper.ts';
+import {
+  AppLifecycleKey,
+  AudioPlayerFactoryKey,
+  ClipboardKey,
+  ClockKey,
+  CrashReporterKey,
+  PreferencesKey,
+  SystemSettingsKey,
+  UrlLauncherKey,
+  WakeLockKey,
+} from '../common/registry/platformTokens.ts';
+import { serviceLocator } from '../common/registry/serviceLocator.ts';
+import {
+  type MyConfigs,
+  type RemoteConfigService,
+  fallbackConfig,
+} from '../common/remote_config/RemoteConfigService.ts';
+import { ShareService } from '../common/ShareServices/ShareService.ts';
+import { BibleTextProvider } from '../common/store/BibleTextProvider.ts';
+import { BoxStore } from '../common/store/index.ts';
+import { appRecordAdapters } from '../common/store/models/index.ts';
+import { BookmarkBoxService } from '../common/store/services/BookmarkBoxService.ts';
+import { FeedBoxService } from '../common/store/services/FeedBoxService.ts';
+import { LikedBoxService } from '../common/store/services/LikedBoxService.ts';
+import { NotesBoxService } from '../common/store/services/NotesBoxService.ts';
+import { PinBoxService } from '../common/store/services/PinBoxService.ts';
+import { EmailHelper } from '../common/support/EmailHelper.ts';
+import { TimeAndDayService } from '../common/time_and_day/TimeAndDayService.ts';
+import { TimeAndDayServiceImpl } from '../common/time_and_day/TimeAndDayServiceImpl.ts';
+import type { Clock } from '../platform/clock.ts';
+import { createFakePlatform } from '../platform/fake/fakePlatform.ts';
+import { FakeSystemSettings } from '../platform/fake/FakeSystemSettings.ts';
+import { SystemClock } from '../platform/web/SystemClock.ts';
+
+type Screens = Record<string, ComponentType<Record<string, unknown>>>;
+
+/**
+ * The screens the harness's app shows: a copy of the app's registry. A test file replaces entries here
+ * (a plain page for the first screen, say), never in the app's own registry.
+ */
+export const testScreens: Screens = { ...(screens as Screens) };
+
+export interface HarnessOptions {
+  /** The first named route; "first" (onboarding) unless given. */
+  route?: InitialRoute;
+  routeArgs?: Record<string, unknown>;
+  /** Preference values by key, before the app starts. */
+  prefs?: Record<string, unknown>;
+  featured?: APIResponse[];
+  /** Activated remote values over the fallback; null leaves the configuration unset. */
+  remoteConfig?: Partial<MyConfigs> | null;
+  /** The fake clock's start. */
+  now?: Date;
+  /** A loaded Bible text; null for a load that failed; absent for one still loading. */
+  bible?: BibleText | null;
+  /**
+   * The clock the screens get: "system", real timers (the reader); "fake" (default), the fake clock
+   * the test drives; or a clock of the test's own.
+   */
+  clock?: 'fake' | 'system' | Clock;
+  /** Screens replaced for this app only, over `testScreens`. */
+  screens?: Screens;
+}
+
+/** A plain page with one line of text, to stand in for a screen a test is not about. */
+export function PlainPage({ label }: { label: string }) {
+  return (
+    <IonPage>
+      <IonContent>
+        <p>{label}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A fresh registry, store and state over fakes; `element` is the app to render. */
+export async function appHarness(options: HarnessOptions = {}) {
+  serviceLocator.reset();
+  const fake = createFakePlatform();
+  if (options.now) fake.clock.set(options.now);
+  for (const [key, value] of Object.entries(options.prefs ?? {})) fake.prefs.values.set(key, value);
+
+  const store = new BoxStore({ files: fake.files, directory: 'docs' });
+  for (const adapter of appRecordAdapters(() => fake.clock.now())) store.registerAdapter(adapter);
+  await store.openBox('liked_box');
+  await store.openBox('bookmark_box');
+  const liked = new LikedBoxService(store);
+  const notes = new NotesBoxService(store);
+  const pins = new PinBoxService(store);
+
+  // The usage dates without a settings box, so a test can read and set them.
+  const firstUse = { set: false, days: 0 };
+  const settingsBox = {
+    getDaysSinceFirstUse: async () => firstUse.days,
+    setFirstUseDate: async () => void (firstUse.set = true),
+    saveLastUseDate: async () => undefined,
+  };
+  const systemSettings = new FakeSystemSettings();
+
+  serviceLocator.registerSingleton(PreferencesKey, fake.prefs);
+  const clock =
+    options.clock === 'system'
+      ? new SystemClock()
+      : options.clock === 'fake' || !options.clock
+        ? fake.clock
+        : options.clock;
+  serviceLocator.registerSingleton(ClockKey, clock);
+  serviceLocator.registerSingleton(SystemSettingsKey, systemSettings);
+  serviceLocator.registerSingleton(
+    ConfigurationService,
+    await ConfigurationServiceImpl.create(fake.prefs, () => settingsBox, fake.clock),
+  );
+  serviceLocator.registerSingleton(
+    PushNotificationsService,
+    new PushNotificationsService(fake.messaging, fake.crash),
+  );
+  serviceLocator.registerSingleton(AnalyticsHelper, new AnalyticsHelperImpl(fake.analytics));
+  serviceLocator.registerSingleton(
+    ShareService,
+    new ShareService('shared via Velmora App', fake.platform.share, 'Velmora'),
+  );
+  serviceLocator.registerSingleton(
+    EmailHelper,
+    new EmailHelper(fake.launcher, new PlatformsHelper(fake.device), 'support@velmora.app', () => fake.crash),
+  );
+  serviceLocator.registerSingleton(
+    DeeplinkService,
+    new DeeplinkServiceImpl({
+      vendor: fake.platform.deepLinks,
+      configuration: () => serviceLocator.get(ConfigurationService),
+      crash: () => fake.crash,
+      now: () => fake.clock.now(),
+      settings: {
+        canonicalIdentifier: 'app.velmora.bible',
+        webSite: 'https://velmora.app',
+        imageUrl: 'https://velmora.app/icons/icon-512.png',
+      },
+      lookUpHost: (host) => fake.connectivity.lookUpHost(host),
+      onlineTestHost: '',
+    }),
+  );
+  serviceLocator.registerSingleton(BoxStore, store);
+  serviceLocator.registerSingleton(LikedBoxService, liked);
+  serviceLocator.registerSingleton(NotesBoxService, notes);
+  serviceLocator.registerSingleton(PinBoxService, pins);
+  serviceLocator.registerSingleton(TimeAndDayService, new TimeAndDayServiceImpl(fake.clock));
+  serviceLocator.registerSingleton(ClipboardKey, fake.platform.clipboard);
+  serviceLocator.registerSingleton(WakeLockKey, fake.platform.wakeLock);
+  serviceLocator.registerSingleton(AudioPlayerFactoryKey, fake.audio);
+  serviceLocator.registerSingleton(AppLifecycleKey, fake.platform.lifecycle);
+  serviceLocator.registerSingleton(UrlLauncherKey, fake.launcher);
+  serviceLocator.registerSingleton(CrashReporterKey, fake.crash);
+
+  const appState = new AppStateProvider({
+    assets: fake.platform.assets,
+    apiClient: () => ({ getAudio: async () => [] }),
+    feed: () => new FeedBoxService(store, () => fake.crash),
+    packageInfo: fake.platform.packageInfo,
+    clock: fake.clock,
+    crash: () => fake.crash,
+  });
+  appState.featuredCollections = options.featured ?? [];
+  appState.appVersion = '1.2.3';
+  if (options.bible !== undefined) {
+    if (options.bible) {
+      appState.bibleText = options.bible;
+      appState.books = buildBooks(options.bible);
+    }
+    appState.bibleStatus = options.bible ? 'ready' : 'failed';
+  }
+  const bibleText = new BibleTextProvider(
+    liked,
+    new BookmarkBoxService(store),
+    () => ({}) as RemoteConfigService,
+  );
+  if (options.remoteConfig !== null && options.remoteConfig !== undefined)
+    bibleText.setRemoteConfig({ ...fallbackConfig, ...options.remoteConfig });
+  await bibleText.getLiked();
+  const connectivity = new ConnectivityService(fake.platform.connectivity, '', () => fake.crash);
+
+  navigatorKey.currentState = null;
+  const uiErrors: unknown[] = [];
+  const element = (
+    <StateProviders objects={{ connectivity, bibleText, appState }}>
+      <MyApp
+        navigatorKey={navigatorKey}
+        initialRoute={options.route ?? 'first'}
+        initialArgs={options.routeArgs}
+        observers={[]}
+        onUiError={(e) => uiErrors.push(e)}
+        screens={{ ...testScreens, ...options.screens }}
+      />
+    </StateProviders>
+  );
+  return {
+    fake,
+    store,
+    liked,
+    notes,
+    pins,
+    firstUse,
+    systemSettings,
+    appState,
+    bibleText,
+    element,
+    uiErrors,
+    nav: () => navigatorKey.currentState!,
+    /** A press of the back button, as the platform's back button hands it to the navigator. */
+    back: () => (navigatorKey.currentState as IonicNavigator).handleBack(),
+    /** The names on the navigation stack, bottom first. */
+    stack: () => navigatorKey.currentState?.stack().map((r) => r.name) ?? [],
+  };
+}
+
+/** The home screen, onboarding and the splash: the fake clock, the route and preferences given. */
+export type FrontDoorOptions = Omit<HarnessOptions, 'route'> & { route: InitialRoute };
+export const frontDoorHarness = (options: FrontDoorOptions) =>
+  appHarness({ ...options, remoteConfig: options.remoteConfig === undefined ? {} : options.remoteConfig });
+
+/** The Bible screens: a Bible loaded (or failed with null), real timers, onboarding as first screen. */
+export const readerHarness = (bible: BibleText | null, options: { clock?: Clock } = {}) =>
+  appHarness({ bible, clock: options.clock ?? 'system' });
+
+/** The prayer screens at `now`, pushed over a plain first page. */
+export const prayerScreensHarness = (now = new Date(2026, 11, 20, 9, 0)) =>
+  appHarness({ now, screens: { Onboarding1: () => <PlainPage label="Start" /> } });
+
+/** The prayers corner and the practice: from the splash (home follows) with onboarding done. */
+export const prayersHarness = (prefs: Record<string, unknown> = {}) =>
+  frontDoorHarness({
+    route: '/',
+    prefs: { isDoneOnboarding: true, ...prefs },
+    remoteConfig: { showCommunityTile: true },
+  });
