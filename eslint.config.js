@@ -17,19 +17,6 @@ export default tseslint.config(
     },
   },
   {
-    // TEMPORARY: the reader's screens still write refs during render and set state in effects; they
-    // are being rebuilt over the reader model. Remove this block once they pass the rules above.
-    files: [
-      'src/views/reader/**/*.{ts,tsx}',
-      'src/views/search_results_page/**/*.{ts,tsx}',
-      'src/views/chapters_page/**/*.{ts,tsx}',
-    ],
-    rules: {
-      'react-hooks/refs': 'off',
-      'react-hooks/set-state-in-effect': 'off',
-    },
-  },
-  {
     // Dependencies point down: shared code and the platform never reach up into the screens or the shell.
     files: ['src/common/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
     rules: {
