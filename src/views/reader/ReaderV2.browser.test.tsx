@@ -204,3 +204,28 @@ test.each([
   const shown = [...document.querySelectorAll('[data-verse]')].map((e) => e.getAttribute('data-verse'));
   expect(shown).toEqual(keys);
 });
+
+test.each([360, 430])(
+  'at %i wide the side tab sits beside the text and all four actions are in sight',
+  async (width) => {
+    await page.viewport(width, 800);
+    await openReader({ bookIndex: 0, chapter: 3 });
+    await expect.element(verse('3:1')).toBeVisible();
+    const tab = page
+      .getByRole('button', { name: 'Font size', exact: true })
+      .element()
+      .getBoundingClientRect();
+    const textRight = Math.max(
+      ...[...document.querySelectorAll('.reader-verse')].map((v) => v.getBoundingClientRect().right),
+    );
+    expect(textRight).toBeLessThanOrEqual(tab.left);
+
+    await select(['3:1']);
+    const pills = document.querySelector<HTMLElement>('.verse-actions-pills')!;
+    expect(pills.scrollWidth).toBeLessThanOrEqual(pills.clientWidth);
+    for (const name of ['Share', 'Add Note', 'Add Favorites', 'Copy']) {
+      const r = button(name).element().getBoundingClientRect();
+      expect([name, r.left >= 0 && r.right <= width, r.height >= 48]).toEqual([name, true, true]);
+    }
+  },
+);
