@@ -46,6 +46,16 @@ async function home(page: Page) {
 
 const headers = (page: Page) => page.locator('.notes-group__header');
 
+/** Opens a group's panel and waits until its 200 ms opening has run, so no tap lands mid-way. */
+async function openGroup(page: Page, title: string) {
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await expect(page.getByRole('button', { name: title, exact: true })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+}
+
 test('notes from the reader are grouped, searched, filtered, edited, deleted and exported', async ({
   page,
 }) => {
@@ -74,15 +84,17 @@ test('notes from the reader are grouped, searched, filtered, edited, deleted and
   await page.getByRole('button', { name: 'Show All', exact: true }).click();
 
   // Edit the note on John 1:3.
-  await page.getByRole('button', { name: 'John - Chapter 1', exact: true }).click();
+  await openGroup(page, 'John - Chapter 1');
   const john3 = page.locator('.note-card', { hasText: 'All things through him' });
   await john3.getByRole('button', { name: /^Edit note/ }).click();
+  await expect(page.getByText('Selected Verses:')).toBeVisible();
   await page.getByRole('textbox').fill('All things were made through him');
   await page.getByRole('button', { name: 'Save Note' }).click();
   await expect(page.locator('[data-screen="NotesPage"]')).toHaveCount(0);
+  await expect(headers(page)).toHaveText(['John - Chapter 1', 'Genesis - Chapter 1']);
 
   // Delete the Genesis note, confirming.
-  await page.getByRole('button', { name: 'Genesis - Chapter 1', exact: true }).click();
+  await openGroup(page, 'Genesis - Chapter 1');
   await page.getByRole('button', { name: 'Delete note on Genesis - Chapter 1' }).click();
   await expect(page.getByText('Confirm Delete')).toBeVisible();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();

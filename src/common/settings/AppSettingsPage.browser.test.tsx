@@ -31,7 +31,9 @@ test('the switch shows the system, and moving it opens the system settings with 
   const toggle = page.getByRole('switch', { name: 'Daily Inspirational Message' });
   await expect.element(toggle).not.toBeChecked();
   await expect.element(page.getByText('Notifications are OFF')).toBeVisible();
-  expect(h.fake.analytics.records).toContainEqual(expect.objectContaining({ name: 'appSettPg_screen' }));
+  await expect
+    .poll(() => h.fake.analytics.records)
+    .toContainEqual(expect.objectContaining({ name: 'appSettPg_screen' }));
   await expect.element(page.getByText('1.2.3')).toBeVisible();
 
   allowed.value = true;

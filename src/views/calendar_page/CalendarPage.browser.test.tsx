@@ -67,9 +67,9 @@ test('the ring follows the bytes received, then the picture shows and zooms with
 
   const image = page.getByRole('img', { name: 'The church calendar of this month' });
   await expect.element(image).toBeVisible();
-  expect(h.fake.analytics.records).toContainEqual(
-    expect.objectContaining({ kind: 'screen', name: 'calendarPg_screen' }),
-  );
+  await expect
+    .poll(() => h.fake.analytics.records)
+    .toContainEqual(expect.objectContaining({ kind: 'screen', name: 'calendarPg_screen' }));
 
   const view = document.querySelector<HTMLElement>('.calendar-view')!;
   const scale = () => Number(view.dataset.scale);

@@ -111,7 +111,7 @@ test('delete asks first and cannot be dismissed by the backdrop; the last note l
     .toBeVisible();
   expect(await h.notes.getItems()).toEqual([]);
   expect(page.getByRole('button', { name: /Download/ }).query()).toBeNull();
-  expect(h.fake.analytics.events()).toContain('NotesListPg_deleteBtn_click');
+  await expect.poll(() => h.fake.analytics.events()).toContain('NotesListPg_deleteBtn_click');
 });
 
 test('a note saved anywhere shows at once; the actions open the editor and the reader, share and export', async () => {
