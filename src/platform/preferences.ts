@@ -10,4 +10,6 @@ export interface PreferencesStore {
   setStringList(key: string, value: string[]): Promise<void>;
   remove(key: string): Promise<void>;
   containsKey(key: string): Promise<boolean>;
+  /** Every key that holds a value (a backup copies them all). */
+  keys(): Promise<string[]>;
 }

@@ -2,7 +2,7 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { PreferencesStore } from '../preferences.ts';
 import { lazyPlugin, type PluginLoader } from './lazyPlugin.ts';
 
-type Plugin = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
+type Plugin = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'>;
 
 /**
  * Preferences in Android's shared preferences. The plugin keeps texts only, so each value is stored
@@ -58,6 +58,9 @@ export class CapacitorPreferences implements PreferencesStore {
   }
   async remove(key: string) {
     await (await this.plugin()).remove({ key });
+  }
+  async keys() {
+    return (await (await this.plugin()).keys()).keys;
   }
   async containsKey(key: string) {
     return (await this.read(key)) !== undefined;

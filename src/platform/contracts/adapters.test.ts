@@ -38,8 +38,14 @@ import {
 const handle = (remove: () => void): PluginListenerHandle => ({ remove: async () => remove() });
 
 // Preferences
-class MemoryStorage implements Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
+class MemoryStorage implements Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'> {
   readonly map = new Map<string, string>();
+  get length() {
+    return this.map.size;
+  }
+  key(i: number) {
+    return [...this.map.keys()][i] ?? null;
+  }
   getItem(k: string) {
     return this.map.get(k) ?? null;
   }
@@ -58,6 +64,7 @@ describePreferences('Capacitor', () => {
     get: async ({ key }) => ({ value: store.get(key) ?? null }),
     set: async ({ key, value }) => void store.set(key, value),
     remove: async ({ key }) => void store.delete(key),
+    keys: async () => ({ keys: [...store.keys()] }),
   }));
 });
 

@@ -32,8 +32,10 @@ export function describePreferences(name: string, make: () => PreferencesStore):
       const p = make();
       await p.setString('k', '');
       expect(await p.containsKey('k')).toBe(true);
+      expect(await p.keys()).toContain('k');
       await p.remove('k');
       expect([await p.containsKey('k'), await p.getString('k')]).toEqual([false, null]);
+      expect(await p.keys()).not.toContain('k');
       await expect(p.setInt('openCount', 1.5)).rejects.toThrow();
     });
   });

@@ -41,6 +41,9 @@ export class FakePreferences implements PreferencesStore {
   async remove(key: string) {
     this.values.delete(key);
   }
+  async keys() {
+    return [...this.values.keys()];
+  }
   async containsKey(key: string) {
     return this.values.has(key);
   }

@@ -54,6 +54,14 @@ export class WebPreferences implements PreferencesStore {
   async remove(key: string) {
     this.storage.removeItem(this.prefix + key);
   }
+  async keys() {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const k = this.storage.key(i);
+      if (k !== null && k.startsWith(this.prefix)) keys.push(k.slice(this.prefix.length));
+    }
+    return keys;
+  }
   async containsKey(key: string) {
     return this.storage.getItem(this.prefix + key) !== null;
   }

@@ -50,7 +50,8 @@ export function decodeVerseFields(fields: ReadonlyMap<number, unknown>) {
 
 export const likedAdapter: RecordAdapter<Liked> = {
   typeId: 0,
-  is: (v): v is Liked => v instanceof Liked,
+  // Exactly a Liked: a Bookmark is one too, but is stored as its own type with its date.
+  is: (v): v is Liked => v instanceof Liked && v.constructor === Liked,
   encode: verseFields,
   decode(fields) {
     const f = decodeVerseFields(fields);

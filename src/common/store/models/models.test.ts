@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../../platform/fake/MemoryFileSystem.ts';
 import { BoxDateTime, BoxStore } from '../index.ts';
 import { concat, frameAround, hex, toHex } from '../testing.ts';
-import { FeedItem, Liked, NoiseItem, Note, Settings, appRecordAdapters } from './index.ts';
+import { Bookmark, FeedItem, Liked, NoiseItem, Note, Settings, appRecordAdapters } from './index.ts';
 
 // Value bytes by hand: type byte, then payload (little-endian).
 const f64 = (n: number) => {
@@ -265,4 +265,15 @@ describe('stored records, byte for byte', () => {
     const { store } = await storeWith(fs);
     await expect(store.openBox('notes_box')).rejects.toThrow(/notes_box/);
   });
+});
+
+it('a bookmark is stored as a bookmark (type 1) with its date, not as the favourite it extends', async () => {
+  const fs = new MemoryFileSystem();
+  const box = await (await storeWith(fs)).store.openBox('bookmark_box');
+  await box.put(0, new Bookmark('Ruth', 8, 1, 16, 'Where you go', '', BoxDateTime.utc(5_000)));
+  await box.close();
+  fs.crash();
+  const read = (await (await storeWith(fs)).store.openBox('bookmark_box')).get(0);
+  expect(read).toBeInstanceOf(Bookmark);
+  expect((read as Bookmark).createdAt).toEqual(BoxDateTime.utc(5_000));
 });
