@@ -1,5 +1,7 @@
+import { BackupService } from '../common/backup/BackupService.ts';
 import { serviceLocator } from '../common/registry/serviceLocator.ts';
 import { BoxStore } from '../common/store/index.ts';
+import { RecordRegistry } from '../common/store/records.ts';
 import { appRecordAdapters, startupBoxNames } from '../common/store/models/index.ts';
 import { BookmarkBoxService } from '../common/store/services/BookmarkBoxService.ts';
 import { FeedBoxService } from '../common/store/services/FeedBoxService.ts';
@@ -35,10 +37,32 @@ export function createStartupBoxStore(
       serviceLocator.registerSingleton(FeedBoxService, new FeedBoxService(store, crashReporter));
       serviceLocator.registerSingleton(NotesBoxService, new NotesBoxService(store));
       serviceLocator.registerSingleton(PinBoxService, new PinBoxService(store));
+      const records = new RecordRegistry();
+      for (const adapter of appRecordAdapters(() => platform.clock.now())) records.register(adapter);
+      serviceLocator.registerSingleton(
+        BackupService,
+        new BackupService({
+          store,
+          preferences: () => platform.preferences(),
+          records,
+          files: () => platform.files(),
+          dataDirectory: platform.dataDirectory,
+          now: () => platform.clock.now(),
+        }),
+      );
     },
     async openStartupBoxes() {
       const store = serviceLocator.get(BoxStore);
       for (const name of startupBoxNames) await store.openBox(name);
+      // A restore a crash interrupted is finished before anything reads the boxes.
+      try {
+        await serviceLocator.get(BackupService).finishInterrupted();
+      } catch (error) {
+        void crashReporter().recordError(error, null, {
+          reason: 'Restore could not be finished',
+          fatal: false,
+        });
+      }
     },
   };
 }

@@ -30,6 +30,7 @@ import {
   PreferencesKey,
   SystemSettingsKey,
   UrlLauncherKey,
+  UserDocumentsKey,
   WakeLockKey,
 } from '../common/registry/platformTokens.ts';
 import { serviceLocator } from '../common/registry/serviceLocator.ts';
@@ -40,7 +41,9 @@ import {
 } from '../common/remote_config/RemoteConfigService.ts';
 import { ShareService } from '../common/ShareServices/ShareService.ts';
 import { BibleTextProvider } from '../common/store/BibleTextProvider.ts';
+import { BackupService } from '../common/backup/BackupService.ts';
 import { BoxStore } from '../common/store/index.ts';
+import { RecordRegistry } from '../common/store/records.ts';
 import { appRecordAdapters } from '../common/store/models/index.ts';
 import { BookmarkBoxService } from '../common/store/services/BookmarkBoxService.ts';
 import { FeedBoxService } from '../common/store/services/FeedBoxService.ts';
@@ -163,6 +166,19 @@ export async function appHarness(options: HarnessOptions = {}) {
     }),
   );
   serviceLocator.registerSingleton(BoxStore, store);
+  const records = new RecordRegistry();
+  for (const adapter of appRecordAdapters(() => fake.clock.now())) records.register(adapter);
+  serviceLocator.registerSingleton(
+    BackupService,
+    new BackupService({
+      store,
+      preferences: async () => fake.prefs,
+      records,
+      files: () => fake.files,
+      dataDirectory: 'docs',
+      now: () => fake.clock.now(),
+    }),
+  );
   serviceLocator.registerSingleton(LikedBoxService, liked);
   serviceLocator.registerSingleton(NotesBoxService, notes);
   serviceLocator.registerSingleton(PinBoxService, pins);
@@ -172,6 +188,7 @@ export async function appHarness(options: HarnessOptions = {}) {
   serviceLocator.registerSingleton(AudioPlayerFactoryKey, fake.audio);
   serviceLocator.registerSingleton(AppLifecycleKey, fake.platform.lifecycle);
   serviceLocator.registerSingleton(UrlLauncherKey, fake.launcher);
+  serviceLocator.registerSingleton(UserDocumentsKey, fake.documents);
   serviceLocator.registerSingleton(CrashReporterKey, fake.crash);
 
   const appState = new AppStateProvider({

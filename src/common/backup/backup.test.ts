@@ -17,6 +17,7 @@ import {
   readBackup,
   restoreBackup,
   savedBackup,
+  describeSummary,
   summarize,
   writeBackup,
 } from './backup.ts';
@@ -100,7 +101,9 @@ describe('a backup', () => {
     const notes = await b.store.openBox<Note>('notes_box');
     expect(notes.get(0)).toBeInstanceOf(Note);
     expect((await b.store.openBox<Liked>('liked_box')).get(7)?.verseText.startsWith('\uFEFF')).toBe(true);
-    expect(summarize(readBackup(text, a.records)).map((s) => s.count)).toEqual([2, 2, 1, 1, 1, 5]);
+    expect(describeSummary(summarize(readBackup(text, a.records)))).toBe(
+      '2 favourite verses, 2 notes, 1 saved message, 1 pinned prayer, 1 bookmark and 5 settings',
+    );
     // The data the restore replaced is kept.
     expect(await savedBackup(b)).toContain('something else entirely');
   });

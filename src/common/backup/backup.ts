@@ -52,17 +52,24 @@ export class BackupError extends Error {
   override name = 'BackupError';
 }
 
-/** What the restore screen shows before it asks. */
-export function summarize(backup: BackupContents): { label: string; count: number }[] {
+/** What a backup holds, as the restore screen tells it before it asks: each kind with its count. */
+export function summarize(backup: BackupContents): { one: string; many: string; count: number }[] {
   const n = (box: string) => backup.boxes.get(box)?.length ?? 0;
   return [
-    { label: 'Favourite verses', count: n('liked_box') },
-    { label: 'Notes', count: n('notes_box') },
-    { label: 'Saved messages', count: n('feedSavedUser_box') },
-    { label: 'Pinned prayers', count: n('pinned_prayers_box') },
-    { label: 'Bookmarks', count: n('bookmark_box') },
-    { label: 'Settings kept by the app', count: backup.preferences.size + n('settings_box') },
+    { one: 'favourite verse', many: 'favourite verses', count: n('liked_box') },
+    { one: 'note', many: 'notes', count: n('notes_box') },
+    { one: 'saved message', many: 'saved messages', count: n('feedSavedUser_box') },
+    { one: 'pinned prayer', many: 'pinned prayers', count: n('pinned_prayers_box') },
+    { one: 'bookmark', many: 'bookmarks', count: n('bookmark_box') },
+    { one: 'setting', many: 'settings', count: backup.preferences.size + n('settings_box') },
   ];
+}
+
+/** "1 favourite verse, 3 notes and 6 settings"; "nothing" for an empty backup. */
+export function describeSummary(summary: readonly { one: string; many: string; count: number }[]): string {
+  const parts = summary.filter((s) => s.count > 0).map((s) => `${s.count} ${s.count === 1 ? s.one : s.many}`);
+  if (parts.length === 0) return 'nothing';
+  return parts.length === 1 ? parts[0]! : `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}`;
 }
 
 /** The backup file of the current data. */

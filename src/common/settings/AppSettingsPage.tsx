@@ -12,6 +12,7 @@ import { SystemSettingsKey, UrlLauncherKey } from '../registry/platformTokens.ts
 import { serviceLocator } from '../registry/serviceLocator.ts';
 import { EmailHelper } from '../support/EmailHelper.ts';
 import { AppSettingsModel, SCREEN, TEXTS } from './AppSettingsModel.ts';
+import { BackupSection } from './BackupSection.tsx';
 import './AppSettingsPage.css';
 
 /** Notifications, updates, the build version and support. */
@@ -89,6 +90,8 @@ export default function AppSettingsPage() {
               {TEXTS.checkForUpdates}
             </IonButton>
           </div>
+
+          <BackupSection />
 
           <div className="app-settings__about">
             <p className="app-settings__label">{TEXTS.buildVersion}</p>

@@ -3,7 +3,6 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { BibleText } from '../../common/bible/bibleText.ts';
-import { UserDocumentsKey } from '../../common/registry/platformTokens.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { Note } from '../../common/store/models/Note.ts';
 import { readerHarness, testScreens } from '../../test/appHarness.tsx';
@@ -39,7 +38,6 @@ afterEach(() => serviceLocator.reset());
 
 async function open(notes: Note[]) {
   const h = await readerHarness(bible);
-  serviceLocator.registerSingleton(UserDocumentsKey, h.fake.documents);
   for (const n of notes) await h.notes.addItem(n);
   const screen = await render(h.element);
   await expect.element(screen.getByText('Onboarding1').first()).toBeInTheDocument();

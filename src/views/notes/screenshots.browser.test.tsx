@@ -5,7 +5,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
 import { LocalNotificationService } from '../../common/notifications/LocalNotificationService.ts';
-import { UrlLauncherKey, UserDocumentsKey } from '../../common/registry/platformTokens.ts';
+import { UrlLauncherKey } from '../../common/registry/platformTokens.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { Note } from '../../common/store/models/Note.ts';
 import { frontDoorHarness, readerHarness, testScreens } from '../../test/appHarness.tsx';
@@ -26,7 +26,6 @@ afterEach(() => serviceLocator.reset());
 describe.runIf(import.meta.env.VITE_SCREENSHOTS === '1')('screenshots', () => {
   async function notesList(notes: Note[]) {
     const h = await readerHarness(new Map());
-    serviceLocator.registerSingleton(UserDocumentsKey, h.fake.documents);
     for (const n of notes) await h.notes.addItem(n);
     await render(h.element);
     await expect.element(page.getByText('Onboarding1').first()).toBeInTheDocument();
