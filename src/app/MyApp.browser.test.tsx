@@ -2,6 +2,7 @@ import { afterEach, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
 import { NavigatorKey, type ScreenRequest } from '../common/navigation/navigator.ts';
+import { WebBackButton } from '../platform/web/WebBackButton.ts';
 import { MyApp } from './MyApp.tsx';
 import { type ScreenRegistry } from './ScreenHost.tsx';
 import { screens } from './screens/registry.tsx';
@@ -28,7 +29,10 @@ const testScreens: ScreenRegistry = {
 
 const seen: (string | undefined)[] = [];
 const uiErrors: unknown[] = [];
+// The browser's back button is heard through the platform's port, as in the app.
+const stops: (() => void)[] = [];
 afterEach(() => {
+  for (const stop of stops.splice(0)) stop();
   seen.length = 0;
   uiErrors.length = 0;
 });
@@ -42,6 +46,7 @@ async function start(initialRoute: 'first' | '/' = 'first') {
       observers={[{ didChange: (_k, current: ScreenRequest | undefined) => seen.push(current?.name) }]}
       onUiError={(e) => uiErrors.push(e)}
       screens={testScreens}
+      onNavigatorReady={(navigator) => stops.push(new WebBackButton().listen(() => navigator.handleBack()))}
     />,
   );
   await expect.element(screen.getByText('Onboarding1').first()).toBeInTheDocument();

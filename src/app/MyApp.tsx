@@ -13,7 +13,7 @@ export interface MyAppProps {
   initialArgs?: Record<string, unknown>;
   observers: NavigatorObserver[];
   onUiError(error: unknown, componentStack: string | null | undefined): void;
-  /** Lets the Android back button reach the navigator. */
+  /** Lets the back button (Android's, or the browser's) reach the navigator. */
   onNavigatorReady?(navigator: IonicNavigator): void;
   /** Overlays above every screen (the app's own share sheet). */
   children?: ReactNode;
@@ -46,16 +46,8 @@ export function MyApp({
     const navigator = new IonicNavigator(nav, render, observers);
     navigatorKey.currentState = navigator;
     void navigator.setRoot({ name: namedRoutes[initialRoute], args: initialArgs, route: initialRoute });
+    // The back button (Android's or the browser's) reaches the navigator through the platform's port.
     onNavigatorReady?.(navigator);
-
-    // The browser's back button: a guard entry in the history catches it, and the navigator decides.
-    history.pushState({ velmora: 'guard' }, '');
-    const onPopState = () => {
-      if (navigator.handleBack()) history.pushState({ velmora: 'guard' }, '');
-      else history.back();
-    };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
     // The shell is set up once per process; its props never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

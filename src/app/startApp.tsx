@@ -17,7 +17,6 @@ import { StateProviders, createStateObjects } from './stateObjects.tsx';
 import { installTestHooks, testHooksWanted } from './testHooks.ts';
 import { ShareSheetHost } from '../views/share/ShareSheetHost.tsx';
 import { NotificationBanner } from '../common/notifications/NotificationBanner.tsx';
-import { shareSheetChannel } from '../platform/web/ShareSheetChannel.ts';
 
 /** Runs the start sequence, then shows the app, or a plain error screen when start-up failed. */
 export async function startApp(root: Root, bindUi: () => void): Promise<void> {
@@ -75,11 +74,13 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
         onUiError={(error, componentStack) => void crash.recordUiError(error, componentStack)}
         onNavigatorReady={(navigator) => platform.backButton?.listen(() => navigator.handleBack())}
       >
-        <ShareSheetHost
-          channel={shareSheetChannel}
-          clipboard={platform.clipboard}
-          launcher={platform.launcher}
-        />
+        {platform.ownShareSheet && (
+          <ShareSheetHost
+            channel={platform.ownShareSheet}
+            clipboard={platform.clipboard}
+            launcher={platform.launcher}
+          />
+        )}
         {platform.notificationBanner && <NotificationBanner source={platform.notificationBanner} />}
       </MyApp>
     </StateProviders>,

@@ -20,7 +20,7 @@ import type { CloudMessaging } from './messaging.ts';
 import type { PackageInfoSource } from './packageInfo.ts';
 import type { PreferencesStore } from './preferences.ts';
 import type { RemoteConfigClient } from './remoteConfig.ts';
-import type { ShareSheet } from './share.ts';
+import type { OwnShareSheetSlot, ShareSheet } from './share.ts';
 import type { WakeLock } from './wakeLock.ts';
 import type { SystemSettings } from './systemSettings.ts';
 
@@ -51,6 +51,8 @@ export interface Platform {
   /** Audio players; each screen makes its own and releases it when it closes. */
   audio: AudioPlayerFactory;
   share: ShareSheet;
+  /** Where the app's own share sheet plugs in when `share` falls back to it; null when it never does. */
+  ownShareSheet: OwnShareSheetSlot | null;
   /** Files the user gets from the app (exported notes), and sharing them. */
   documents: UserDocuments;
   /** The app's page in the system settings (the web build explains the site settings instead). */

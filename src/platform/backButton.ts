@@ -1,5 +1,8 @@
-/** The system back button. The browser's back goes through the page history instead. */
+/** The back button: Android's system button, or the browser's back. */
 export interface HardwareBackButton {
-  /** `handler` answers whether the press was used; an unused press at the root leaves the app. */
-  listen(handler: () => boolean): void;
+  /**
+   * `handler` answers whether the press was used; an unused press at the root leaves the app.
+   * Returns a function that stops listening.
+   */
+  listen(handler: () => boolean): () => void;
 }

@@ -24,9 +24,10 @@ import { WebDevice } from './web/WebDevice.ts';
 import { WebDocuments } from './web/WebDocuments.ts';
 import { WebLauncher } from './web/WebLauncher.ts';
 import { WebShare } from './web/WebShare.ts';
+import { WebBackButton } from './web/WebBackButton.ts';
 import { WebWakeLock } from './web/WebWakeLock.ts';
 import { WebAudio } from './web/WebAudio.ts';
-import { shareSheetChannel } from './web/ShareSheetChannel.ts';
+import { ShareSheetChannel } from './web/ShareSheetChannel.ts';
 
 /** One instance of each cloud adapter, made on first use. */
 function once<T>(make: () => T): () => T {
@@ -56,6 +57,8 @@ function createWebPlatform(settings: PlatformSettings): Platform {
   const localNotifications = new WebLocalNotifications();
   const origin = settings.localCloudOrigin;
   const preferences = once(() => new WebPreferences());
+  // Browsers without the Web Share API share through the app's own sheet, plugged in here.
+  const shareSheet = new ShareSheetChannel();
   // Reports made offline wait in localStorage and go out when the browser is back online.
   const outbox = {
     storage: window.localStorage,
@@ -92,14 +95,15 @@ function createWebPlatform(settings: PlatformSettings): Platform {
     files: once(() => new OpfsFileSystem()),
     // The origin-private file system is the app's own; its root is the data directory.
     dataDirectory: '',
-    backButton: null,
+    backButton: new WebBackButton(),
     connectivity: new WebConnectivity(),
     device: new WebDevice(),
     launcher: new WebLauncher(),
     clipboard: new WebClipboard(),
     wakeLock: new WebWakeLock(),
     audio: new WebAudio(),
-    share: new WebShare(shareSheetChannel),
+    share: new WebShare(shareSheet),
+    ownShareSheet: shareSheet,
     documents: new WebDocuments(),
   };
 }

@@ -23,6 +23,8 @@ export interface DeploymentSettings extends PlatformSettings {
   onlineTestHost: string;
   /** Where the local stand-ins of the cloud services live; "" means this app's own origin. */
   localCloudOrigin: string;
+  /** The origin the app itself is served from (the page's own unless the build names one). */
+  appOrigin: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -55,5 +57,7 @@ export function readSettings(env: Env): DeploymentSettings {
     storeAppId: text(env, 'VITE_STORE_APP_ID', 'app.velmora.bible'),
     onlineTestHost: text(env, 'VITE_ONLINE_TEST_HOST', ''),
     localCloudOrigin: text(env, 'VITE_LOCAL_CLOUD_ORIGIN', ''),
+    // Node (tests, tools) has no page, hence no origin of its own.
+    appOrigin: text(env, 'VITE_APP_ORIGIN', globalThis.location?.origin ?? ''),
   };
 }

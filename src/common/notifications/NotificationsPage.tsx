@@ -20,6 +20,7 @@ import {
   shareDailyMessage,
 } from './notificationsPageRules.ts';
 import type { PushNotification } from './PushNotification.ts';
+import { useViewport } from '../viewport/useViewport.ts';
 import './NotificationsPage.css';
 
 const GRADIENT = ['rgba(158, 158, 158, 0.7)', 'rgba(255, 152, 0, 0.7)'] as const;
@@ -30,6 +31,7 @@ export default function NotificationsPage({ message }: { message?: PushNotificat
   const appState = useContext(AppStateContext);
   const [toast, setToast] = useState(0);
   const [savedOpen, setSavedOpen] = useState(false);
+  const viewport = useViewport();
   const body = message?.body ?? null;
 
   useEffect(() => {
@@ -114,7 +116,7 @@ export default function NotificationsPage({ message }: { message?: PushNotificat
         <IonModal
           isOpen={savedOpen}
           className="daily-message__saved"
-          style={{ '--height': `${savedAlertHeight(window.innerHeight)}px` }}
+          style={{ '--height': `${savedAlertHeight(viewport.height)}px` }}
           onDidDismiss={() => setSavedOpen(false)}
           aria-label="Message saved"
         >

@@ -12,11 +12,16 @@ export class CapacitorBackButton implements HardwareBackButton {
     this.plugin = lazyPlugin(load);
   }
 
-  listen(handler: () => boolean): void {
-    void this.plugin().then((app) =>
+  listen(handler: () => boolean): () => void {
+    let stopped = false;
+    const listening = this.plugin().then((app) =>
       app.addListener('backButton', () => {
-        if (!handler()) void app.exitApp();
+        if (!stopped && !handler()) void app.exitApp();
       }),
     );
+    return () => {
+      stopped = true;
+      void listening.then((handle) => handle.remove());
+    };
   }
 }

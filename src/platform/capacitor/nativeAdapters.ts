@@ -37,6 +37,7 @@ export function withNativeAdapters(web: Platform, linkOrigin: string): Platform 
     clipboard: new CapacitorClipboard(),
     wakeLock: new CapacitorWakeLock(),
     share: new CapacitorShare(),
+    ownShareSheet: null,
     documents: new CapacitorDocuments(),
     backButton: new CapacitorBackButton(),
     audio: new CapacitorAudio(),

@@ -110,6 +110,7 @@ export function createFakePlatform() {
     wakeLock,
     audio,
     share,
+    ownShareSheet: null,
     documents,
     systemSettings,
     dataDirectory: 'documents',

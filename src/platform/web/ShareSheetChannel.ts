@@ -1,13 +1,12 @@
-import type { ShareRequest, ShareStatus } from '../share.ts';
+import type { OwnShareSheetSlot, ShareRequest, ShareSheetPresenter, ShareStatus } from '../share.ts';
 
-/** Shows one share request and resolves when the sheet closes. */
-export type ShareSheetPresenter = (request: ShareRequest) => Promise<ShareStatus>;
+export type { ShareSheetPresenter };
 
 /**
  * Connects the web share adapter to the app's own share sheet, which a component of the screen tree
  * shows. Until that component is mounted there is no sheet, and a request answers "unavailable".
  */
-export class ShareSheetChannel {
+export class ShareSheetChannel implements OwnShareSheetSlot {
   private presenter: ShareSheetPresenter | null = null;
 
   /** The mounted sheet registers here; the returned function unregisters it. */
@@ -22,6 +21,3 @@ export class ShareSheetChannel {
     return this.presenter ? this.presenter(request) : Promise.resolve('unavailable');
   }
 }
-
-/** The app's one channel. */
-export const shareSheetChannel = new ShareSheetChannel();

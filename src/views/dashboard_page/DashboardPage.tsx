@@ -28,17 +28,8 @@ import {
   type MailOutcome,
 } from './dashboardRules.ts';
 import { ClockKey, PreferencesKey, SystemSettingsKey } from '../../common/registry/platformTokens.ts';
+import { useViewport } from '../../common/viewport/useViewport.ts';
 import './DashboardPage.css';
-
-function useScreenSize() {
-  const [size, setSize] = useState(() => ({ w: window.innerWidth, h: window.innerHeight }));
-  useEffect(() => {
-    const onResize = () => setSize({ w: window.innerWidth, h: window.innerHeight });
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
 
 function Tile({
   entry,
@@ -65,7 +56,7 @@ export default function DashboardPage() {
   const navigator = useNavigator();
   const appState = useAppState();
   const bibleText = useBibleText();
-  const { w, h } = useScreenSize();
+  const { width: w, height: h } = useViewport();
 
   const [manager] = useState(() => new NewContentManager(serviceLocator.get(PreferencesKey)));
   const [model] = useState(() => {
@@ -80,7 +71,7 @@ export default function DashboardPage() {
       navigator,
       share: serviceLocator.get(ShareService),
       email: () => serviceLocator.get(EmailHelper),
-      appShareLink: appShareLink(settings.linkDomain, location.origin),
+      appShareLink: appShareLink(settings.linkDomain, settings.appOrigin),
       prayerHeaderImageUrl: prayerHeaderImageUrl(settings.fileStoreOrigin),
       supportEmail: settings.supportEmail,
     });

@@ -143,7 +143,7 @@ export default function NotesListPage() {
   }));
   const [publicLink] = useState(() => {
     const settings = readSettings(import.meta.env);
-    return settings.appPublicLink || appShareLink(settings.linkDomain, location.origin);
+    return settings.appPublicLink || appShareLink(settings.linkDomain, settings.appOrigin);
   });
   const send = (name: string) => void services.analytics.sendEvent(name, {}).catch(() => undefined);
   const [model] = useState(

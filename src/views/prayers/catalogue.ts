@@ -6,6 +6,7 @@ import { PrayerGeneralHelper } from './prayer_texts/prayer_general_helper.ts';
  * file store origin (the local cloud) becomes this page's own origin.
  */
 export function prayerCatalogue(): PrayerGeneralHelper {
-  const origin = readSettings(import.meta.env).fileStoreOrigin || location.origin;
+  const settings = readSettings(import.meta.env);
+  const origin = settings.fileStoreOrigin || settings.appOrigin;
   return new PrayerGeneralHelper(origin);
 }

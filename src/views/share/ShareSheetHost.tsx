@@ -3,8 +3,7 @@ import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { copyOutline, mailOutline } from 'ionicons/icons';
 import type { Clipboard } from '../../platform/clipboard.ts';
 import type { UrlLauncher } from '../../platform/launcher.ts';
-import type { ShareRequest, ShareStatus } from '../../platform/share.ts';
-import type { ShareSheetChannel } from '../../platform/web/ShareSheetChannel.ts';
+import type { OwnShareSheetSlot, ShareRequest, ShareStatus } from '../../platform/share.ts';
 import { shareMailUri } from './shareSheet.ts';
 import './ShareSheetHost.css';
 
@@ -14,7 +13,7 @@ function clearTimer(timer: { current: ReturnType<typeof setTimeout> | null }) {
 }
 
 export interface ShareSheetHostProps {
-  channel: ShareSheetChannel;
+  channel: OwnShareSheetSlot;
   clipboard: Clipboard;
   launcher: UrlLauncher;
 }

@@ -78,7 +78,8 @@ export default function MeditationDetailScreen() {
   const height = Math.max(collapsedHeight, expandedHeight - Math.max(0, scroll ?? 0));
   const pictureOpacity = (height - collapsedHeight) / (expandedHeight - collapsedHeight);
   // Absolute addresses: the audio port plays only http(s) sources, and "" is this app's own origin.
-  const address = (path: string) => new URL(recordingUrl(settings.fileStoreOrigin, path), location.href).href;
+  const address = (path: string) =>
+    new URL(recordingUrl(settings.fileStoreOrigin, path), settings.appOrigin + '/').href;
 
   return (
     <IonPage data-key="MeditationDetailScreen">
