@@ -101,11 +101,16 @@ describe('AppStateProvider', () => {
     const pending = new Promise<string>((resolve) => (release = resolve));
     const { state } = setup({ loadString: () => pending });
     const bible = state.loadJsonFromAssets();
+    const settled = state.bibleSettled();
     await state.fetchCustomerSavedFeedItems();
     expect([state.isLoading, state.bibleStatus]).toEqual([false, 'loading']);
     release('{"Genesis":{"1":{"1":"a"}}}');
     await bible;
-    expect(state.bibleStatus).toBe('ready');
+    expect([state.bibleStatus, await settled, await state.bibleSettled()]).toEqual([
+      'ready',
+      'ready',
+      'ready',
+    ]);
   });
 
   it('leaves the books empty when the Bible asset is missing', async () => {

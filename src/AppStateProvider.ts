@@ -108,6 +108,18 @@ export class AppStateProvider extends ChangeNotifier {
     this.setLoading(false);
   }
 
+  /** Resolves with the Bible status once the load has settled (ready or failed). */
+  bibleSettled(): Promise<BibleStatus> {
+    if (this.bibleStatus !== 'loading') return Promise.resolve(this.bibleStatus);
+    return new Promise((resolve) => {
+      const unsubscribe = this.subscribe(() => {
+        if (this.bibleStatus === 'loading') return;
+        unsubscribe();
+        resolve(this.bibleStatus);
+      });
+    });
+  }
+
   async getAllAudioData(): Promise<void> {
     this.setLoading(true);
     try {

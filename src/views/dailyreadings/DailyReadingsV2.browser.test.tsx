@@ -131,3 +131,17 @@ test('an empty plan shows the error panel; pulling down refreshes it into a time
   expect(fetches).toBe(1);
   expect(completed).toBe(true);
 });
+
+test('a passage tapped while the Bible text is still loading opens the reader once it is there', async () => {
+  const h = await open([day(0, [item('Genesis', 1, 2, 3)])]);
+  // The Bible load starts over and has not finished yet.
+  Object.assign(h.appState, { bibleText: null, books: [], bibleStatus: 'loading' });
+  h.fake.assets.set('assets/bible.json', '{"Genesis":{"1":{"1":"verse 1","2":"verse 2","3":"verse 3"}}}');
+  await page.getByRole('button', { name: 'Genesis Chapter 1 Verse 2 - 3' }).click();
+  await h.appState.loadJsonFromAssets();
+  await expect
+    .poll(() => h.nav().stack().at(-1))
+    .toMatchObject({ name: 'ReaderV2', args: { bookIndex: 0, chapter: 1, verse: 2, endVerse: 3 } });
+  await expect.element(page.getByText('verse 3', { exact: true })).toBeVisible();
+  await expect.element(page.getByRole('alertdialog')).not.toBeInTheDocument();
+});

@@ -103,7 +103,9 @@ export default function DailyReadingsV2() {
     list.current?.querySelector('[data-today]')?.scrollIntoView({ block: 'center' });
   }, [hasEntries]);
 
-  const open = (item: DailyBibleReadingItem) => {
+  const open = async (item: DailyBibleReadingItem) => {
+    // Books are named by the plan: wait until the Bible text has settled before looking one up.
+    await appState.bibleSettled();
     const args = readerArgsFor(appState.books, item);
     if (!args) setNotFound(true);
     else void navigator.push({ name: 'ReaderV2', args: { ...args } });
