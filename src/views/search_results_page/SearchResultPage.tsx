@@ -23,6 +23,8 @@ import {
   selectVerse,
   type WheelTurns,
 } from './verseWheelRules.ts';
+import { textWidth } from '../../common/viewport/textWidth.ts';
+import { useViewport } from '../../common/viewport/useViewport.ts';
 import { BIBLE_FAILED } from '../chapters_page/chaptersRules.ts';
 import './SearchResultPage.css';
 
@@ -30,14 +32,14 @@ const NAME_FONT = '700 40px Nunito, sans-serif';
 
 /** Font sizes of the book names, measured once per list of books. */
 function useNameSizes(books: readonly Book[], available: number, min: number, max: number): number[] {
-  return useMemo(() => {
-    const context = document.createElement('canvas').getContext('2d');
-    if (!context) return books.map(() => min);
-    context.font = NAME_FONT;
-    return books.map((b) =>
-      fitNameFontSize((context.measureText(b.name).width * max) / 40, available, min, max),
-    );
-  }, [books, available, min, max]);
+  return useMemo(
+    () =>
+      books.map((b) => {
+        const width = textWidth(b.name, NAME_FONT);
+        return width === null ? min : fitNameFontSize((width * max) / 40, available, min, max);
+      }),
+    [books, available, min, max],
+  );
 }
 
 /** The verse picker: a book, a chapter and a verse on three wheels, then into the reader. */
@@ -97,7 +99,7 @@ function VersePicker({ books }: { books: readonly Book[] }) {
   const [state, setState] = useState(() => openPicker(books));
   const [testament, setTestament] = useState(0);
   const [items, setItems] = useState({ book: 0, chapter: 1 - state.range.low, verse: 0 });
-  const width = window.innerWidth;
+  const { width } = useViewport();
   const sizes = bookWheelSizes(width);
   const nameSizes = useNameSizes(books, width - 32, sizes.minFont, sizes.maxFont);
 
