@@ -14,18 +14,18 @@ test('words typed in the text search find their verse, highlighted, and open the
   const words = page.getByRole('searchbox', { name: 'Words to search for' });
   await words.fill('"Jesus wept"');
   await expect(page.getByRole('status')).toHaveText('1 verse', { timeout: 20_000 });
-  const hit = page.getByRole('button', { name: 'Open John 11:35 in the reader: Jesus wept.' });
+  const hit = page.getByRole('button', { name: 'Open John 11:35 Jesus wept.' });
   await expect(hit.locator('mark')).toHaveText('Jesus wept');
 
   // Prefix matching as the user types, narrowed to one testament.
   await words.fill('shepher');
   await page.getByRole('button', { name: 'New Testament' }).click();
   await expect(page.getByRole('status')).toHaveText(/^\d+ verses$/);
-  await expect(page.getByRole('button', { name: /^Open John 10:11 in the reader/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Open John 10:11 / })).toBeVisible();
   if (process.env.VELMORA_SCREENSHOTS) await page.screenshot({ path: 'docs/screenshots/text-search.png' });
 
   await words.fill('"Jesus wept"');
   await page.getByRole('button', { name: 'Whole Bible' }).click();
-  await page.getByRole('button', { name: /^Open John 11:35 in the reader/ }).click();
+  await page.getByRole('button', { name: /^Open John 11:35 / }).click();
   await expect(page.getByText('Jesus wept.', { exact: true })).toBeVisible();
 });

@@ -79,7 +79,7 @@ export function TransparentListTileWithIcons({
             background: 'rgba(217, 164, 65, 0.35)',
           }}
         >
-          <IonIcon icon={play} />
+          <IonIcon aria-hidden="true" icon={play} />
         </span>
         <span style={{ flex: 1, minWidth: 0, fontSize: playing ? 16 : 14, fontWeight: playing ? 700 : 400 }}>
           {title}
@@ -108,7 +108,7 @@ export function TransparentListTileWithIcons({
             cursor: 'pointer',
           }}
         >
-          <IonIcon icon={icon} />
+          <IonIcon aria-hidden="true" icon={icon} />
         </button>
       ))}
     </div>

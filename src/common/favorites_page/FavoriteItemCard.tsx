@@ -20,9 +20,9 @@ export function FavoriteItemCard({ liked }: { liked: Liked }) {
   return (
     <div className="favorite-card">
       <div className="favorite-card__row">
-        <IonIcon icon={heart} className="favorite-card__heart" />
+        <IonIcon aria-hidden="true" icon={heart} className="favorite-card__heart" />
         <span className="favorite-card__title">{favoriteTitle(liked)}</span>
-        <IonIcon icon={ellipsisVertical} className="favorite-card__more" />
+        <IonIcon aria-hidden="true" icon={ellipsisVertical} className="favorite-card__more" />
       </div>
       <div ref={text} className="favorite-card__text" style={{ WebkitLineClamp: VERSE_MAX_LINES }}>
         {liked.verseText}

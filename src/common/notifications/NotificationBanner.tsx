@@ -35,7 +35,7 @@ export function NotificationBanner({ source }: { source: NotificationBannerSourc
         aria-label="Dismiss notification"
         onClick={() => source.dismissBanner()}
       >
-        <IonIcon icon={closeOutline} />
+        <IonIcon aria-hidden="true" icon={closeOutline} />
       </button>
     </div>
   );

@@ -75,7 +75,7 @@ export default function NotificationsPage({ message }: { message?: PushNotificat
           <p className="daily-message__text">{body ?? ''}</p>
           <div className="daily-message__home">
             <IonButton fill="clear" aria-label="Go home" onClick={goHome}>
-              <IonIcon slot="icon-only" icon={homeOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={homeOutline} />
             </IonButton>
             <IonButton fill="clear" onClick={goHome}>
               {t.goHome}

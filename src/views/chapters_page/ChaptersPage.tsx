@@ -102,7 +102,11 @@ export default function ChaptersPage() {
           aria-label="Back"
           onClick={() => void navigator.pop()}
         >
-          <IonIcon icon={arrowBack} style={{ transform: `rotate(${turned ? 270 : 0}deg)` }} />
+          <IonIcon
+            aria-hidden="true"
+            icon={arrowBack}
+            style={{ transform: `rotate(${turned ? 270 : 0}deg)` }}
+          />
         </button>
 
         <div ref={header} className="chapters-header">
@@ -143,7 +147,7 @@ export default function ChaptersPage() {
         {view === 'failed' && (
           <div className="chapters-empty chapters-failed" role="alert">
             <span className="chapters-failed__icon" aria-hidden="true">
-              <IonIcon icon={alertCircleOutline} />
+              <IonIcon aria-hidden="true" icon={alertCircleOutline} />
             </span>
             <h2>{BIBLE_FAILED.title}</h2>
             <p>{BIBLE_FAILED.text}</p>
@@ -155,7 +159,7 @@ export default function ChaptersPage() {
         {view === 'empty' && (
           <div className="chapters-empty">
             <span className="chapters-empty__icon" aria-hidden="true">
-              <IonIcon icon={searchIcon} />
+              <IonIcon aria-hidden="true" icon={searchIcon} />
             </span>
             <h2>No books found</h2>
             <p>Try adjusting your search or filter to find what you're looking for.</p>

@@ -63,7 +63,7 @@ function CardAction({
   return (
     <div className="chapters-card__action">
       <IonButton fill="clear" className="chapters-card__button" aria-label={name} onClick={onTap}>
-        <IonIcon slot="icon-only" icon={icon} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={icon} />
       </IonButton>
       <span aria-hidden="true" onClick={onTap}>
         {label}

@@ -131,7 +131,7 @@ export function RatingDialog({
             aria-label={n + (n === 1 ? ' star' : ' stars')}
             onClick={() => onStars(n)}
           >
-            <IonIcon icon={n <= stars ? star : starOutline} />
+            <IonIcon aria-hidden="true" icon={n <= stars ? star : starOutline} />
           </button>
         ))}
       </div>
@@ -141,13 +141,13 @@ export function RatingDialog({
         {action.kind === 'hint' && <p className="velmora-dialog__note">{ratingTexts.hint}</p>}
         {action.kind === 'feedback' && (
           <IonButton fill="outline" onClick={onFeedback}>
-            <IonIcon slot="start" icon={mailOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={mailOutline} />
             {ratingTexts.feedback}
           </IonButton>
         )}
         {action.kind === 'rate' && (
           <IonButton fill="solid" onClick={onRate}>
-            <IonIcon slot="start" icon={star} />
+            <IonIcon aria-hidden="true" slot="start" icon={star} />
             {action.label}
           </IonButton>
         )}

@@ -103,7 +103,7 @@ export default function DashboardPage() {
       <div className="velmora-dash__greeting">
         <h1>{model.greeting}!</h1>
         <IonButton fill="clear" aria-label="Settings" onClick={() => model.openSettings()}>
-          <IonIcon slot="icon-only" icon={settingsOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={settingsOutline} />
         </IonButton>
       </div>
 
@@ -116,7 +116,7 @@ export default function DashboardPage() {
             aria-label="Customize image"
             onClick={() => model.openCustomise()}
           >
-            <IonIcon icon={brushOutline} />
+            <IonIcon aria-hidden="true" icon={brushOutline} />
           </button>
           <button
             type="button"
@@ -124,7 +124,7 @@ export default function DashboardPage() {
             aria-label="Share the app"
             onClick={() => void model.shareApp()}
           >
-            <IonIcon icon={shareSocialOutline} />
+            <IonIcon aria-hidden="true" icon={shareSocialOutline} />
           </button>
         </div>
       </div>

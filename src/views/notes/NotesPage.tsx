@@ -98,7 +98,7 @@ export default function NotesPage({ note }: { note: Note }) {
                   setPicking(false);
                 }}
               >
-                {swatch.argb === color && <IonIcon icon={checkmark} />}
+                {swatch.argb === color && <IonIcon aria-hidden="true" icon={checkmark} />}
               </button>
             ))}
           </div>

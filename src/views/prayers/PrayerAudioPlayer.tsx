@@ -13,7 +13,7 @@ import './prayers.css';
 function RepeatOneIcon() {
   return (
     <span className="repeat-one" aria-hidden="true">
-      <IonIcon icon={repeat} />
+      <IonIcon aria-hidden="true" icon={repeat} />
       <span className="repeat-one__digit">1</span>
     </span>
   );

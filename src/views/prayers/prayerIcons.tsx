@@ -64,7 +64,11 @@ function MoonStarsIcon({ size = 24, color = 'currentColor' }: IconProps) {
       style={{ position: 'relative', display: 'inline-flex', width: size, height: size }}
       aria-hidden="true"
     >
-      <IonIcon icon={moonOutline} style={{ fontSize: size * 0.85, color, marginTop: size * 0.15 }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={moonOutline}
+        style={{ fontSize: size * 0.85, color, marginTop: size * 0.15 }}
+      />
       <svg
         width={size * 0.45}
         height={size * 0.45}

@@ -7,10 +7,10 @@ export function FontSizeRow({ onEnlarge, onShrink }: { onEnlarge(): void; onShri
     <div className="reader-font-row">
       <span className="reader-font-label">Font Size:</span>
       <IonButton fill="clear" className="reader-font-button" onClick={onEnlarge} aria-label="Larger text">
-        <IonIcon slot="icon-only" icon={addCircleOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={addCircleOutline} />
       </IonButton>
       <IonButton fill="clear" className="reader-font-button" onClick={onShrink} aria-label="Smaller text">
-        <IonIcon slot="icon-only" icon={removeCircleOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={removeCircleOutline} />
       </IonButton>
     </div>
   );

@@ -32,7 +32,7 @@ export const ReaderTopBar = forwardRef<HTMLIonHeaderElement, ReaderTopBarProps>(
         >
           <IonButtons slot="start">
             <IonButton onClick={props.onBack} aria-label="Back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle className="reader-title">
@@ -40,17 +40,32 @@ export const ReaderTopBar = forwardRef<HTMLIonHeaderElement, ReaderTopBarProps>(
           </IonTitle>
           <IonButtons slot="end" className="reader-actions">
             <IonButton onClick={props.onToggleDark} aria-label={dark ? 'Light mode' : 'Dark mode'}>
-              <IonIcon slot="icon-only" icon={dark ? sunny : moon} style={{ fontSize: 22 }} />
+              <IonIcon
+                aria-hidden="true"
+                slot="icon-only"
+                icon={dark ? sunny : moon}
+                style={{ fontSize: 22 }}
+              />
             </IonButton>
             <IonButton onClick={props.onInfo} aria-label="How to use the reader">
-              <IonIcon slot="icon-only" icon={informationCircleOutline} style={{ fontSize: 20 }} />
+              <IonIcon
+                aria-hidden="true"
+                slot="icon-only"
+                icon={informationCircleOutline}
+                style={{ fontSize: 20 }}
+              />
             </IonButton>
             <IonButton onClick={props.onSearch} aria-label="Go to chapter and verse">
-              <IonIcon slot="icon-only" icon={search} style={{ fontSize: 27 }} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={search} style={{ fontSize: 27 }} />
             </IonButton>
             {hasSelection && (
               <IonButton onClick={props.onMore} aria-label="Verse actions">
-                <IonIcon slot="icon-only" icon={ellipsisVertical} style={{ fontSize: 22 }} />
+                <IonIcon
+                  aria-hidden="true"
+                  slot="icon-only"
+                  icon={ellipsisVertical}
+                  style={{ fontSize: 22 }}
+                />
               </IonButton>
             )}
           </IonButtons>

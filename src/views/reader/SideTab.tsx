@@ -82,7 +82,7 @@ export function SideTab({ onOpen }: { onOpen(): void }) {
           style={{ left: target.x - 28, top: target.y - 28 }}
           aria-label="Drop here to remove the tab"
         >
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </div>
       )}
       <div
@@ -98,7 +98,7 @@ export function SideTab({ onOpen }: { onOpen(): void }) {
           setTarget(null);
         }}
       >
-        <IonIcon icon={menu} />
+        <IonIcon aria-hidden="true" icon={menu} />
       </div>
     </div>
   );

@@ -42,7 +42,7 @@ export function VerseActionsSheet(props: VerseActionsSheetProps) {
         <div className="verse-actions-pills">
           {actions.map((a) => (
             <IonButton key={a.label} className="verse-action-pill" onClick={() => props[a.key]()}>
-              <IonIcon slot="start" icon={a.icon} />
+              <IonIcon aria-hidden="true" slot="start" icon={a.icon} />
               {a.label}
             </IonButton>
           ))}

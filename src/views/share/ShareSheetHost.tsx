@@ -89,7 +89,7 @@ export function ShareSheetHost({ channel, clipboard, launcher }: ShareSheetHostP
                 }
               }}
             >
-              <IonIcon slot="start" icon={copyOutline} />
+              <IonIcon aria-hidden="true" slot="start" icon={copyOutline} />
               {copied ? 'Copied' : 'Copy'}
             </IonButton>
             <IonButton
@@ -102,7 +102,7 @@ export function ShareSheetHost({ channel, clipboard, launcher }: ShareSheetHostP
                 )
               }
             >
-              <IonIcon slot="start" icon={mailOutline} />
+              <IonIcon aria-hidden="true" slot="start" icon={mailOutline} />
               Mail
             </IonButton>
           </div>

@@ -126,7 +126,7 @@ export default function TextSearchPage() {
                   <button
                     type="button"
                     className="text-search-hit"
-                    aria-label={`Open ${reference} in the reader: ${hit.text}`}
+                    aria-label={`Open ${reference} ${hit.text}`}
                     onClick={() =>
                       void navigator.push({
                         name: 'ReaderV2',
@@ -134,7 +134,7 @@ export default function TextSearchPage() {
                       })
                     }
                   >
-                    <span className="text-search-reference">{reference}</span>
+                    <span className="text-search-reference">{reference}</span>{' '}
                     <span className="text-search-text">
                       {markedParts(hit.text, highlightSpans(hit.text, parsed)).map((part, i) =>
                         part.marked ? <mark key={i}>{part.text}</mark> : <span key={i}>{part.text}</span>,
