@@ -3,6 +3,20 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// @ionic/react is one module in the entry chunk: a component imported from it is loaded at start.
+const lazyIonic = {
+  name: '@ionic/react',
+  importNames: [
+    ...['IonLabel', 'IonRefresher', 'IonRefresherContent', 'IonSearchbar', 'IonSegment'],
+    ...['IonSegmentButton', 'IonSelect', 'IonSelectOption', 'IonTextarea', 'IonToggle'],
+  ],
+  message: 'Import it from src/common/ionic/ so it loads with the screen that uses it.',
+};
+const downward = {
+  regex: '^\\.{1,2}/(?:\\.\\./)*(?:views|app)/',
+  message: 'common/ and platform/ may not import from views/ or app/: move the shared part down.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'public/assets', 'android'] },
   js.configs.recommended,
@@ -14,24 +28,18 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', { paths: [lazyIonic] }],
     },
   },
   {
     // Dependencies point down: shared code and the platform never reach up into the screens or the shell.
     files: ['src/common/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^\\.{1,2}/(?:\\.\\./)*(?:views|app)/',
-              message: 'common/ and platform/ may not import from views/ or app/: move the shared part down.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [lazyIonic], patterns: [downward] }] },
+  },
+  {
+    // The lazy bindings take their types from @ionic/react.
+    files: ['src/common/ionic/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [downward] }] },
   },
   {
     files: ['server/**/*.ts', 'tools/**/*.ts', 'e2e/**/*.ts', '*.config.ts'],

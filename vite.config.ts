@@ -48,9 +48,23 @@ export default defineConfig(({ mode }) => ({
   base: '/',
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-    // The entry chunk is mostly Ionic's core and React, which the first screen needs anyway; screens
-    // are split off and load when first shown.
-    chunkSizeWarningLimit: 1600,
+    // The entry chunk is mostly React, Ionic's core and the shell; screens are split off and load
+    // when first shown.
+    chunkSizeWarningLimit: 1000,
+    rolldownOptions: {
+      treeshake: {
+        // @ionic/core does not mark its component modules free of side effects, so every one that
+        // @ionic/react's index imports is kept; none has any beyond defining its class (registration waits for
+        // defineCustomElement). Unused ones are dropped, and a screen's own (src/common/ionic/)
+        // travel with its chunk. tools/bundleCheck.ts holds the entry to the shell's components.
+        moduleSideEffects: [
+          {
+            test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/,
+            sideEffects: false,
+          },
+        ],
+      },
+    },
   },
   worker: { format: 'es' },
   server: {

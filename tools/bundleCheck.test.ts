@@ -1,8 +1,8 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, expect, it } from 'vitest';
-import { checkProductionBundle } from './bundleCheck.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { checkEntryComponents, checkProductionBundle, entryComponents } from './bundleCheck.ts';
 
 let dir: string;
 afterEach(() => rm(dir, { recursive: true, force: true }));
@@ -25,4 +25,37 @@ it.each([
   await writeFile(path.join(dir, 'assets/index.js'), script);
   await writeFile(path.join(dir, 'assets/bible.json'), '{"console.debug":"text, not code"}');
   expect(await checkProductionBundle(dir)).toEqual(problems);
+});
+
+describe('the entry chunk', () => {
+  const html = '<script type="module" crossorigin src="/assets/index-a1.js"></script>';
+  const component = (tag: string) => `var x=R(class extends j{},[289,\`${tag}\`,{value:[1026]}]);`;
+
+  it.each([
+    ['only shell components', [component('ion-app'), component('ion-nav')], []],
+    [
+      'a component no shell draws',
+      [component('ion-app'), component('ion-datetime'), `var q='ion-range';`],
+      ['entry chunk: ion-datetime (import it from src/common/ionic/ in the screen that uses it)'],
+    ],
+  ])('holding %s', async (_title, parts, problems) => {
+    dir = await mkdtemp(path.join(tmpdir(), 'velmora-bundle-'));
+    await mkdir(path.join(dir, 'assets'));
+    await writeFile(path.join(dir, 'index.html'), html);
+    await writeFile(path.join(dir, 'assets/index-a1.js'), parts.join('\n'));
+    // A lazy screen's chunk may define what it draws.
+    await writeFile(path.join(dir, 'assets/Notes-b2.js'), component('ion-textarea'));
+    expect(await checkEntryComponents(dir)).toEqual(problems);
+  });
+
+  it('is read in either quote style of minified output', async () => {
+    dir = await mkdtemp(path.join(tmpdir(), 'velmora-bundle-'));
+    await mkdir(path.join(dir, 'assets'));
+    await writeFile(path.join(dir, 'index.html'), html);
+    await writeFile(
+      path.join(dir, 'assets/index-a1.js'),
+      'const f=a(class extends i{},[289,"ion-range",{color:[513]}]),g=a(class extends i{},[257,`ion-toggle`,{}]);',
+    );
+    expect(await entryComponents(dir)).toEqual(['ion-range', 'ion-toggle']);
+  });
 });

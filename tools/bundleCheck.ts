@@ -1,4 +1,5 @@
-// Proves the production build holds no test hooks and no live debug log: the build fails otherwise.
+// Proves the production build holds no test hooks and no live debug log, and that its entry chunk
+// defines only the Ionic components the shell draws: the build fails otherwise.
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin } from 'vite';
@@ -22,6 +23,41 @@ export async function checkProductionBundle(dir: string): Promise<string[]> {
   return problems.sort();
 }
 
+/**
+ * The Ionic components the entry chunk may define: the shell (app, nav, the page frame, the spinner a
+ * screen shows while its chunk loads) and what @ionic/react's own index keeps alive (overlays, tabs,
+ * router outlet). Every other component travels with the lazy screen that uses it: a screen imports it
+ * from src/common/ionic/, not from @ionic/react, whose single module always sits in the entry.
+ */
+export const ENTRY_COMPONENTS: ReadonlySet<string> = new Set([
+  ...['ion-app', 'ion-nav', 'ion-router-outlet', 'ion-content', 'ion-header', 'ion-toolbar', 'ion-title'],
+  ...['ion-buttons', 'ion-button', 'ion-back-button', 'ion-ripple-effect', 'ion-icon', 'ion-spinner'],
+  ...['ion-modal', 'ion-alert', 'ion-toast', 'ion-backdrop'],
+  ...['ion-tabs', 'ion-tab', 'ion-tab-bar', 'ion-tab-button'],
+]);
+
+/** A Stencil component's compact metadata, `[flags,"ion-name",{...`, written once where its class is. */
+const COMPONENT_META = /\[\d+,[`"'](ion-[a-z-]+)[`"'],/g;
+
+/** The Ionic components defined in the chunk that `dir`'s index.html loads first. */
+export async function entryComponents(dir: string): Promise<string[]> {
+  const html = await readFile(path.join(dir, 'index.html'), 'utf8');
+  const src = /<script type="module"[^>]*\ssrc="\/?([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error('index.html loads no module script');
+  const script = await readFile(path.join(dir, src), 'utf8');
+  return [...new Set([...script.matchAll(COMPONENT_META)].map((m) => m[1]!))].sort();
+}
+
+/** The entry chunk's components that belong in a screen's chunk ("entry: ion-x"), none when it is lean. */
+export async function checkEntryComponents(
+  dir: string,
+  allowed: ReadonlySet<string> = ENTRY_COMPONENTS,
+): Promise<string[]> {
+  return (await entryComponents(dir))
+    .filter((tag) => !allowed.has(tag))
+    .map((tag) => `entry chunk: ${tag} (import it from src/common/ionic/ in the screen that uses it)`);
+}
+
 /** The build step that runs the check on the production build once it is written. */
 export function productionBundleCheck(): Plugin {
   let outDir = 'dist';
@@ -35,7 +71,7 @@ export function productionBundleCheck(): Plugin {
       order: 'post',
       sequential: true,
       async handler() {
-        const problems = await checkProductionBundle(outDir);
+        const problems = [...(await checkProductionBundle(outDir)), ...(await checkEntryComponents(outDir))];
         if (problems.length > 0)
           throw new Error(`The production build must not hold these:\n  ${problems.join('\n  ')}`);
       },

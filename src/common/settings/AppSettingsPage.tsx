@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonToast, IonToggle } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonToast } from '@ionic/react';
+import { IonToggle } from '../ionic/toggle.ts';
 import { notifications, notificationsOffOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppState } from '../state/StateContexts.ts';

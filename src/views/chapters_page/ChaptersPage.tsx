@@ -1,14 +1,6 @@
-import {
-  IonAlert,
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-} from '@ionic/react';
+import { IonAlert, IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonLabel } from '../../common/ionic/label.ts';
+import { IonSegment, IonSegmentButton } from '../../common/ionic/segment.ts';
 import { alertCircleOutline, arrowBack, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppState } from '../../common/state/StateContexts.ts';

@@ -6,11 +6,11 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonSearchbar,
   IonTitle,
   IonToast,
   IonToolbar,
 } from '@ionic/react';
+import { IonSearchbar } from '../../common/ionic/searchbar.ts';
 import {
   checkmark,
   chevronDown,

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonTextarea, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal, IonPage, useIonToast } from '@ionic/react';
+import { IonTextarea } from '../../common/ionic/textarea.ts';
 import { checkmark } from 'ionicons/icons';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';

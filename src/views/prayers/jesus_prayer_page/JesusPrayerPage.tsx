@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonToggle } from '../../../common/ionic/toggle.ts';
 import { checkmarkCircle, chevronDown, chevronUp, play } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../common/navigation/useNavigator.ts';
