@@ -7,11 +7,10 @@ import type {
   ShortLinkResult,
 } from '../deepLinks.ts';
 import type { Unsubscribe } from '../messaging.ts';
-import { cloudUrl, postJson } from '../local/cloudAddress.ts';
+import { LinkOpenFeed, LinkServiceClient } from '../local/linkService.ts';
 import { lazyPlugin, type PluginLoader } from './lazyPlugin.ts';
 
 type Plugin = Pick<AppPlugin, 'addListener' | 'getLaunchUrl'>;
-type Listener = { onData: (data: LinkOpenData) => void; onError: (error: unknown) => void };
 
 /**
  * The link id of an address the app was opened with: "/l/<id>" on the link domain, or "?link=<id>".
@@ -39,15 +38,16 @@ export function linkIdOf(address: string, linkOrigin: string): string | null {
  */
 export class CapacitorDeepLinks implements DeepLinkVendor {
   private readonly plugin: PluginLoader<Plugin>;
-  private readonly listeners = new Set<Listener>();
-  private pending: { data: LinkOpenData } | { error: unknown } | null = null;
+  private readonly service: LinkServiceClient;
+  private readonly feed = new LinkOpenFeed();
 
   constructor(
     private readonly linkOrigin: string,
     load: PluginLoader<Plugin> = async () => (await import('@capacitor/app')).App,
-    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+    fetchFn: typeof fetch = (...args) => fetch(...args),
   ) {
     this.plugin = lazyPlugin(load);
+    this.service = new LinkServiceClient(linkOrigin, fetchFn);
   }
 
   async init() {
@@ -57,50 +57,16 @@ export class CapacitorDeepLinks implements DeepLinkVendor {
     if (launch?.url) await this.open(launch.url);
   }
 
-  async createShortLink(content: LinkContent, properties: LinkProperties): Promise<ShortLinkResult> {
-    try {
-      const answer = await postJson(this.fetchFn, cloudUrl(this.linkOrigin, '/cloud/links'), {
-        content,
-        properties,
-      });
-      const url = (answer as { url?: unknown } | null)?.url;
-      if (typeof url !== 'string' || url === '') return { success: false, error: 'link service gave no url' };
-      return { success: true, url };
-    } catch (error) {
-      return { success: false, error: error instanceof Error ? error.message : String(error) };
-    }
+  createShortLink(content: LinkContent, properties: LinkProperties): Promise<ShortLinkResult> {
+    return this.service.createShortLink(content, properties);
   }
 
   listen(onData: (data: LinkOpenData) => void, onError: (error: unknown) => void): Unsubscribe {
-    const listener = { onData, onError };
-    this.listeners.add(listener);
-    const pending = this.pending;
-    if (pending) queueMicrotask(() => this.listeners.has(listener) && this.call(listener, pending));
-    return () => void this.listeners.delete(listener);
+    return this.feed.listen(onData, onError);
   }
 
   private async open(address: string) {
     const id = linkIdOf(address, this.linkOrigin);
-    if (id === null) return;
-    try {
-      const response = await this.fetchFn(cloudUrl(this.linkOrigin, `/cloud/links/${id}`));
-      if (response.status !== 200) throw new Error(`link ${id} answered ${response.status}`);
-      const data: unknown = await response.json();
-      if (typeof data !== 'object' || data === null || Array.isArray(data))
-        throw new Error(`link ${id} has no data`);
-      this.deliver({ data: data as LinkOpenData });
-    } catch (error) {
-      this.deliver({ error });
-    }
-  }
-
-  private deliver(opened: { data: LinkOpenData } | { error: unknown }) {
-    this.pending = opened;
-    for (const listener of this.listeners) this.call(listener, opened);
-  }
-
-  private call(listener: Listener, opened: { data: LinkOpenData } | { error: unknown }) {
-    if ('data' in opened) listener.onData(opened.data);
-    else listener.onError(opened.error);
+    if (id !== null) await this.feed.open(() => this.service.linkData(id));
   }
 }

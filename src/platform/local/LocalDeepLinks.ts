@@ -6,10 +6,9 @@ import type {
   ShortLinkResult,
 } from '../deepLinks.ts';
 import type { Unsubscribe } from '../messaging.ts';
-import { type AddressBar, cloudUrl, postJson, takeAddressParameter } from './cloudAddress.ts';
+import { type AddressBar, takeAddressParameter } from './cloudAddress.ts';
+import { LinkOpenFeed, LinkServiceClient } from './linkService.ts';
 import { type OpenChannel, listenForOpenRequests, openChannel } from './openHandover.ts';
-
-type Opened = { data: LinkOpenData } | { error: unknown };
 
 /**
  * Short links made by the local cloud's link service. Opening one (GET /l/<id>) lands on the app as
@@ -18,18 +17,17 @@ type Opened = { data: LinkOpenData } | { error: unknown };
  * another tab while this one runs is handed over to this tab and delivered the same way.
  */
 export class LocalDeepLinks implements DeepLinkVendor {
-  private opened: Opened | null = null;
-  private readonly listeners = new Set<{
-    onData: (d: LinkOpenData) => void;
-    onError: (e: unknown) => void;
-  }>();
+  private readonly service: LinkServiceClient;
+  private readonly feed = new LinkOpenFeed();
 
   constructor(
-    private readonly origin: string,
+    origin: string,
     private readonly page: AddressBar = window,
-    private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
+    fetchFn: typeof fetch = (...args) => fetch(...args),
     private readonly channel: () => OpenChannel | null = openChannel,
-  ) {}
+  ) {
+    this.service = new LinkServiceClient(origin, fetchFn);
+  }
 
   async init() {
     listenForOpenRequests(this.channel(), 'link', (id) => void this.open(id));
@@ -37,52 +35,15 @@ export class LocalDeepLinks implements DeepLinkVendor {
     if (id !== null) await this.open(id);
   }
 
-  private async open(id: string) {
-    try {
-      const fetchFn = this.fetchFn;
-      const response = await fetchFn(cloudUrl(this.origin, `/cloud/links/${encodeURIComponent(id)}`));
-      if (response.status !== 200) throw new Error(`link ${id} answered ${response.status}`);
-      const data: unknown = await response.json();
-      if (typeof data !== 'object' || data === null || Array.isArray(data))
-        throw new Error(`link ${id} has no data`);
-      this.deliver({ data: data as LinkOpenData });
-    } catch (error) {
-      this.deliver({ error });
-    }
+  private open(id: string): Promise<void> {
+    return this.feed.open(() => this.service.linkData(id));
   }
 
-  async createShortLink(content: LinkContent, properties: LinkProperties): Promise<ShortLinkResult> {
-    try {
-      const answer = await postJson(this.fetchFn, cloudUrl(this.origin, '/cloud/links'), {
-        content,
-        properties,
-      });
-      const url = (answer as { url?: unknown } | null)?.url;
-      if (typeof url !== 'string' || url === '') return { success: false, error: 'link service gave no url' };
-      return { success: true, url };
-    } catch (error) {
-      return { success: false, error: error instanceof Error ? error.message : String(error) };
-    }
+  createShortLink(content: LinkContent, properties: LinkProperties): Promise<ShortLinkResult> {
+    return this.service.createShortLink(content, properties);
   }
 
   listen(onData: (data: LinkOpenData) => void, onError: (error: unknown) => void): Unsubscribe {
-    const listener = { onData, onError };
-    this.listeners.add(listener);
-    const pending = this.opened;
-    if (pending) queueMicrotask(() => this.listeners.has(listener) && this.call(listener, pending));
-    return () => void this.listeners.delete(listener);
-  }
-
-  private deliver(opened: Opened) {
-    this.opened = opened;
-    for (const listener of this.listeners) this.call(listener, opened);
-  }
-
-  private call(
-    listener: { onData: (d: LinkOpenData) => void; onError: (e: unknown) => void },
-    opened: Opened,
-  ) {
-    if ('data' in opened) listener.onData(opened.data);
-    else listener.onError(opened.error);
+    return this.feed.listen(onData, onError);
   }
 }
