@@ -7,6 +7,7 @@ import { FeedBoxService } from './common/store/services/FeedBoxService.ts';
 import { FakeClock } from './platform/fake/FakeClock.ts';
 import { FakeCrashReporter } from './platform/fake/FakeCrashReporter.ts';
 import { MemoryFileSystem } from './platform/fake/MemoryFileSystem.ts';
+import { jsonMembers } from './platform/assets.ts';
 
 function group(bookName: string, tracks: AudioItem[], isFeatured = false) {
   return new APIResponse({
@@ -34,14 +35,16 @@ function setup(
   const assets = options.assets ?? {};
   const clock = new FakeClock(new Date(Date.UTC(2026, 11, 20)));
   const crash = new FakeCrashReporter();
+  const loadString =
+    options.loadString ??
+    (async (p: string) => {
+      if (!(p in assets)) throw new Error(`no ${p}`);
+      return assets[p];
+    });
   const state = new AppStateProvider({
     assets: {
-      loadString:
-        options.loadString ??
-        (async (p) => {
-          if (!(p in assets)) throw new Error(`no ${p}`);
-          return assets[p];
-        }),
+      loadString,
+      loadJsonMembers: async (p, onMember) => jsonMembers(await loadString(p), onMember),
     },
     apiClient: () => ({ getAudio: async () => options.catalogue ?? [] }),
     feed: () => feed,
@@ -62,7 +65,7 @@ function setup(
 }
 
 describe('AppStateProvider', () => {
-  it('reads the Bible once in file order; a second call changes nothing and notifies no one', async () => {
+  it('reads the Bible once, books in file order, chapters and verses ascending; a second call changes nothing and notifies no one', async () => {
     const bible = '{"Genesis":{"2":{"1":"b"},"1":{"10":"x","2":"y"}},"Exodus":{"1":{"1":"z"}}}';
     const { state, notifications } = setup({ assets: { 'assets/bible.json': bible } });
     await state.loadJsonFromAssets();
@@ -70,8 +73,9 @@ describe('AppStateProvider', () => {
       ['Genesis', 2, 1],
       ['Exodus', 1, 2],
     ]);
-    expect([...state.bibleText!.get('Genesis')!.keys()]).toEqual(['2', '1']);
-    expect([...state.bibleText!.get('Genesis')!.get('1')!.keys()]).toEqual(['10', '2']);
+    // Ascending is the shipped file's order (shippedBible.test.ts holds the two equal).
+    expect([...state.bibleText!.get('Genesis')!.keys()]).toEqual(['1', '2']);
+    expect([...state.bibleText!.get('Genesis')!.get('1')!.keys()]).toEqual(['2', '10']);
     const seen = notifications();
     await state.loadJsonFromAssets();
     expect(notifications()).toBe(seen);

@@ -1,9 +1,8 @@
 import { APIResponse, type AudioItem } from './common/api/models.ts';
 import type { ApiClient } from './common/api/ApiClient.ts';
-import { type BibleText, buildBooks, toBibleText } from './common/bible/bibleText.ts';
+import { type BibleText, buildBooks, loadBibleText } from './common/bible/bibleText.ts';
 import type { Book } from './common/bible/Book.ts';
 import { isOneChapterBook } from './common/bible/oneChapterBooks.ts';
-import { parseOrderedJson } from './common/json/orderedJson.ts';
 import { ChangeNotifier } from './common/state/ChangeNotifier.ts';
 import { BoxDateTime } from './common/store/index.ts';
 import { FeedItem } from './common/store/models/index.ts';
@@ -90,8 +89,7 @@ export class AppStateProvider extends ChangeNotifier {
     this.bibleStatus = 'loading';
     this.setLoading(true);
     try {
-      const text = await this.deps.assets.loadString('assets/bible.json');
-      const bibleText = toBibleText(parseOrderedJson(text));
+      const bibleText = await loadBibleText(this.deps.assets);
       this.books = buildBooks(bibleText);
       this.bibleText = bibleText;
       this.bibleStatus = 'ready';

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { jsonMembers, type AssetReader } from '../../platform/assets.ts';
 import { parseOrderedJson } from '../json/orderedJson.ts';
 import { Book } from './Book.ts';
-import { BibleTextError, buildBooks, toBibleText } from './bibleText.ts';
+import { BibleTextError, buildBooks, loadBibleText, toBibleText } from './bibleText.ts';
 
 const load = (text: string) => toBibleText(parseOrderedJson(text));
 
@@ -25,6 +26,39 @@ describe('toBibleText', () => {
     ['{"Ruth":{"1":{"1":null}}}', 'Ruth 1:1 is not text'],
   ])('rejects %s', (text, message) => {
     expect(() => load(text)).toThrow(new BibleTextError(`bible.json: ${message}`));
+  });
+});
+
+describe('loadBibleText', () => {
+  const assets = (text: string): AssetReader => ({
+    loadString: async () => text,
+    loadJsonMembers: async (_path, onMember) => jsonMembers(text, onMember),
+  });
+
+  test('keeps book names as written and puts chapters and verses in ascending order', async () => {
+    const bible = await loadBibleText(
+      assets('{"Zeta":{"2":{"10":"j","9":"i"},"1":{"1":"a"}},"Alpha":{"1":{"2":"b","1":"a"}}}'),
+    );
+    expect([...bible.keys()]).toEqual(['Zeta', 'Alpha']);
+    expect([...bible.get('Zeta')!.keys()]).toEqual(['1', '2']);
+    expect([...bible.get('Zeta')!.get('2')!]).toEqual([
+      ['9', 'i'],
+      ['10', 'j'],
+    ]);
+  });
+
+  test.each([
+    ['{"Ruth":[]}', 'book "Ruth" is not an object'],
+    ['{"Ruth":{"1":"text"}}', 'Ruth 1 is not an object'],
+    ['{"Ruth":{"01":{}}}', 'Ruth has a chapter key "01"'],
+    ['{"Ruth":{"1":{"a":"x"}}}', 'Ruth 1 has a verse key "a"'],
+    ['{"Ruth":{"1":{"1":null}}}', 'Ruth 1:1 is not text'],
+  ])('rejects %s as toBibleText does', async (text, message) => {
+    await expect(loadBibleText(assets(text))).rejects.toThrow(new BibleTextError(`bible.json: ${message}`));
+  });
+
+  test.each(['[]', '"text"', 'null', '{"Ruth":{}'])('rejects %s, which is no JSON object', async (text) => {
+    await expect(loadBibleText(assets(text))).rejects.toThrow();
   });
 });
 

@@ -1,6 +1,7 @@
 // The Bible text as loaded from assets/bible.json: book name -> chapter key -> verse key -> text,
 // every level in file order (the reader walks chapters and verses in that order).
 import type { JsonValue } from '../json/orderedJson.ts';
+import type { AssetReader } from '../../platform/assets.ts';
 import { Book } from './Book.ts';
 
 /** Verse key ("1", "2", ...) -> verse text, in reading order. */
@@ -43,6 +44,48 @@ export function toBibleText(value: JsonValue): BibleText {
     }
   }
   return value as BibleText;
+}
+
+/**
+ * Reads bible.json through the assets port, one book at a time (so the page draws between books),
+ * with the same checks as toBibleText. JSON.parse lists book names as written and chapter and verse
+ * keys ascending, which is the file's order: the import tool writes them ascending, and a test of the
+ * shipped file holds this load equal to the order-keeping parse.
+ */
+export async function loadBibleText(assets: AssetReader, path = 'assets/bible.json'): Promise<BibleText> {
+  const bible: BibleText = new Map();
+  await assets.loadJsonMembers(path, (bookName, book) => bible.set(bookName, toBookText(bookName, book)));
+  return bible;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function toBookText(bookName: string, book: unknown): BookText {
+  if (!isObject(book))
+    throw new BibleTextError(`bible.json: book ${JSON.stringify(bookName)} is not an object`);
+  const chapters: BookText = new Map();
+  for (const chapterKey in book) {
+    const chapter = book[chapterKey];
+    if (!NUMBER_KEY.test(chapterKey))
+      throw new BibleTextError(`bible.json: ${bookName} has a chapter key ${JSON.stringify(chapterKey)}`);
+    if (!isObject(chapter))
+      throw new BibleTextError(`bible.json: ${bookName} ${chapterKey} is not an object`);
+    const verses: ChapterText = new Map();
+    for (const verseKey in chapter) {
+      const verse = chapter[verseKey];
+      if (!NUMBER_KEY.test(verseKey)) {
+        throw new BibleTextError(
+          `bible.json: ${bookName} ${chapterKey} has a verse key ${JSON.stringify(verseKey)}`,
+        );
+      }
+      if (typeof verse !== 'string')
+        throw new BibleTextError(`bible.json: ${bookName} ${chapterKey}:${verseKey} is not text`);
+      verses.set(verseKey, verse);
+    }
+    chapters.set(chapterKey, verses);
+  }
+  return chapters;
 }
 
 /** One Book per top-level key, numbered from 1 in file order. */

@@ -9,10 +9,21 @@ import {
   OLD_TESTAMENT_BOOK_COUNT,
   verseNumbers,
 } from './addressing.ts';
-import { buildBooks, toBibleText } from './bibleText.ts';
+import { jsonMembers } from '../../platform/assets.ts';
+import { buildBooks, loadBibleText, toBibleText } from './bibleText.ts';
 
 const bible = toBibleText(parseOrderedJson(bibleJson));
 const books = buildBooks(bible);
+
+test("the app's load (JSON.parse, books handed over one by one) gives the order the file is written in", async () => {
+  const loaded = await loadBibleText({
+    loadString: async () => bibleJson,
+    loadJsonMembers: async (_path, onMember) => jsonMembers(bibleJson, onMember),
+  });
+  const nested = (b: typeof bible) =>
+    [...b].map(([name, book]) => [name, [...book].map(([c, ch]) => [c, [...ch]])]);
+  expect(nested(loaded)).toEqual(nested(bible));
+});
 
 test('has the 80 books by name, 53 of the Old Testament, then 27 of the New', () => {
   // prettier-ignore

@@ -1,4 +1,5 @@
 import type { Platform } from '../Platform.ts';
+import { jsonMembers } from '../assets.ts';
 import type { LinkOpenData, ShortLinkResult } from '../deepLinks.ts';
 import type { AppLifecycleState } from '../lifecycle.ts';
 import type { LocalNotificationRequest } from '../localNotifications.ts';
@@ -120,6 +121,11 @@ export function createFakePlatform() {
         const text = assets.get(path);
         if (text === undefined) throw new Error(`asset not found: ${path}`);
         return text;
+      },
+      async loadJsonMembers(path, onMember) {
+        const text = assets.get(path);
+        if (text === undefined) throw new Error(`asset not found: ${path}`);
+        jsonMembers(text, onMember);
       },
     },
     http: {
