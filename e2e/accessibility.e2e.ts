@@ -251,3 +251,49 @@ for (const screen of screens) {
     expect(errors).toEqual([]);
   });
 }
+
+test('with less motion asked for, nothing slides or pulses, and the feed still turns its pages', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.addInitScript(() => {
+    localStorage.setItem('velmora.isDoneOnboarding', 'true');
+    localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
+  });
+  await page.goto('/?e2e=1');
+  await expect(page.locator('.velmora-splash__sentence')).toHaveCSS('animation-name', 'none');
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+
+  // The moving parts of the screens (their stylesheets load with them), drawn on their own: what
+  // remains of their animations.
+  await push(page, 'ChaptersPage');
+  await expect(page.getByRole('button', { name: 'Play Genesis' })).toBeVisible();
+  await push(page, 'NotesListPage');
+  await expect(page.getByText('No notes added yet.')).toBeVisible();
+  const styles = await page.evaluate(() =>
+    [
+      ['chapters-card entering', 'animationName'],
+      ['notification-banner', 'animationName'],
+      ['notes-group__body', 'transitionDuration'],
+    ].map(([className, property]) => {
+      const el = document.body.appendChild(document.createElement('div'));
+      el.className = className;
+      const value = getComputedStyle(el)[property as 'animationName'];
+      el.remove();
+      return `${className}: ${value}`;
+    }),
+  );
+  expect(styles).toEqual([
+    'chapters-card entering: velmora-fade-in',
+    'notification-banner: velmora-fade-in',
+    'notes-group__body: 0s',
+  ]);
+
+  await push(page, 'GridPage');
+  await page.getByRole('button', { name: 'Hope', exact: true }).click();
+  const pager = page.getByRole('region', { name: /message \d+ of \d+$/ });
+  await expect(pager).toHaveAttribute('aria-label', /message 1 of \d+$/);
+  await pager.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(pager).toHaveAttribute('aria-label', /message 2 of \d+$/);
+});

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { createAnimation, type Animation } from '@ionic/react';
+import { prefersReducedMotion } from '../common/motion/reducedMotion.ts';
 import type { AppNavigator, NavigatorObserver, ScreenRequest } from '../common/navigation/navigator.ts';
 
 interface StackEntry {
@@ -126,6 +127,8 @@ export class IonicNavigator implements AppNavigator {
   }
 
   private options(request: ScreenRequest) {
+    // Less motion: every screen change is a cross-fade, with nothing sliding across the screen.
+    if (prefersReducedMotion()) return { animationBuilder: fade };
     if (request.transition === 'slideUp') return { animationBuilder: slideUp };
     if (request.transition === 'fade') return { animationBuilder: fade };
     return {};

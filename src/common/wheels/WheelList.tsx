@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { CURVES, bezierProgress, centredItem, wheelPlacement } from './wheelRules.ts';
+import { prefersReducedMotion } from '../motion/reducedMotion.ts';
 import './WheelList.css';
 
 export type Curve = keyof typeof CURVES;
@@ -90,7 +91,7 @@ export function WheelList({
       resting.current = target;
       const from = el.scrollTop;
       const to = target * itemHeight;
-      if (ms <= 0 || from === to) {
+      if (ms <= 0 || from === to || prefersReducedMotion()) {
         el.scrollTop = to;
         place();
         return;

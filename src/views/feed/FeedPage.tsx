@@ -1,3 +1,4 @@
+import { prefersReducedMotion } from '../../common/motion/reducedMotion.ts';
 import {
   IonAlert,
   IonButton,
@@ -60,6 +61,10 @@ export interface FeedPageProps {
 function scrollToEnd(el: HTMLElement): void {
   const from = el.scrollTop;
   const to = el.scrollHeight - el.clientHeight;
+  if (prefersReducedMotion()) {
+    el.scrollTop = to;
+    return;
+  }
   const start = performance.now();
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / 1000);

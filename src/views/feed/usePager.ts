@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useState } from 'react';
+import { prefersReducedMotion } from '../../common/motion/reducedMotion.ts';
 
 /** A mouse drag at least this long turns the page. */
 const DRAG_PX = 40;
@@ -28,7 +29,10 @@ export function usePager(ref: RefObject<HTMLElement | null>, count: number) {
     const current = () => Math.round(pager.scrollTop / Math.max(1, pager.clientHeight));
     const go = (i: number) => {
       const target = Math.max(0, Math.min(count - 1, i));
-      pager.scrollTo({ top: target * pager.clientHeight, behavior: 'smooth' });
+      pager.scrollTo({
+        top: target * pager.clientHeight,
+        behavior: prefersReducedMotion() ? 'instant' : 'smooth',
+      });
     };
 
     const onScroll = () => setIndex(current());

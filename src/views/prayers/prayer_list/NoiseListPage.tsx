@@ -1,3 +1,4 @@
+import { prefersReducedMotion } from '../../../common/motion/reducedMotion.ts';
 import {
   IonButton,
   IonButtons,
@@ -46,8 +47,9 @@ function animateScroll(el: HTMLElement, target: () => number): void {
     }
     const from = el.scrollTop;
     const start = performance.now();
+    const ms = prefersReducedMotion() ? 0 : SCROLL_MS;
     const step = (now: number) => {
-      const t = Math.min(1, (now - start) / SCROLL_MS);
+      const t = ms > 0 ? Math.min(1, (now - start) / ms) : 1;
       const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
       el.scrollTop = from + (target() - from) * eased;
       if (t < 1) requestAnimationFrame(step);
