@@ -121,7 +121,7 @@ export class Box<T = unknown> {
   /** True when the key has a value. */
   has(key: BoxKey): boolean {
     this.checkOpen();
-    return this.state.index.get(key) !== undefined;
+    return this.state.index.has(key);
   }
 
   /** The key at position i in key order (integer keys ascending, then text keys), or undefined. */

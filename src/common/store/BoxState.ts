@@ -21,11 +21,15 @@ export class BoxState {
     if (typeof key === 'number' && key > this.autoIncrement) this.autoIncrement = key;
   }
 
-  /** Applies a deletion frame; returns the entry it removed. */
-  delete(key: BoxKey): Entry | undefined {
-    const prev = this.index.delete(key);
-    if (prev) this.obsolete++;
-    return prev;
+  /** Applies a loaded value frame whose value is built on first use (KeyIndex.setLoaded). */
+  putLoaded(key: BoxKey, offset: number, file: Uint8Array): void {
+    if (this.index.setLoaded(key, offset, file)) this.obsolete++;
+    if (typeof key === 'number' && key > this.autoIncrement) this.autoIncrement = key;
+  }
+
+  /** Applies a deletion frame. */
+  delete(key: BoxKey): void {
+    if (this.index.delete(key)) this.obsolete++;
   }
 
   /** The compaction rule: more than 60 obsolete frames, and more than 0.15 of them per live key. */
@@ -53,7 +57,8 @@ export interface LoadOptions {
 /**
  * Applies the frames of a data file in order and stops at the first bad frame; the write offset is
  * that frame's offset, so a repair is a truncation to it. Throws BoxCorruptError when a frame with a
- * good checksum does not decode.
+ * good checksum does not decode. Plain values are built from `bytes` on first read, so the state keeps
+ * them until then: they must not change afterwards.
  */
 export function loadBox(box: string, bytes: Uint8Array, options: LoadOptions): LoadedBox {
   if (sharedReaderBusy) return readFrames(box, bytes, options, new FrameReader(bytes, options.records));
@@ -75,6 +80,7 @@ const sharedReader = new FrameReader(NO_BYTES, new RecordRegistry());
 let sharedReaderBusy = false;
 
 function readFrames(box: string, bytes: Uint8Array, options: LoadOptions, reader: FrameReader): LoadedBox {
+  reader.leavePlain = true;
   const state = new BoxState();
   let p = 0;
   while (p < bytes.length) {
@@ -90,6 +96,7 @@ function readFrames(box: string, bytes: Uint8Array, options: LoadOptions, reader
       return { state, badFrameAt: p, badReason: reader.badReason };
     }
     if (reader.deletion) state.delete(reader.key);
+    else if (reader.plain) state.putLoaded(reader.key, p, bytes);
     else {
       options.records.setKey(reader.value, reader.key);
       state.put(reader.key, { value: reader.value, offset: p, length: reader.length });

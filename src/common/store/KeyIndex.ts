@@ -1,4 +1,6 @@
 import type { BoxKey } from './keys.ts';
+import { TextReader } from './utf8.ts';
+import { TypeByte } from './values.ts';
 
 /** A key's current value and where the frame holding it lies in the data file. */
 export interface Entry {
@@ -12,16 +14,29 @@ export interface Entry {
 const ARRAY_KEYS = 2 ** 30;
 
 /**
+ * A slot: an entry, or the offset of a loaded frame whose value is built on first use. Loaded frames
+ * of a null, a number, a boolean or an ASCII text (checked at open, so building cannot fail) stay as
+ * an offset: an open of a large box then makes no object and no string per frame, which at 100,000
+ * frames costs more than reading the file.
+ */
+type Slot = Entry | number;
+
+/**
  * The keys of a box in box order, with their entries. Integer keys (those below 2^30) index an
  * array, which keys given by add fill densely; other keys go to a Map. Two sorted arrays (integer
  * keys, then text keys) give order and positional access. Appends in key order, the common case for
  * keys given by add, go to the end without a search.
  */
 export class KeyIndex {
-  private readonly byInt: (Entry | undefined)[] = [];
-  private readonly map = new Map<BoxKey, Entry>();
+  private readonly byInt: (Slot | undefined)[] = [];
+  private readonly map = new Map<BoxKey, Slot>();
   private readonly ints: number[] = [];
   private readonly texts: string[] = [];
+  /** The loaded data file while slots still point into it; released when none does. */
+  private source: Uint8Array | null = null;
+  private sourceView: DataView | null = null;
+  private sourceTexts: TextReader | null = null;
+  private lazy = 0;
 
   /** Number of keys. */
   get size(): number {
@@ -29,41 +44,106 @@ export class KeyIndex {
   }
 
   get(key: BoxKey): Entry | undefined {
-    return typeof key === 'number' && key < ARRAY_KEYS ? this.byInt[key] : this.map.get(key);
+    const slot = typeof key === 'number' && key < ARRAY_KEYS ? this.byInt[key] : this.map.get(key);
+    return typeof slot === 'number' ? this.build(key, slot) : slot;
+  }
+
+  /** True when the key has an entry (without building its value). */
+  has(key: BoxKey): boolean {
+    return (typeof key === 'number' && key < ARRAY_KEYS ? this.byInt[key] : this.map.get(key)) !== undefined;
   }
 
   /** Sets the entry of a key; returns true when the key already had one. */
   set(key: BoxKey, entry: Entry): boolean {
+    return this.put(key, entry);
+  }
+
+  /**
+   * Gives a key the frame at `offset` of `file`, a value frame checked by the open whose value is
+   * built on first use (see Slot); returns true when the key already had an entry.
+   */
+  setLoaded(key: BoxKey, offset: number, file: Uint8Array): boolean {
+    // One file per index: the one the box was opened from.
+    if (this.source !== file) {
+      this.source = file;
+      this.sourceView = new DataView(file.buffer, file.byteOffset, file.byteLength);
+      this.sourceTexts = new TextReader(file);
+    }
+    this.lazy++;
+    return this.put(key, offset);
+  }
+
+  private put(key: BoxKey, slot: Slot): boolean {
+    let prev: Slot | undefined;
     if (typeof key === 'number' && key < ARRAY_KEYS) {
-      const had = this.byInt[key] !== undefined;
-      this.byInt[key] = entry;
-      if (had) return true;
+      prev = this.byInt[key];
+      this.byInt[key] = slot;
     } else {
-      // One hash operation: the size says whether the key is new.
-      const size = this.map.size;
-      this.map.set(key, entry);
-      if (this.map.size === size) return true;
+      prev = this.map.get(key);
+      this.map.set(key, slot);
+    }
+    if (prev !== undefined) {
+      if (typeof prev === 'number') this.dropLazy();
+      return true;
     }
     if (typeof key === 'number') insertSorted(this.ints, key);
     else insertSorted(this.texts, key);
     return false;
   }
 
-  /** Removes a key; returns its entry if it was there. */
-  delete(key: BoxKey): Entry | undefined {
-    let prev: Entry | undefined;
+  /** Removes a key; returns true if it was there. */
+  delete(key: BoxKey): boolean {
+    let prev: Slot | undefined;
     if (typeof key === 'number' && key < ARRAY_KEYS) {
       prev = this.byInt[key];
-      if (!prev) return undefined;
+      if (prev === undefined) return false;
       this.byInt[key] = undefined;
     } else {
       prev = this.map.get(key);
-      if (!prev) return undefined;
+      if (prev === undefined) return false;
       this.map.delete(key);
     }
+    if (typeof prev === 'number') this.dropLazy();
     if (typeof key === 'number') removeSorted(this.ints, key);
     else removeSorted(this.texts, key);
-    return prev;
+    return true;
+  }
+
+  /** Builds the entry of a loaded frame and puts it in the frame's place. */
+  private build(key: BoxKey, offset: number): Entry {
+    const bytes = this.source!;
+    const view = this.sourceView!;
+    const length = view.getUint32(offset, true);
+    // The key: integer (type, u32) or text (type, u8 n, n bytes).
+    const at = bytes[offset + 4] === 0 ? offset + 9 : offset + 6 + bytes[offset + 5];
+    let value: unknown;
+    switch (bytes[at]) {
+      case TypeByte.Null:
+        value = null;
+        break;
+      case TypeByte.Int:
+        value = view.getFloat64(at + 1, true);
+        break;
+      case TypeByte.Bool:
+        value = bytes[at + 1] !== 0;
+        break;
+      default: {
+        const n = view.getUint32(at + 1, true);
+        value = this.sourceTexts!.read(at + 5, at + 5 + n);
+      }
+    }
+    const entry: Entry = { value, offset, length };
+    if (typeof key === 'number' && key < ARRAY_KEYS) this.byInt[key] = entry;
+    else this.map.set(key, entry);
+    this.dropLazy();
+    return entry;
+  }
+
+  private dropLazy(): void {
+    if (--this.lazy > 0) return;
+    this.source = null;
+    this.sourceView = null;
+    this.sourceTexts = null;
   }
 
   /** The key at position i in box order, or undefined. */
@@ -82,14 +162,14 @@ export class KeyIndex {
     const out = new Array<unknown>(this.size);
     let i = 0;
     for (const k of this.ints) out[i++] = this.get(k)!.value;
-    for (const k of this.texts) out[i++] = this.map.get(k)!.value;
+    for (const k of this.texts) out[i++] = this.get(k)!.value;
     return out;
   }
 
   /** Every [key, entry], in box order. */
   *entries(): IterableIterator<[BoxKey, Entry]> {
     for (const k of this.ints) yield [k, this.get(k)!];
-    for (const k of this.texts) yield [k, this.map.get(k)!];
+    for (const k of this.texts) yield [k, this.get(k)!];
   }
 
   /** The highest integer key, or -1. */

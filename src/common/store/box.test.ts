@@ -220,6 +220,61 @@ describe('keys and values', () => {
   });
 });
 
+describe('values loaded from the file', () => {
+  // A null, number, boolean or ASCII text is built from the file on first read; everything else at open.
+  const plain: [string | number, unknown][] = [
+    [0, null],
+    [1, true],
+    [2, false],
+    [3, -3],
+    [4, 2 ** 40 + 0.5],
+    [5, ''],
+    [6, 'short'],
+    [7, 'a longer text than the short texts built without a decoder'],
+    [8, 'héllo, non-ASCII'],
+    [9, '\ufeffkept'],
+    [10, new Map([[1, 'x']])],
+    ['text key', 'under a text key'],
+    ['ключ', 42],
+  ];
+
+  test('read back equal through get, has, values and after a compaction', async () => {
+    const fs = new MemoryFileSystem();
+    await (await store(fs).openBox('notes')).putAll(plain);
+    let again = await reopen(fs);
+    expect([again.has(7), again.has(11), again.has('ключ')]).toEqual([true, false, true]);
+    expect(plain.map(([k]) => again.get(k))).toEqual(plain.map(([, v]) => v));
+    again = await reopen(fs);
+    expect([again.keys(), again.values()]).toEqual([plain.map(([k]) => k), plain.map(([, v]) => v)]);
+    // Unread values are built from the old file before the compaction replaces it.
+    again = await reopen(fs);
+    await again.put(3, 'replaced');
+    await again.compact();
+    expect(again.get(7)).toBe(plain[7][1]);
+    expect((await reopen(fs)).values()).toEqual(plain.map(([k, v]) => (k === 3 ? 'replaced' : v)));
+  });
+
+  test('replacing or deleting an unread value, the first frame of the file too, makes its frame obsolete', async () => {
+    const fs = new MemoryFileSystem();
+    await (await store(fs).openBox('notes')).putAll(plain);
+    const again = await reopen(fs);
+    await again.delete(0);
+    await again.put('text key', 'new');
+    expect(again.info().obsoleteFrames).toBe(2);
+    const third = await reopen(fs);
+    expect([third.has(0), third.get('text key'), third.info().obsoleteFrames]).toEqual([false, 'new', 2]);
+  });
+
+  test('a failed write to an unread key puts the loaded value back', async () => {
+    const fs = new MemoryFileSystem();
+    await (await store(fs).openBox('notes')).putAll(plain);
+    const again = await reopen(fs);
+    fs.failAt(1, 'before', ['write']);
+    await expect(again.put(7, 'lost')).rejects.toThrow();
+    expect(again.get(7)).toBe(plain[7][1]);
+  });
+});
+
 describe('writes', () => {
   test('a batch is one append; deleting a missing key writes nothing', async () => {
     const fs = new MemoryFileSystem();

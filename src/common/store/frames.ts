@@ -5,6 +5,7 @@ import { encodeValue } from './encoder.ts';
 import { DecodeError } from './errors.ts';
 import type { BoxKey } from './keys.ts';
 import type { RecordRegistry } from './records.ts';
+import { TypeByte } from './values.ts';
 
 // Frame layout (little-endian):
 //   0       u32   frame length L, the whole frame including this field and the checksum (>= 8)
@@ -65,8 +66,15 @@ export class FrameReader {
   // The frame last read: fields rather than a result object, since a load reads every frame of a box.
   /** Key of the frame read. */
   key: BoxKey = 0;
-  /** Its value; undefined for a deletion frame. */
+  /** Its value; undefined for a deletion frame, and for a plain one when those are left undecoded. */
   value: unknown = undefined;
+  /**
+   * True for a value frame left undecoded because its value is plain (a null, a number, a boolean or
+   * an ASCII text) and checked: it decodes without fail whenever it is needed.
+   */
+  plain = false;
+  /** Leave plain values undecoded (the open); otherwise every value is decoded. */
+  leavePlain = false;
   /** True for a deletion frame. */
   deletion = false;
   /** Its length in bytes. */
@@ -90,8 +98,33 @@ export class FrameReader {
     this.key = this.readKey(p + 4, end);
     this.length = length;
     this.deletion = this.keyEnd === end;
-    this.value = this.deletion ? undefined : this.values.decode(this.keyEnd, end);
+    this.plain = this.leavePlain && !this.deletion && this.isPlain(this.keyEnd, end);
+    this.value = this.deletion || this.plain ? undefined : this.values.decode(this.keyEnd, end);
     return true;
+  }
+
+  /** True when the value at bytes[at, end) is plain and whole; anything else goes to the decoder. */
+  private isPlain(at: number, end: number): boolean {
+    const b = this.bytes;
+    switch (b[at]) {
+      case TypeByte.Null:
+        return true;
+      case TypeByte.Int:
+        return at + 9 <= end;
+      case TypeByte.Bool:
+        return at + 2 <= end;
+      case TypeByte.Text: {
+        if (at + 5 > end) return false;
+        const start = at + 5;
+        const stop = start + this.view.getUint32(at + 1, true);
+        if (stop > end) return false;
+        let bits = 0;
+        for (let i = start; i < stop; i++) bits |= b[i];
+        return bits < 0x80;
+      }
+      default:
+        return false;
+    }
   }
 
   private bad(reason: string): false {
