@@ -1,6 +1,7 @@
 // Box store in Node, each figure side by side in one run:
 // - open of a box of 10,000 (and 100,000) frames, against reading the same file and checking every
-//   frame's CRC (goal: at most 2x);
+//   frame's CRC (goal: at most 2x); plain values are built on first read, so the open followed by a
+//   read of every value is shown beside it (no goal);
 // - 10,000 single awaited puts and one batch of 10,000, against SQLite (better-sqlite3, WAL,
 //   synchronous=NORMAL, one statement per row) and against raw appends of the same frame bytes,
 //   with syncWrites off (a write survives an app crash, like SQLite's NORMAL);
@@ -103,6 +104,14 @@ async function openFigures(n: number): Promise<void> {
     await box.close();
     return ms;
   };
+  const openAndReadOnce = async () => {
+    const start = performance.now();
+    const box = await new BoxStore({ files: new NodeFileSystem(), directory: openDir }).openBox('bench');
+    if (box.values().length !== n) throw new Error('short box');
+    const ms = performance.now() - start;
+    await box.close();
+    return ms;
+  };
   const floorOnce = async () => {
     const start = performance.now();
     await floor(crc32);
@@ -111,15 +120,19 @@ async function openFigures(n: number): Promise<void> {
   // Open and floor take turns, so that both meet the same conditions of the machine.
   const opens: number[] = [];
   const floors: number[] = [];
+  const reads: number[] = [];
   for (let i = 0; i < (big ? 3 : 10); i++) {
     await openOnce();
     await floorOnce();
+    await openAndReadOnce();
   }
   for (let i = 0; i < (big ? 9 : 25); i++) {
     gc();
     opens.push(await openOnce());
     gc();
     floors.push(await floorOnce());
+    gc();
+    reads.push(await openAndReadOnce());
   }
   const mid = (ms: number[]) => ms.sort((a, b) => a - b)[ms.length >> 1];
   const openMs = mid(opens);
@@ -129,6 +142,7 @@ async function openFigures(n: number): Promise<void> {
   line('read + CRC check of every frame (our CRC-32)', floorMs);
   line('read + CRC check of every frame (zlib CRC-32)', zlibFloorMs);
   line('open (lock, clean-up, read, CRC, decode, index)', openMs, floorMs);
+  line('open, then read every value', mid(reads), floorMs);
   openRatios.push([n, openMs / floorMs]);
 }
 const openRatios: [number, number][] = [];
