@@ -1,56 +1,61 @@
-// Bible load: reading assets/bible.json, parsing it with member order kept and building the book
-// list, against a bare JSON.parse of the same text (which loses chapter and verse order). Both
-// sides read the file the same way, so the headline ratio is what keeping order costs a load; the
-// parse-only ratio is printed beside it.
-import { readFileSync } from 'node:fs';
+// Bible load in Chromium with the CPU throttled 4x like a mid-range phone: the app's load (a worker
+// fetches bible.json and parses it, the page takes it a book at a time and builds the book list)
+// against fetch, text and a bare JSON.parse of the same file on the page. Goals: the load at most
+// 1.3x the bare parse, and no main-thread task of the load longer than 50 ms, so the first screen
+// draws while it runs (the bare parse holds the thread for the whole parse).
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseOrderedJson } from '../../src/common/json/orderedJson.ts';
-import { buildBooks, toBibleText } from '../../src/common/bible/bibleText.ts';
+import { chromium } from 'playwright';
+import { createServer } from 'vite';
+import { chromiumPath } from '../chromium.ts';
+import { checkGoal } from './goals.ts';
 
-const asset = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets', 'bible.json');
-const gc = (globalThis as { gc?: () => void }).gc ?? (() => {});
-const ROUNDS = 25;
-
-const read = () => readFileSync(asset, 'utf8');
-const text = read();
-
-function timed(work: () => unknown): number {
-  gc();
-  const start = performance.now();
-  work();
-  return performance.now() - start;
+const ROUNDS = 9;
+const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const server = await createServer({
+  configFile: false,
+  root: repo,
+  logLevel: 'error',
+  server: { host: '127.0.0.1', port: 0 },
+  worker: { format: 'es' },
+  optimizeDeps: { entries: ['tools/bench/bible/index.html'] },
+});
+await server.listen();
+const address = server.httpServer!.address();
+const port = typeof address === 'object' && address ? address.port : 0;
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking'],
+});
+type Sample = { ms: number; longestTaskMs: number };
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
+try {
+  const page = await browser.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://127.0.0.1:${port}/tools/bench/bible/index.html`);
+  await page.waitForFunction(() => 'runBench' in window);
+  const samples = await page.evaluate(
+    (rounds) =>
+      (window as unknown as { runBench: (n: number) => Promise<{ app: Sample[]; bare: Sample[] }> }).runBench(
+        rounds,
+      ),
+    ROUNDS,
+  );
+  const app = median(samples.app.map((s) => s.ms));
+  const bare = median(samples.bare.map((s) => s.ms));
+  const appTask = median(samples.app.map((s) => s.longestTaskMs));
+  const bareTask = median(samples.bare.map((s) => s.longestTaskMs));
+  console.log(`Bible load in Chromium, CPU throttled 4x, medians of ${ROUNDS} rounds`);
+  console.log(
+    `app's load (worker, books one by one)   ${app.toFixed(0).padStart(5)} ms   longest task ${appTask.toFixed(0)} ms`,
+  );
+  console.log(
+    `fetch, text, bare JSON.parse            ${bare.toFixed(0).padStart(5)} ms   longest task ${bareTask.toFixed(0)} ms`,
+  );
+  checkGoal("Bible load: app's load / bare JSON.parse", app / bare, { atMost: 1.3 });
+  checkGoal('Bible load: longest main-thread task / 50 ms', appTask / 50, { atMost: 1 });
+} finally {
+  await browser.close();
+  await server.close();
 }
-
-const cases = {
-  load: () => buildBooks(toBibleText(parseOrderedJson(read()))),
-  readAndJsonParse: () => JSON.parse(read()),
-  orderedParse: () => parseOrderedJson(text),
-  jsonParse: () => JSON.parse(text),
-};
-const samples = Object.fromEntries(Object.keys(cases).map((k) => [k, [] as number[]])) as Record<
-  keyof typeof cases,
-  number[]
->;
-for (let round = -3; round < ROUNDS; round++) {
-  for (const [name, work] of Object.entries(cases) as [keyof typeof cases, () => unknown][]) {
-    const ms = timed(work);
-    if (round >= 0) samples[name].push(ms);
-  }
-}
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
-const m = Object.fromEntries(Object.entries(samples).map(([k, xs]) => [k, median(xs)])) as Record<
-  keyof typeof cases,
-  number
->;
-
-const books = cases.load();
-console.log(
-  `bible.json: ${(text.length / 1e6).toFixed(1)} M characters, ${books.length} books; medians of ${ROUNDS} rounds`,
-);
-console.log(`load (read + parse keeping order + books)  ${m.load.toFixed(2)} ms`);
-console.log(`read + bare JSON.parse                     ${m.readAndJsonParse.toFixed(2)} ms`);
-console.log(`parse keeping order alone                  ${m.orderedParse.toFixed(2)} ms`);
-console.log(`bare JSON.parse alone                      ${m.jsonParse.toFixed(2)} ms`);
-console.log(`ratio load / (read + JSON.parse): ${(m.load / m.readAndJsonParse).toFixed(2)}x (aim <= 1.5x)`);
-console.log(`ratio ordered parse / JSON.parse: ${(m.orderedParse / m.jsonParse).toFixed(2)}x`);
