@@ -8,6 +8,7 @@ import { installCrashHooks } from './crashHooks.ts';
 import { startupGlobals } from './globals.ts';
 import { MyApp } from './MyApp.tsx';
 import ErrorScreen from './screens/ErrorScreen.tsx';
+import { preloadFirstScreens } from './screens/registry.tsx';
 import { readSettings } from '../common/configuration/settings.ts';
 import { chooseInitialRoute, runStartSequence } from './startSequence.ts';
 import { startupFailureMessage } from './startupFailureMessage.ts';
@@ -22,6 +23,7 @@ import { NotificationBanner } from '../common/notifications/NotificationBanner.t
 export async function startApp(root: Root, bindUi: () => void): Promise<void> {
   const settings = readSettings(import.meta.env);
   const platform = createPlatform(settings);
+  preloadFirstScreens();
   try {
     await runStartSequence({
       platform,

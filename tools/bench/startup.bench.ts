@@ -1,6 +1,7 @@
-// Start-up in Chromium: from navigation to the first screen of the app (onboarding for a new profile,
-// the splash for a returning one), against the time the same server needs to deliver the page itself
-// (the HTML parsed, before any of the app's code runs). Also the JavaScript the first screen loads
+// Start-up in Chromium as on a mid-range phone (CPU throttled 4x, a profile on disk): from navigation
+// to the first screen's picture drawn, read in the page from the app's own mark (FIRST_SCREEN_MARK).
+// A fresh start goes to the first onboarding picture, a returning one (onboarding done, the app
+// cached) to the splash picture; each has a goal of 1 s. Also the JavaScript the first screen loads
 // against all the JavaScript of the build: screens are split off and load when first shown.
 import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -9,10 +10,13 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright';
 import { build } from 'vite';
 import { startLocalCloud } from '../../server/app.ts';
+import { FIRST_SCREEN_MARK } from '../../src/common/startup/firstScreenMark.ts';
 import { chromiumPath } from '../chromium.ts';
+import { checkGoal } from './goals.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const ROUNDS = 9;
+const ROUNDS = 7;
+const GOAL_MS = 1000;
 
 const outDir = await mkdtemp(join(tmpdir(), 'velmora-startup-bench-'));
 await build({
@@ -22,59 +26,70 @@ await build({
   build: { outDir, emptyOutDir: true },
 });
 const running = await startLocalCloud({ port: 0, distDir: outDir });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-background-networking'],
-});
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 
-async function measure(page: Page, screen: string) {
-  const started = Date.now();
-  await page.goto(running.origin + '/', { waitUntil: 'domcontentloaded' });
-  const html = Date.now() - started;
-  await page.locator(`[data-screen="${screen}"]`).first().waitFor({ state: 'visible', timeout: 30_000 });
-  return { html, first: Date.now() - started };
+/** Navigates and returns the time from navigation to the first screen's mark, in the page's clock. */
+async function measure(page: Page, screen: string): Promise<number> {
+  await page.goto(running.origin + '/', { waitUntil: 'commit' });
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_SCREEN_MARK, {
+    timeout: 30_000,
+    polling: 50,
+  });
+  if ((await page.locator(`[data-screen="${screen}"]`).count()) === 0)
+    throw new Error(`the first screen was not ${screen}`);
+  return page.evaluate((mark) => performance.getEntriesByName(mark)[0]!.startTime, FIRST_SCREEN_MARK);
 }
 
 try {
-  const fresh: { html: number; first: number }[] = [];
-  const returning: { html: number; first: number }[] = [];
+  const fresh: number[] = [];
+  const returning: number[] = [];
   let scriptBytes = 0;
   for (let i = 0; i < ROUNDS; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    const counting = i === 0;
-    const onResponse = async (r: { url(): string; body(): Promise<Buffer> }) => {
-      if (counting && r.url().endsWith('.js'))
-        scriptBytes += (await r.body().catch(() => Buffer.alloc(0))).length;
-    };
-    page.on('response', onResponse);
-    fresh.push(await measure(page, 'Onboarding1'));
-    page.off('response', onResponse);
-    await page.evaluate(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
-    returning.push(await measure(page, 'SplashScreen'));
-    await context.close();
+    const profile = await mkdtemp(join(tmpdir(), 'velmora-startup-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-background-networking'],
+      viewport: { width: 412, height: 915 },
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const counting = i === 0;
+      const onResponse = async (r: { url(): string; body(): Promise<Buffer> }) => {
+        if (counting && r.url().endsWith('.js'))
+          scriptBytes += (await r.body().catch(() => Buffer.alloc(0))).length;
+      };
+      page.on('response', onResponse);
+      fresh.push(await measure(page, 'Onboarding1'));
+      page.off('response', onResponse);
+      await page.evaluate(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
+      returning.push(await measure(page, 'SplashScreen'));
+    } finally {
+      await context.close();
+      await rm(profile, { recursive: true, force: true });
+    }
   }
   let allBytes = 0;
   for (const f of await readdir(join(outDir, 'assets'))) {
     if (f.endsWith('.js')) allBytes += (await stat(join(outDir, 'assets', f))).size;
   }
-  const row = (name: string, runs: { html: number; first: number }[]) => {
-    const html = median(runs.map((r) => r.html));
-    const first = median(runs.map((r) => r.first));
-    console.log(
-      `${name.padEnd(28)} page delivered ${String(html).padStart(4)} ms   first screen ${String(first).padStart(4)} ms   ratio ${(first / Math.max(1, html)).toFixed(2)}`,
-    );
-  };
-  console.log(`start-up in Chromium, median of ${ROUNDS}`);
-  row('new profile (onboarding)', fresh);
-  row('returning (splash)', returning);
+  const freshMs = median(fresh);
+  const returningMs = median(returning);
+  console.log(`start-up in Chromium, CPU throttled 4x, profile on disk, median of ${ROUNDS}`);
+  console.log(
+    `fresh start, navigation to the first onboarding picture   ${freshMs.toFixed(0).padStart(5)} ms`,
+  );
+  console.log(
+    `returning start, navigation to the splash picture         ${returningMs.toFixed(0).padStart(5)} ms`,
+  );
   console.log(
     `JavaScript loaded for the first screen ${(scriptBytes / 1024).toFixed(0)} KiB of ${(allBytes / 1024).toFixed(0)} KiB in the build (ratio ${(scriptBytes / allBytes).toFixed(2)})`,
   );
+  checkGoal(`fresh start / ${GOAL_MS} ms`, freshMs / GOAL_MS, { atMost: 1 });
+  checkGoal(`returning start / ${GOAL_MS} ms`, returningMs / GOAL_MS, { atMost: 1 });
 } finally {
-  await browser.close();
   await running.close();
   await rm(outDir, { recursive: true, force: true });
 }

@@ -35,6 +35,15 @@ export const screens: Record<string, Screen> = {
   AppSettingsPage: lazy(() => import('../../common/settings/AppSettingsPage.tsx')),
 };
 
+/**
+ * Starts fetching the two possible first screens while the start sequence runs, so the first draw
+ * does not wait for its chunk after it. A failure here is left to the screen's own load to report.
+ */
+export function preloadFirstScreens(): void {
+  import('../../common/splash/SplashScreen.tsx').catch(() => undefined);
+  import('../../common/onboarding/Onboarding1.tsx').catch(() => undefined);
+}
+
 /** The named routes and the screens behind them. */
 export const namedRoutes = {
   '/': 'SplashScreen',

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { markFirstScreenDrawn } from '../startup/firstScreenMark.ts';
 import type { Onboard } from './demo_data.ts';
 import { splitChoices, whyEventName, whyTexts } from './onboardingRules.ts';
 
@@ -15,7 +16,9 @@ export function OnboardingContent({ page, sendEvent }: OnboardingContentProps) {
   if (choices.length > 0) return <WhyAreYouHere choices={choices} sendEvent={sendEvent} />;
   return (
     <div className="velmora-ob-page">
-      {page.image !== '' && <img className="velmora-ob-page__image" src={page.image} alt="" />}
+      {page.image !== '' && (
+        <img className="velmora-ob-page__image" src={page.image} alt="" onLoad={markFirstScreenDrawn} />
+      )}
       <div className="velmora-ob-page__texts">
         <h1 className="velmora-ob-page__title">{page.title}</h1>
         <p className="velmora-ob-page__description">{page.description.toUpperCase()}</p>

@@ -6,6 +6,7 @@ import { debugLog } from '../logging/debugLog.ts';
 import type { PushNotification } from '../notifications/PushNotification.ts';
 import { serviceLocator } from '../registry/serviceLocator.ts';
 import { ClockKey } from '../registry/platformTokens.ts';
+import { markFirstScreenDrawn } from '../startup/firstScreenMark.ts';
 import { countStart, fadeInMs, handOverMs, nextPage, splashTexts } from './splashFlow.ts';
 import './SplashScreen.css';
 
@@ -56,7 +57,7 @@ export default function SplashScreen({ message }: { message?: PushNotification |
           className={'velmora-splash__content' + (shown ? ' shown' : '')}
           style={{ transitionDuration: `${fadeInMs}ms` }}
         >
-          <img src={splashTexts.image} alt="" width={200} height={300} />
+          <img src={splashTexts.image} alt="" width={200} height={300} onLoad={markFirstScreenDrawn} />
           <p className="velmora-splash__sentence">{splashTexts.sentence}</p>
         </div>
       </IonContent>

@@ -1,0 +1,14 @@
+// The start-up benchmark's finish line: a performance mark once the first screen's picture is drawn
+// (the splash's, or the first onboarding page's). Only the first call of a page load counts.
+
+/** The mark's name in the page's performance timeline. */
+export const FIRST_SCREEN_MARK = 'velmora:first-screen';
+
+let marked = false;
+
+/** Marks the next frame after the first screen's picture has loaded; later calls do nothing. */
+export function markFirstScreenDrawn(): void {
+  if (marked) return;
+  marked = true;
+  requestAnimationFrame(() => performance.mark(FIRST_SCREEN_MARK));
+}
