@@ -56,6 +56,10 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['./src/test/browser-setup.ts'],
+          // A file's first test also waits for its screens' modules to be served and compiled, which
+          // on a busy machine outlasts the defaults (15 s a test, 1 s a poll) though nothing is wrong.
+          testTimeout: 30_000,
+          expect: { poll: { timeout: 5_000 } },
           browser: {
             enabled: true,
             headless: true,
