@@ -1,5 +1,6 @@
 // Proves the production build holds no test hooks and no live debug log, and that its entry chunk
 // defines only the Ionic components the shell draws: the build fails otherwise.
+import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin } from 'vite';
@@ -71,7 +72,10 @@ export function productionBundleCheck(): Plugin {
       order: 'post',
       sequential: true,
       async handler() {
-        const problems = [...(await checkProductionBundle(outDir)), ...(await checkEntryComponents(outDir))];
+        const problems = await checkProductionBundle(outDir);
+        // A build of another page (a benchmark's) has no index.html and no app entry to hold lean.
+        if (existsSync(path.join(outDir, 'index.html')))
+          problems.push(...(await checkEntryComponents(outDir)));
         if (problems.length > 0)
           throw new Error(`The production build must not hold these:\n  ${problems.join('\n  ')}`);
       },

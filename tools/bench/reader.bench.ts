@@ -2,7 +2,8 @@
 // page, for the Psalms (2,461 verses) against Obdias (21), with the number of verse rows the page
 // holds for each. The list is virtualized, so the long book should cost about what the short one
 // does and keep its rows bounded. Each figure includes the reader's fixed 500 ms loading wait, so the
-// time beyond that wait is shown too. Built in production mode, like the app.
+// time beyond that wait is shown too. Built in production mode, like the app. Goals: the Psalms' time
+// beyond the wait at most 1.5x Obdias', and at most 100 verse rows in the page for the Psalms.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -10,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { build, preview } from 'vite';
 import { chromiumPath } from '../chromium.ts';
+import { checkGoal } from './goals.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PSALMS = 24;
@@ -69,6 +71,10 @@ try {
   console.log(
     `ratio Psalms / Obdias: ${(psalms / obdias).toFixed(2)}   beyond the wait: ${((psalms - WAIT_MS) / (obdias - WAIT_MS)).toFixed(2)}`,
   );
+  checkGoal('reader: Psalms / Obdias, time beyond the wait', (psalms - WAIT_MS) / (obdias - WAIT_MS), {
+    atMost: 1.5,
+  });
+  checkGoal('reader: verse rows in the page for the Psalms / 100', rows(runs.psalms) / 100, { atMost: 1 });
 } finally {
   await browser.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
