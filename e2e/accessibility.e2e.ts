@@ -297,3 +297,45 @@ test('with less motion asked for, nothing slides or pulses, and the feed still t
   await page.keyboard.press('ArrowDown');
   await expect(pager).toHaveAttribute('aria-label', /message 2 of \d+$/);
 });
+
+test('dialogs and sheets keep focus inside, close on Escape and on back, and give focus back', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('velmora.isDoneOnboarding', 'true');
+    localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
+  });
+  await page.goto('/?e2e=1');
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await openReader(page);
+
+  const opener = page.getByRole('button', { name: 'Go to chapter and verse' });
+  const dialog = page.getByRole('dialog', { name: /^Go to a chapter of/ });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  const focusInDialog = () =>
+    page.evaluate(() => !!document.activeElement?.closest('ion-modal:not(.overlay-hidden)'));
+  await expect.poll(focusInDialog).toBe(true);
+  // Past the last control focus leaves the page for the browser's own (the document), never for the
+  // reader behind, and the next Tab is back in the dialog.
+  const focusBehind = () =>
+    page.evaluate(
+      () => document.activeElement !== document.body && !document.activeElement?.closest('ion-modal'),
+    );
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusBehind()).toBe(false);
+  }
+  await expect.poll(focusInDialog).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(opener).toBeFocused();
+
+  // The back button (the browser's here, Android's on a phone) closes the sheet, not the reader.
+  await page.locator('[data-verse="3:16"]').filter({ visible: true }).click();
+  await expect(page.getByRole('button', { name: 'Add Favorites' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Add Favorites' })).toBeHidden();
+  await expect(page.locator('[data-verse="3:16"]').filter({ visible: true })).toBeVisible();
+});

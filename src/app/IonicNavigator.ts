@@ -42,6 +42,14 @@ function fade(_baseEl: HTMLElement, opts: { enteringEl: HTMLElement; leavingEl?:
     .addAnimation([entering, ...leaving]);
 }
 
+/** The dialog, sheet or menu presented last, if one is open (toasts do not count). */
+function topOverlay(): HTMLIonModalElement | HTMLIonAlertElement | undefined {
+  const open = document.querySelectorAll<HTMLIonModalElement | HTMLIonAlertElement>(
+    'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-popover:not(.overlay-hidden)',
+  );
+  return open[open.length - 1];
+}
+
 /**
  * The root navigator over an ion-nav element. Our own stack mirrors the element's views, so results,
  * back handlers and the stack listing do not depend on Ionic internals.
@@ -118,6 +126,12 @@ export class IonicNavigator implements AppNavigator {
    */
   handleBack(): boolean {
     if (this.replacing > 0) return true;
+    // An open dialog or sheet takes the press first, as on Android; one that must be answered stays.
+    const overlay = topOverlay();
+    if (overlay) {
+      if (overlay.backdropDismiss !== false) void overlay.dismiss(undefined, 'backdrop');
+      return true;
+    }
     const top = this.entries.at(-1);
     const handlers = top ? [...top.backHandlers].reverse() : [];
     for (const handler of handlers) if (handler()) return true;
