@@ -4,9 +4,9 @@ export interface AssetReader {
   /**
    * Reads an asset holding one JSON object and hands over its members one by one, in the order
    * JSON.parse lists them (names that are not integers as written, integer names ascending). The
-   * web adapter parses in a worker and hands each member over in a task of its own, so a large asset
-   * (the Bible) never holds the page's thread for long. Rejects when the asset cannot be read, is not
-   * JSON, or is not an object.
+   * web adapter parses in a worker and hands the members over one task each, the next when the last
+   * is taken, so a large asset (the Bible) never holds the page's thread for long nor queues ahead of
+   * the first screen. Rejects when the asset cannot be read, is not JSON, or is not an object.
    */
   loadJsonMembers(path: string, onMember: (name: string, value: unknown) => void): Promise<void>;
 }

@@ -39,14 +39,15 @@ export class FetchAssets implements AssetReader {
         try {
           onMember(message.name, message.value);
         } catch (error) {
-          finish(error instanceof Error ? error : new Error(String(error)));
+          return finish(error instanceof Error ? error : new Error(String(error)));
         }
+        worker.postMessage({ kind: 'next' } satisfies JsonMembersRequest);
       };
       worker.onerror = (event) => {
         event.preventDefault();
         finish(new Error(`Asset ${path} could not be read: ${event.message || 'the worker failed'}`));
       };
-      worker.postMessage({ url, path } satisfies JsonMembersRequest);
+      worker.postMessage({ kind: 'read', url, path } satisfies JsonMembersRequest);
     });
   }
 }

@@ -1,10 +1,7 @@
 // What jsonMembers.worker.ts is asked and what it posts back.
 
-/** The asset to read: its absolute address, and its path for messages. */
-export interface JsonMembersRequest {
-  url: string;
-  path: string;
-}
+/** Read the asset (its absolute address, and its path for messages), or send the next member. */
+export type JsonMembersRequest = { kind: 'read'; url: string; path: string } | { kind: 'next' };
 
 /** A member of the asset's object, the end, or why the asset could not be read. */
 export type JsonMembersMessage =
