@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 // Test support: the one harness of the whole shell. The real app shell and navigator over fakes, a box
 // store on the fake file system, and every service the screens look up registered. Used by the Chromium
 // tests and the reader benchmark; the app itself never imports it.
@@ -235,6 +236,28 @@ export async function appHarness(options: HarnessOptions = {}) {
   return {
     fake,
     store,
+    /**
+     * Lets the splash hand over to home. The splash starts its timers in an effect, which on a busy
+     * machine may run after the test saw it painted; so the fake clock moves on until home is up.
+     */
+    async passSplash() {
+      fake.clock.advance(2000);
+      let movedAt = Date.now();
+      await expect
+        .poll(
+          () => {
+            if (document.querySelector('[data-key="DashboardPage"]')) return true;
+            // Still the splash long after the clock moved: its timers started later; move it again.
+            if (Date.now() - movedAt > 3000 && document.querySelector('[data-screen="SplashScreen"]')) {
+              fake.clock.advance(2000);
+              movedAt = Date.now();
+            }
+            return false;
+          },
+          { timeout: 15_000, interval: 100 },
+        )
+        .toBe(true);
+    },
     liked,
     notes,
     pins,

@@ -18,7 +18,7 @@ async function openSettings(allowed: { value: boolean }, openable: (uri: string)
   h.fake.launcher.canOpen = async (uri) => openable(uri);
   await render(h.element);
   await expect.poll(() => document.querySelector('[data-screen="SplashScreen"]')).not.toBeNull();
-  h.fake.clock.advance(2000);
+  await h.passSplash();
   await expect.element(page.getByRole('heading', { name: 'Good Morning!' })).toBeVisible();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect.element(page.getByText('Daily Inspirational Message')).toBeVisible();

@@ -16,7 +16,7 @@ async function openHome(options: Omit<FrontDoorOptions, 'route'> = {}) {
   const h = await frontDoorHarness({ route: '/', ...options });
   const screen = await render(h.element);
   await expect.poll(screenOf('SplashScreen')).not.toBeNull();
-  h.fake.clock.advance(2000);
+  await h.passSplash();
   await expect.element(page.getByRole('heading', { name: 'Good Morning!' })).toBeVisible();
   return { ...h, screen };
 }
@@ -86,7 +86,7 @@ test('the push prompt: "Enable" opens the system settings and stays, "Maybe Late
   h.fake.messaging.status = 'denied';
   await render(h.element);
   await expect.poll(screenOf('SplashScreen')).not.toBeNull();
-  h.fake.clock.advance(2000);
+  await h.passSplash();
   const dialog = page.getByRole('dialog', { name: 'Daily Inspirations Await!' });
   await expect.element(dialog).toBeVisible();
   // Ionic draws the dialog role in the modal's shadow root, so its buttons are found from the page.

@@ -36,7 +36,7 @@ describe.runIf(import.meta.env.VITE_SCREENSHOTS === '1')('screenshots', () => {
     });
     await render(h.element);
     await expect.element(page.getByText("You are God's child", { exact: false })).toBeVisible();
-    h.fake.clock.advance(2000);
+    await h.passSplash();
     await expect.element(page.getByRole('heading', { name: 'Good Morning!' })).toBeVisible();
     return h;
   }

@@ -85,7 +85,7 @@ describe.runIf(import.meta.env.VITE_SCREENSHOTS === '1')('screenshots', () => {
     serviceLocator.registerSingleton(UrlLauncherKey, h.fake.launcher);
     await render(h.element);
     await expect.poll(() => document.querySelector('[data-screen="SplashScreen"]')).not.toBeNull();
-    h.fake.clock.advance(2000);
+    await h.passSplash();
     await expect.element(page.getByRole('heading', { name: 'Good Morning!' })).toBeVisible();
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await expect.element(page.getByText('Notifications are ON')).toBeVisible();

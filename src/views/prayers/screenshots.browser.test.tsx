@@ -20,7 +20,7 @@ async function home(prefs: Record<string, unknown> = {}) {
   const h = await prayersHarness(prefs);
   await render(h.element);
   await expect.element(page.getByText("You are God's child", { exact: false })).toBeVisible();
-  h.fake.clock.advance(2000);
+  await h.passSplash();
   await expect.element(page.getByRole('heading', { name: /^Good/ })).toBeVisible();
   return h;
 }

@@ -11,7 +11,7 @@ async function open() {
   const h = await prayersHarness();
   await render(h.element);
   await expect.element(page.getByText("You are God's child", { exact: false })).toBeVisible();
-  h.fake.clock.advance(2000);
+  await h.passSplash();
   await expect.element(page.getByRole('heading', { name: /^Good/ })).toBeVisible();
   void h.nav().push({ name: 'JesusPrayerPage' });
   await expect.element(page.getByText('Total Prayer Duration')).toBeVisible();
