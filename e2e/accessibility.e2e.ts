@@ -334,7 +334,7 @@ test('dialogs and sheets keep focus inside, close on Escape and on back, and giv
 
   // The back button (the browser's here, Android's on a phone) closes the sheet, not the reader.
   await page.locator('[data-verse="3:16"]').filter({ visible: true }).click();
-  await expect(page.getByRole('button', { name: 'Add Favorites' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Verse actions' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Add Favorites' })).toBeHidden();
   await expect(page.locator('[data-verse="3:16"]').filter({ visible: true })).toBeVisible();

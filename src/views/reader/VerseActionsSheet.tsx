@@ -31,6 +31,7 @@ export function VerseActionsSheet(props: VerseActionsSheetProps) {
     <IonModal
       isOpen={props.isOpen}
       className="verse-actions-sheet"
+      aria-label="Verse actions"
       breakpoints={[0, 0.3, 0.8]}
       initialBreakpoint={0.3}
       backdropBreakpoint={0}
