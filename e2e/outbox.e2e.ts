@@ -1,15 +1,14 @@
 import type {} from '../src/app/testHooks.ts';
 import { expect, test, type APIRequestContext } from '@playwright/test';
+import { sinkRecords } from './sink.ts';
 
 /** Whether this test's own crash report and event reached the sink (other tests share the server). */
 async function arrived(request: APIRequestContext, marker: string) {
-  const records = (await (await request.get('/cloud/records')).json()) as {
-    crashes: { error: string }[];
-    analytics: { name: string | null }[];
-  };
+  const crashes = await sinkRecords<{ error: string }>(request, 'crashes');
+  const analytics = await sinkRecords<{ name: string | null }>(request, 'analytics');
   return {
-    crash: records.crashes.some((c) => c.error.includes(marker)),
-    event: records.analytics.some((a) => a.name === marker),
+    crash: crashes.some((c) => c.error.includes(marker)),
+    event: analytics.some((a) => a.name === marker),
   };
 }
 

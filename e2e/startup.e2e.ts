@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { sinkRecords } from './sink.ts';
 
 test('a fresh profile starts on onboarding with no console error, and start-up reaches the local cloud', async ({
   page,
@@ -15,11 +16,8 @@ test('a fresh profile starts on onboarding with no console error, and start-up r
 
   // Analytics collection is switched on during start-up; the sink records it.
   await expect
-    .poll(async () => {
-      const records = (await (await request.get('/cloud/records')).json()) as {
-        analytics: { kind: string }[];
-      };
-      return records.analytics.some((r) => r.kind === 'collection');
-    })
+    .poll(async () =>
+      (await sinkRecords<{ kind: string }>(request, 'analytics')).some((r) => r.kind === 'collection'),
+    )
     .toBe(true);
 });
