@@ -3,26 +3,13 @@
 // against fetch, text and a bare JSON.parse of the same file on the page. Goals: the load at most
 // 1.3x the bare parse, and no main-thread task of the load longer than 50 ms, so the first screen
 // draws while it runs (the bare parse holds the thread for the whole parse).
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
-import { createServer } from 'vite';
 import { chromiumPath } from '../chromium.ts';
 import { checkGoal } from './goals.ts';
+import { startPageServer } from './pageServer.ts';
 
 const ROUNDS = 9;
-const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const server = await createServer({
-  configFile: false,
-  root: repo,
-  logLevel: 'error',
-  server: { host: '127.0.0.1', port: 0 },
-  worker: { format: 'es' },
-  optimizeDeps: { entries: ['tools/bench/bible/index.html'] },
-});
-await server.listen();
-const address = server.httpServer!.address();
-const port = typeof address === 'object' && address ? address.port : 0;
+const { server, port } = await startPageServer('tools/bench/bible/index.html');
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking'],

@@ -6,27 +6,14 @@
 // Goal: flushed puts on OPFS (syncWrites on, what the app ships) at least 1.5x IndexedDB's speed.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium } from 'playwright';
-import { createServer } from 'vite';
 import { chromiumPath } from '../chromium.ts';
 import { checkGoal } from './goals.ts';
+import { startPageServer } from './pageServer.ts';
 
 const N = 10_000;
-const repo = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const server = await createServer({
-  configFile: false,
-  root: repo,
-  logLevel: 'error',
-  server: { host: '127.0.0.1', port: 0 },
-  worker: { format: 'es' },
-  // Only the bench page's imports, not the whole app's.
-  optimizeDeps: { entries: ['tools/bench/opfs/index.html'] },
-});
-await server.listen();
-const address = server.httpServer!.address();
-const port = typeof address === 'object' && address ? address.port : 0;
+const { server, port } = await startPageServer('tools/bench/opfs/index.html');
 const profile = await mkdtemp(join(tmpdir(), 'velmora-opfs-bench-'));
 const browser = await chromium.launchPersistentContext(profile, {
   executablePath: chromiumPath(),
