@@ -68,8 +68,11 @@ export class IonicNavigator implements AppNavigator {
   /** Shows the first screen without a transition. */
   async setRoot(request: ScreenRequest): Promise<void> {
     this.entries.splice(0, this.entries.length, { request, resolve: () => undefined, backHandlers: [] });
-    await this.nav.setRoot(this.render(request), null, { animated: false });
+    // Observers hear of the root as soon as it is the stack, before it has finished drawing: a push
+    // made meanwhile (ion-nav queues it behind the root) must not be reported ahead of the root.
+    const shown = this.nav.setRoot(this.render(request), null, { animated: false });
     this.notify('replace');
+    await shown;
   }
 
   push<T = unknown>(request: ScreenRequest): Promise<T | undefined> {
