@@ -12,3 +12,8 @@ export interface RemoteConfigClient {
   /** "" for a missing key. */
   getString(key: string): string;
 }
+
+/** A value read as a flag, as the Firebase SDKs read one: "1", "true", "t", "yes", "y", "on" in any case. */
+export function readsAsTrue(value: string | boolean | number | undefined): boolean {
+  return value !== undefined && /^(1|true|t|yes|y|on)$/i.test(String(value));
+}

@@ -1,4 +1,4 @@
-import type { RemoteConfigClient } from '../remoteConfig.ts';
+import { type RemoteConfigClient, readsAsTrue } from '../remoteConfig.ts';
 
 export class FakeRemoteConfig implements RemoteConfigClient {
   settings: unknown = null;
@@ -23,8 +23,7 @@ export class FakeRemoteConfig implements RemoteConfigClient {
     return true;
   }
   getBool(key: string) {
-    const v = this.active[key];
-    return v === true || v === 'true';
+    return readsAsTrue(this.active[key]);
   }
   getString(key: string) {
     const v = this.active[key];

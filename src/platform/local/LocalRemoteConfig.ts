@@ -1,4 +1,4 @@
-import type { RemoteConfigClient } from '../remoteConfig.ts';
+import { type RemoteConfigClient, readsAsTrue } from '../remoteConfig.ts';
 import { cloudUrl } from './cloudAddress.ts';
 
 type Value = string | boolean | number;
@@ -52,8 +52,7 @@ export class LocalRemoteConfig implements RemoteConfigClient {
   }
 
   getBool(key: string): boolean {
-    const v = this.active[key];
-    return v === true || v === 'true';
+    return readsAsTrue(this.active[key]);
   }
 
   getString(key: string): string {

@@ -120,10 +120,18 @@ describe('LocalRemoteConfig', () => {
     expect(config.getString('missing')).toBe('');
   });
 
-  it('reads "true" text as true and other text as false', async () => {
+  it('reads flags as the real service does: "true", "yes", 1 and true are on, other text off', async () => {
     const config = new LocalRemoteConfig(origin);
-    await config.setDefaults({ a: 'true', b: 'yes', c: true, d: 1 });
-    expect(['a', 'b', 'c', 'd'].map((k) => config.getBool(k))).toEqual([true, false, true, false]);
+    await config.setDefaults({ a: 'true', b: 'yes', c: true, d: 1, e: 'no', f: 0, g: 'maybe' });
+    expect(['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((k) => config.getBool(k))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect(config.getString('c')).toBe('true');
   });
 

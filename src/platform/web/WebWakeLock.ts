@@ -27,7 +27,14 @@ export class WebWakeLock implements WakeLock {
 
   async enable(): Promise<void> {
     if (this.holders++ === 0) this.doc.addEventListener('visibilitychange', this.onVisible);
-    if (!this.sentinel || this.sentinel.released) await this.acquire();
+    if (this.sentinel && !this.sentinel.released) return;
+    try {
+      await this.acquire();
+    } catch (error) {
+      // A refused request holds nothing: callers do not release what they never got.
+      if (--this.holders === 0) this.doc.removeEventListener('visibilitychange', this.onVisible);
+      throw error;
+    }
   }
 
   async disable(): Promise<void> {
