@@ -1,6 +1,8 @@
 import type { Platform } from '../Platform.ts';
 import { jsonMembers } from '../assets.ts';
+import { LinkOpenFeed } from '../local/linkService.ts';
 import type { LinkOpenData, ShortLinkResult } from '../deepLinks.ts';
+import type { HttpResponse } from '../http.ts';
 import type { AppLifecycleState } from '../lifecycle.ts';
 import type { LocalNotificationRequest } from '../localNotifications.ts';
 import { FakeAnalytics } from './FakeAnalytics.ts';
@@ -30,16 +32,22 @@ export function createFakePlatform() {
   // A cloud that answers an empty reading plan, so a fetch succeeds unless a test breaks it.
   remoteConfig.remote = { daily_readings: '{"readings":[]}' };
   const clock = new FakeClock();
-  const lifecycleListeners: ((s: AppLifecycleState) => void)[] = [];
-  const linkListeners: ((d: LinkOpenData) => void)[] = [];
+  const lifecycleListeners = new Set<(s: AppLifecycleState) => void>();
+  // Opened links wait for a listener that comes later, as the real adapters' do.
+  const linkFeed = new LinkOpenFeed();
+  const linkService = { down: false };
   const shown: LocalNotificationRequest[] = [];
   const assets = new Map<string, string>();
   const http: {
     requests: { method: string; url: string; headers: Record<string, string>; body?: string }[];
+    /** What every request answers, or the network failure it rejects with. */
+    answer: HttpResponse | Error;
   } = {
     requests: [],
+    answer: { status: 200, body: '{"Success":true,"Data":[]}' },
   };
   let notificationTap: ((payload: string | null) => void) | null = null;
+  let notificationsEnabled: boolean | null = true;
   const calls: string[] = [];
   const files = new MemoryFileSystem();
   const connectivity = new FakeConnectivity();
@@ -71,17 +79,16 @@ export function createFakePlatform() {
         calls.push('deepLinks.init');
       },
       async createShortLink(): Promise<ShortLinkResult> {
-        return { success: true, url: 'http://127.0.0.1/l/fake' };
+        return linkService.down
+          ? { success: false, error: 'link service unreachable' }
+          : { success: true, url: 'http://127.0.0.1/l/fake' };
       },
-      listen(onData) {
-        linkListeners.push(onData);
-        return () => undefined;
-      },
+      listen: (onData, onError) => linkFeed.listen(onData, onError),
     },
     lifecycle: {
       onStateChange(listener) {
-        lifecycleListeners.push(listener);
-        return () => undefined;
+        lifecycleListeners.add(listener);
+        return () => void lifecycleListeners.delete(listener);
       },
     },
     packageInfo: {
@@ -98,7 +105,7 @@ export function createFakePlatform() {
         shown.splice(0, shown.length, ...shown.filter((n) => n.id !== request.id), request);
       },
       async areNotificationsEnabled() {
-        return true;
+        return notificationsEnabled;
       },
     },
     files: () => files,
@@ -131,7 +138,8 @@ export function createFakePlatform() {
     http: {
       async request(method, url, headers, body) {
         http.requests.push({ method, url, headers, body });
-        return { status: 200, body: '{"Success":true,"Data":[]}' };
+        if (http.answer instanceof Error) throw http.answer;
+        return { ...http.answer };
       },
     },
   };
@@ -158,9 +166,18 @@ export function createFakePlatform() {
     http,
     shown,
     calls,
-    emitLifecycle: (s: AppLifecycleState) => lifecycleListeners.forEach((l) => l(s)),
-    openLink: (d: LinkOpenData) => linkListeners.forEach((l) => l(d)),
+    emitLifecycle: (s: AppLifecycleState) => [...lifecycleListeners].forEach((l) => l(s)),
+    /** The app is opened through a link with `data`; resolves once the listeners have it. */
+    openLink: (d: LinkOpenData) => linkFeed.open(async () => d),
+    /** The app is opened through a link the service cannot resolve. */
+    failLink: (error: unknown) =>
+      linkFeed.open(async () => {
+        throw error;
+      }),
+    linkService,
     tapNotification: (payload: string | null) => notificationTap?.(payload),
+    /** What the system answers when asked whether the app may post notifications. */
+    setNotificationsEnabled: (enabled: boolean | null) => void (notificationsEnabled = enabled),
   };
 }
 export type FakePlatform = ReturnType<typeof createFakePlatform>;

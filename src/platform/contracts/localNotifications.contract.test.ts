@@ -1,0 +1,131 @@
+// The local notifications port: what is shown, one notification per id (the same id replaces it), a
+// tap handing back the payload of what was tapped, and whether the system lets the app post.
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { CapacitorLocalNotifications } from '../capacitor/CapacitorLocalNotifications.ts';
+import { createFakePlatform } from '../fake/fakePlatform.ts';
+import type { LocalNotificationRequest, LocalNotifications } from '../localNotifications.ts';
+import { WebLocalNotifications } from '../web/WebLocalNotifications.ts';
+import { listenerBus } from './pluginBus.ts';
+
+/** Notifications on a system that lets the app post them (`enabled`), refuses, or cannot tell (null). */
+interface World {
+  notifications: LocalNotifications;
+  /** What the user sees now. */
+  shown(): { id: number; body: string }[];
+  /** The user taps the notification with `id`. */
+  tap(id: number): void;
+}
+type Make = (enabled: boolean | null) => World;
+
+const request = (id: number, body: string, payload: string): LocalNotificationRequest => ({
+  id,
+  title: 'Daily inspiration',
+  body,
+  channelId: 'daily_inspirational',
+  channelName: 'Daily inspirations',
+  channelDescription: 'The daily message',
+  importance: 'max',
+  priority: 'high',
+  smallIcon: '@mipmap/ic_launcher',
+  payload,
+});
+
+function contract(name: string, make: Make): void {
+  describe(`${name} local notifications`, () => {
+    test('the same id replaces what is shown; a tap hands back the payload of what was tapped', async () => {
+      const world = make(true);
+      const taps: (string | null)[] = [];
+      await world.notifications.initialize({ smallIcon: '@mipmap/ic_launcher' }, (p) => taps.push(p));
+      await world.notifications.show(request(0, 'first', '{"n":1}'));
+      await world.notifications.show(request(0, 'second', '{"n":2}'));
+      await world.notifications.show(request(1, 'other', '{"n":3}'));
+      expect(world.shown().sort((a, b) => a.id - b.id)).toEqual([
+        { id: 0, body: 'second' },
+        { id: 1, body: 'other' },
+      ]);
+      world.tap(0);
+      world.tap(1);
+      expect(taps).toEqual(['{"n":2}', '{"n":3}']);
+    });
+
+    test.each([true, false, null])('tells whether the app may post: %s', async (enabled) => {
+      expect(await make(enabled).notifications.areNotificationsEnabled()).toBe(enabled);
+    });
+  });
+}
+
+type Scheduled = { id: number; body: string; extra?: unknown };
+const android = {
+  bus: listenerBus(),
+  displayed: new Map<number, Scheduled>(),
+  display: 'granted' as 'granted' | 'denied' | null,
+};
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: {
+    addListener: (event: string, listener: never) => android.bus.addListener(event, listener),
+    createChannel: async () => undefined,
+    cancel: async ({ notifications }: { notifications: { id: number }[] }) =>
+      notifications.forEach(({ id }) => android.displayed.delete(id)),
+    schedule: async ({ notifications }: { notifications: Scheduled[] }) => {
+      notifications.forEach((n) => android.displayed.set(n.id, n));
+      return { notifications: notifications.map(({ id }) => ({ id })) };
+    },
+    checkPermissions: async () => {
+      if (android.display === null) throw new Error('not implemented on this device');
+      return { display: android.display };
+    },
+  },
+}));
+afterEach(() => vi.unstubAllGlobals());
+
+contract('fake', (enabled) => {
+  const fake = createFakePlatform();
+  fake.setNotificationsEnabled(enabled);
+  return {
+    notifications: fake.platform.localNotifications,
+    shown: () => fake.shown.map(({ id, body }) => ({ id, body })),
+    tap: (id) => fake.tapNotification(fake.shown.find((n) => n.id === id)!.payload),
+  };
+});
+// The browser's Notification API; where there is none, the app cannot tell.
+contract('web', (enabled) => {
+  const open = new Set<SystemNotification>();
+  class SystemNotification {
+    static permission: NotificationPermission = enabled ? 'granted' : 'denied';
+    onclick: (() => void) | null = null;
+    constructor(
+      readonly title: string,
+      readonly options: { body: string; tag: string },
+    ) {
+      open.add(this);
+    }
+    close() {
+      open.delete(this);
+    }
+  }
+  vi.stubGlobal('Notification', enabled === null ? undefined : SystemNotification);
+  vi.stubGlobal('window', { focus: () => undefined });
+  const byId = (id: number) => [...open].find((n) => n.options.tag === `velmora-${id}`)!;
+  return {
+    notifications: new WebLocalNotifications(),
+    shown: () => [...open].map((n) => ({ id: Number(n.options.tag.split('-')[1]), body: n.options.body })),
+    tap: (id) => byId(id).onclick?.(),
+  };
+});
+// Android's notifications; a device whose plugin cannot check the permission cannot tell.
+contract('Capacitor', (enabled) => {
+  Object.assign(android, {
+    bus: listenerBus(),
+    displayed: new Map(),
+    display: enabled === null ? null : enabled ? 'granted' : 'denied',
+  });
+  return {
+    notifications: new CapacitorLocalNotifications(),
+    shown: () => [...android.displayed.values()].map(({ id, body }) => ({ id, body })),
+    tap: (id) =>
+      android.bus.emit('localNotificationActionPerformed', {
+        actionId: 'tap',
+        notification: android.displayed.get(id),
+      }),
+  };
+});

@@ -1,0 +1,63 @@
+// The notification banner port (the browser's in-app stand-in for system notifications): the banner
+// shows the latest notification, a tap hands its payload back once, a dismissal hands nothing back.
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { LocalNotificationRequest, LocalNotifications } from '../localNotifications.ts';
+import type { NotificationBannerSource } from '../notificationBanner.ts';
+import { WebLocalNotifications } from '../web/WebLocalNotifications.ts';
+
+type Adapter = LocalNotifications & NotificationBannerSource;
+
+const request = (id: number, payload: string): LocalNotificationRequest => ({
+  id,
+  title: 'Daily inspiration',
+  body: payload,
+  channelId: 'daily_inspirational',
+  channelName: 'Daily inspirations',
+  channelDescription: 'The daily message',
+  importance: 'max',
+  priority: 'high',
+  smallIcon: '@mipmap/ic_launcher',
+  payload,
+});
+
+function contract(name: string, make: () => Adapter): void {
+  describe(`${name} notification banner`, () => {
+    async function setUp() {
+      const adapter = make();
+      const taps: (string | null)[] = [];
+      const banners: (string | null)[] = [];
+      await adapter.initialize({ smallIcon: '' }, (p) => taps.push(p));
+      const stop = adapter.subscribeBanner((r) => banners.push(r?.payload ?? null));
+      return { adapter, taps, banners, stop };
+    }
+
+    test('shows the latest notification; a tap hands its payload back once and clears it', async () => {
+      const { adapter, taps, banners } = await setUp();
+      await adapter.show(request(0, 'a'));
+      await adapter.show(request(0, 'b'));
+      await adapter.show(request(1, 'c'));
+      expect(banners.filter((b) => b !== null)).toEqual(['a', 'b', 'c']);
+      adapter.tapBanner();
+      adapter.tapBanner();
+      expect([taps, banners.at(-1)]).toEqual([['c'], null]);
+    });
+
+    test('a dismissal hands nothing back; a removed subscriber hears nothing more', async () => {
+      const { adapter, taps, banners, stop } = await setUp();
+      await adapter.show(request(0, 'a'));
+      adapter.dismissBanner();
+      adapter.tapBanner();
+      stop();
+      await adapter.show(request(1, 'b'));
+      expect([taps, banners.slice(0, 2), banners.includes('b')]).toEqual([[], ['a', null], false]);
+    });
+  });
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+// A browser that has not been allowed to notify, so the app shows its own banner.
+contract('web', () => {
+  vi.stubGlobal('Notification', { permission: 'default' });
+  return new WebLocalNotifications();
+});
