@@ -179,7 +179,7 @@ export function describeAudioPlayer(name: string, makeSetup: () => AudioContract
       await player.release();
     });
 
-    test('after release nothing plays and a new playlist is refused', async () => {
+    test('after release nothing plays and a new playlist is refused; releasing again is harmless', async () => {
       const setup = makeSetup();
       const player = setup.factory.create();
       const reports = record(player);
@@ -190,6 +190,7 @@ export function describeAudioPlayer(name: string, makeSetup: () => AudioContract
       await setup.tick(player);
       expect(reports.length).toBe(count);
       await expect(player.setSources([urlSource(setup.playable)])).rejects.toThrow(/released/);
+      await expect(player.release()).resolves.toBeUndefined();
     });
   });
 }
