@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { precompress } from './tools/precompress.ts';
 import { productionBundleCheck } from './tools/bundleCheck.ts';
+import { firstScreenPreloads } from './tools/firstScreenPreloads.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -33,6 +34,7 @@ export default defineConfig(({ mode }) => ({
         cleanupOutdatedCaches: true,
       },
     }),
+    firstScreenPreloads(),
     // Last: compressed copies of everything written before it, the service worker included.
     precompress(),
     mode === 'production' && productionBundleCheck(),

@@ -53,7 +53,8 @@ export function createStartupBoxStore(
     },
     async openStartupBoxes() {
       const store = serviceLocator.get(BoxStore);
-      for (const name of startupBoxNames) await store.openBox(name);
+      // In order, in one round trip where the file port can.
+      await store.openBoxes(startupBoxNames);
       // A restore a crash interrupted is finished before anything reads the boxes.
       try {
         await serviceLocator.get(BackupService).finishInterrupted();

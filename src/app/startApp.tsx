@@ -8,7 +8,7 @@ import { installCrashHooks } from './crashHooks.ts';
 import { startupGlobals } from './globals.ts';
 import { MyApp } from './MyApp.tsx';
 import ErrorScreen from './screens/ErrorScreen.tsx';
-import { preloadFirstScreens } from './screens/registry.tsx';
+import { namedRoutes, preloadFirstScreens, screenLoaded } from './screens/registry.tsx';
 import { readSettings } from '../common/configuration/settings.ts';
 import { chooseInitialRoute, runStartSequence } from './startSequence.ts';
 import { startupFailureMessage } from './startupFailureMessage.ts';
@@ -21,6 +21,8 @@ import { NotificationBanner } from '../common/notifications/NotificationBanner.t
 
 /** Runs the start sequence, then shows the app, or a plain error screen when start-up failed. */
 export async function startApp(root: Root, bindUi: () => void): Promise<void> {
+  // Marks on the page's timeline for profiling the start (tools/bench/startupTrace.ts reads them).
+  performance.mark('velmora:start');
   const settings = readSettings(import.meta.env);
   const platform = createPlatform(settings);
   preloadFirstScreens();
@@ -33,6 +35,7 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
       boxStore: createStartupBoxStore(platform, () => serviceLocator.get(CrashReporterKey)),
       advertising: stubAdvertising,
       installCrashHooks: (crashReporter) => installCrashHooks(window, crashReporter),
+      onStep: (n) => performance.mark(`velmora:start-step-${n}`),
     });
   } catch (error) {
     void platform.crashReporter().recordError(error, error instanceof Error ? error.stack : null, {
@@ -63,6 +66,9 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
     void crash.recordError(error, error instanceof Error ? error.stack : null, { fatal: true });
   const objects = createStateObjects(platform, settings, onUnhandled);
   if (testHooksWanted) installTestHooks(objects, platform);
+  // Preloaded while the start ran: the first screen then draws without a loading screen first.
+  await screenLoaded(namedRoutes[initialRoute]);
+  performance.mark('velmora:render');
   root.render(
     <StateProviders objects={objects}>
       <MyApp

@@ -76,6 +76,8 @@ function createWebPlatform(settings: PlatformSettings): Platform {
     outbox,
   });
   const analytics = new LocalAnalytics(origin, undefined, outbox);
+  // Started at once: the worker loads while the start sequence runs up to the box store.
+  const files = new OpfsFileSystem();
   return {
     preferences: async () => preferences(),
     firebaseCore: new LocalFirebaseCore(),
@@ -92,7 +94,7 @@ function createWebPlatform(settings: PlatformSettings): Platform {
     systemSettings: new WebSystemSettings(),
     assets: new FetchAssets(),
     http: new FetchHttp(),
-    files: once(() => new OpfsFileSystem()),
+    files: () => files,
     // The origin-private file system is the app's own; its root is the data directory.
     dataDirectory: '',
     backButton: new WebBackButton(),

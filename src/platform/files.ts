@@ -9,6 +9,19 @@ export interface FileLock {
   release(): Promise<void>;
 }
 
+/** The files of one box (see common/store/boxFiles.ts). */
+export interface BoxFilePaths {
+  readonly data: string;
+  readonly compaction: string;
+  readonly lock: string;
+}
+
+/** One box's files opened: its lock held and its data file read whole. */
+export interface OpenedBoxFiles {
+  readonly lock: FileLock;
+  readonly bytes: Uint8Array;
+}
+
 /** Files as the box store needs them. */
 export interface FileSystem {
   /** Creates a directory and its parents; nothing if it exists. */
@@ -43,6 +56,16 @@ export interface FileSystem {
    * process, tab or adapter instance) holds it.
    */
   tryLock(path: string): Promise<FileLock | null>;
+  /**
+   * Optional, for an adapter whose every call is a round trip (a worker, a native bridge): opens the
+   * files of several boxes in one call, each in turn as the box store does over the methods above
+   * (openBoxFilesInOrder in common/store/openBoxFiles.ts: lock, settle an interrupted compaction, read
+   * the data file), stopping after the first box that is locked elsewhere (null) or fails (its error).
+   */
+  openBoxFiles?(
+    directory: string,
+    boxes: readonly BoxFilePaths[],
+  ): Promise<(OpenedBoxFiles | null | Error)[]>;
 }
 
 /** Joins path parts with '/', skipping empty parts (a root directory is ''). */

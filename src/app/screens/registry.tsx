@@ -1,47 +1,63 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { type LazyScreen, lazyScreen } from './lazyScreen.tsx';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = LazyExoticComponent<ComponentType<any>> | ComponentType<any>;
+type Screen = ComponentType<any>;
+
+const lazyScreens: Record<string, LazyScreen> = {
+  SplashScreen: lazyScreen(() => import('../../common/splash/SplashScreen.tsx')),
+  Onboarding1: lazyScreen(() => import('../../common/onboarding/Onboarding1.tsx')),
+  NotificationsPage: lazyScreen(() => import('../../common/notifications/NotificationsPage.tsx')),
+  DashboardPage: lazyScreen(() => import('../../views/dashboard_page/DashboardPage.tsx')),
+  ReaderV2: lazyScreen(() => import('../../views/reader/ReaderV2.tsx')),
+  NotesPage: lazyScreen(() => import('../../views/notes/NotesPage.tsx')),
+  ChaptersPage: lazyScreen(() => import('../../views/chapters_page/ChaptersPage.tsx')),
+  FavoritesPage: lazyScreen(() => import('../../common/favorites_page/FavoritesPage.tsx')),
+  SearchResultPage: lazyScreen(() => import('../../views/search_results_page/SearchResultPage.tsx')),
+  TextSearchPage: lazyScreen(() => import('../../views/text_search/TextSearchPage.tsx')),
+  AudioV3Page: lazyScreen(() => import('../../common/audio/AudioV3Page.tsx')),
+  PrayersPage: lazyScreen(() => import('../../views/prayers/PrayersPage.tsx')),
+  NoiseListPage: lazyScreen(() => import('../../views/prayers/prayer_list/NoiseListPage.tsx')),
+  PrayerAudioPlayer: lazyScreen(() => import('../../views/prayers/PrayerAudioPlayer.tsx')),
+  JesusPrayerPage: lazyScreen(() => import('../../views/prayers/jesus_prayer_page/JesusPrayerPage.tsx')),
+  DailyReadingsV2: lazyScreen(() => import('../../views/dailyreadings/DailyReadingsV2.tsx')),
+  GridPage: lazyScreen(() => import('../../views/feed/GridPage.tsx')),
+  FeedPage: lazyScreen(() => import('../../views/feed/FeedPage.tsx')),
+  MeditationDetailScreen: lazyScreen(
+    () => import('../../views/prayers/meditation/MeditationDetailScreen.tsx'),
+  ),
+  NotesListPage: lazyScreen(() => import('../../views/notes/NotesListPage.tsx')),
+  FeaturedContentPageRequestPage: lazyScreen(
+    () => import('../../views/featured/FeaturedContentPageRequestPage.tsx'),
+  ),
+  CalendarPage: lazyScreen(() => import('../../views/calendar_page/CalendarPage.tsx')),
+  AppSettingsPage: lazyScreen(() => import('../../common/settings/AppSettingsPage.tsx')),
+};
 
 /**
  * Every screen by name, each loaded on first use so start-up fetches only the first one. A name not
  * listed here is a programming error and shows the error screen.
  */
-export const screens: Record<string, Screen> = {
-  SplashScreen: lazy(() => import('../../common/splash/SplashScreen.tsx')),
-  Onboarding1: lazy(() => import('../../common/onboarding/Onboarding1.tsx')),
-  NotificationsPage: lazy(() => import('../../common/notifications/NotificationsPage.tsx')),
-  DashboardPage: lazy(() => import('../../views/dashboard_page/DashboardPage.tsx')),
-  ReaderV2: lazy(() => import('../../views/reader/ReaderV2.tsx')),
-  NotesPage: lazy(() => import('../../views/notes/NotesPage.tsx')),
-  ChaptersPage: lazy(() => import('../../views/chapters_page/ChaptersPage.tsx')),
-  FavoritesPage: lazy(() => import('../../common/favorites_page/FavoritesPage.tsx')),
-  SearchResultPage: lazy(() => import('../../views/search_results_page/SearchResultPage.tsx')),
-  TextSearchPage: lazy(() => import('../../views/text_search/TextSearchPage.tsx')),
-  AudioV3Page: lazy(() => import('../../common/audio/AudioV3Page.tsx')),
-  PrayersPage: lazy(() => import('../../views/prayers/PrayersPage.tsx')),
-  NoiseListPage: lazy(() => import('../../views/prayers/prayer_list/NoiseListPage.tsx')),
-  PrayerAudioPlayer: lazy(() => import('../../views/prayers/PrayerAudioPlayer.tsx')),
-  JesusPrayerPage: lazy(() => import('../../views/prayers/jesus_prayer_page/JesusPrayerPage.tsx')),
-  DailyReadingsV2: lazy(() => import('../../views/dailyreadings/DailyReadingsV2.tsx')),
-  GridPage: lazy(() => import('../../views/feed/GridPage.tsx')),
-  FeedPage: lazy(() => import('../../views/feed/FeedPage.tsx')),
-  MeditationDetailScreen: lazy(() => import('../../views/prayers/meditation/MeditationDetailScreen.tsx')),
-  NotesListPage: lazy(() => import('../../views/notes/NotesListPage.tsx')),
-  FeaturedContentPageRequestPage: lazy(
-    () => import('../../views/featured/FeaturedContentPageRequestPage.tsx'),
-  ),
-  CalendarPage: lazy(() => import('../../views/calendar_page/CalendarPage.tsx')),
-  AppSettingsPage: lazy(() => import('../../common/settings/AppSettingsPage.tsx')),
-};
+export const screens: Record<string, Screen> = Object.fromEntries(
+  Object.entries(lazyScreens).map(([name, screen]) => [name, screen.Screen]),
+);
 
 /**
  * Starts fetching the two possible first screens while the start sequence runs, so the first draw
  * does not wait for its chunk after it. A failure here is left to the screen's own load to report.
  */
 export function preloadFirstScreens(): void {
-  import('../../common/splash/SplashScreen.tsx').catch(() => undefined);
-  import('../../common/onboarding/Onboarding1.tsx').catch(() => undefined);
+  lazyScreens.SplashScreen.load().catch(() => undefined);
+  lazyScreens.Onboarding1.load().catch(() => undefined);
+}
+
+/** Settles once the named screen's code is in (or failed to load, which the screen then shows). */
+export function screenLoaded(name: string): Promise<void> {
+  const screen = lazyScreens[name] as LazyScreen | undefined;
+  return (screen?.load() ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The named routes and the screens behind them. */

@@ -3,6 +3,7 @@ import { MemoryFileSystem } from '../../platform/fake/MemoryFileSystem.ts';
 import type { FileSystem } from '../../platform/files.ts';
 import type { BoxChange } from './Box.ts';
 import { BoxStore } from './BoxStore.ts';
+import { openBoxFilesInOrder } from './openBoxFiles.ts';
 import { BoxClosedError, BoxCorruptError, BoxLockedError, BoxValueError, InvalidKeyError } from './errors.ts';
 import { concat, frameAround, hex, Memo, memoAdapter, Usage, usageAdapter } from './testing.ts';
 import { BoxDateTime } from './values.ts';
@@ -133,6 +134,72 @@ describe('opening', () => {
     expect(again.values()).toEqual(['A', 'b']);
     expect(fs.paths()).toEqual(['docs/notes.box', 'docs/notes.lock']);
     expect(fs.peek(DATA)).toEqual(dataThere ? data : compacted);
+  });
+});
+
+/** The memory file system with the one-call open of several boxes, counting those calls. */
+function batching(fs: MemoryFileSystem): FileSystem & { batches: number } {
+  const port = Object.assign(Object.create(fs) as MemoryFileSystem, {
+    batches: 0,
+    openBoxFiles(directory: string, boxes: Parameters<typeof openBoxFilesInOrder>[2]) {
+      port.batches++;
+      return openBoxFilesInOrder(fs, directory, boxes);
+    },
+  });
+  return port;
+}
+
+describe('opening several boxes at once', () => {
+  const names = ['a', 'b', 'c'];
+
+  test.each([
+    ['a port that opens them in one call', true],
+    ['a port without it', false],
+  ])('over %s, the boxes open in order and are the ones openBox then gives', async (_, oneCall) => {
+    const fs = new MemoryFileSystem();
+    const seed = store(fs);
+    await (await seed.openBox('b')).put(1, 'kept');
+    await seed.closeAll();
+    const port = oneCall ? batching(fs) : fs;
+    const s = store(port);
+    const boxes = await s.openBoxes(['A', 'b', 'c']);
+    expect(boxes.map((b) => b.name)).toEqual(names);
+    expect(boxes[1]!.get(1)).toBe('kept');
+    expect(await s.openBox('c')).toBe(boxes[2]);
+    const locks = fs.calls.filter((c) => c.op === 'tryLock').map((c) => c.path);
+    expect(locks.slice(-3)).toEqual(['docs/a.lock', 'docs/b.lock', 'docs/c.lock']);
+    if (oneCall) expect((port as ReturnType<typeof batching>).batches).toBe(1);
+  });
+
+  test('a box locked elsewhere fails the call; those before it stay open, those after are not touched', async () => {
+    const fs = new MemoryFileSystem();
+    const other = await store(fs).openBox('b');
+    const s = store(batching(fs));
+    await expect(s.openBoxes(names)).rejects.toBeInstanceOf(BoxLockedError);
+    expect(names.map((n) => s.isBoxOpen(n))).toEqual([true, false, false]);
+    expect(fs.paths().filter((p) => p.startsWith('docs/c'))).toEqual([]);
+    await other.close();
+    expect((await s.openBox('b')).name).toBe('b');
+  });
+
+  test('a box that does not decode fails the call and every box after it is given back', async () => {
+    const fs = new MemoryFileSystem();
+    await store(fs).openBox('a');
+    fs.crash();
+    fs.poke('docs/b.box', frameAround(hex('00 02000000 0d')));
+    fs.poke('docs/c.box', new Uint8Array(0));
+    const s = store(batching(fs));
+    await expect(s.openBoxes(names)).rejects.toBeInstanceOf(BoxCorruptError);
+    expect(names.map((n) => s.isBoxOpen(n))).toEqual([true, false, false]);
+    expect(fs.paths().filter((p) => p.endsWith('.lock'))).toEqual(['docs/a.lock']);
+  });
+
+  test('a single open asked for meanwhile waits for the call and shares its box', async () => {
+    const s = store(batching(new MemoryFileSystem()));
+    const all = s.openBoxes(names);
+    const single = s.openBox('B');
+    const [boxes, b] = await Promise.all([all, single]);
+    expect(b).toBe(boxes[1]);
   });
 });
 

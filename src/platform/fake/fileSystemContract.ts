@@ -65,6 +65,30 @@ export function describeFileSystem(name: string, setup: () => Promise<ContractSe
       await again!.release();
     });
 
+    test('opening several boxes in one call, where the port can, stops at the first locked one', async (t) => {
+      const { files, dir } = await setup();
+      if (!files.openBoxFiles) return t.skip();
+      const paths = (n: string) => ({
+        data: joinPath(dir, `${n}.box`),
+        compaction: joinPath(dir, `${n}.boxc`),
+        lock: joinPath(dir, `${n}.lock`),
+      });
+      await files.write(paths('a').data, 0, bytes(1, 2), true);
+      await files.write(paths('b').compaction, 0, bytes(3), true); // a rename under way
+      const held = await files.tryLock(paths('c').lock);
+      const opened = await files.openBoxFiles(dir, ['a', 'b', 'c', 'd'].map(paths));
+      expect(opened.map((o) => (o && !(o instanceof Error) ? o.bytes : o))).toEqual([
+        bytes(1, 2),
+        bytes(3),
+        null,
+      ]);
+      expect(await files.exists(paths('d').data)).toBe(false);
+      expect(await files.tryLock(paths('a').lock)).toBeNull();
+      for (const o of opened) if (o && !(o instanceof Error)) await o.lock.release();
+      await held!.release();
+      expect(await files.list(dir)).toEqual(['a.box', 'b.box']);
+    });
+
     test('a box store round-trips through it; a second holder is refused', async () => {
       const { files, dir, other } = await setup();
       const store = new BoxStore({ files, directory: joinPath(dir, 'boxes') });

@@ -1,5 +1,5 @@
-import type { FileLock, FileSystem } from '../files.ts';
-import type { OpfsRequest, OpfsResponse } from './opfsProtocol.ts';
+import type { BoxFilePaths, FileLock, FileSystem, OpenedBoxFiles } from '../files.ts';
+import type { OpfsOpenedBox, OpfsRequest, OpfsResponse } from './opfsProtocol.ts';
 
 type Body<R> = R extends unknown ? Omit<R, 'id'> : never;
 
@@ -86,6 +86,28 @@ export class OpfsFileSystem implements FileSystem {
   }
   async tryLock(path: string): Promise<FileLock | null> {
     const held = await this.call<boolean>({ op: 'tryLock', path });
-    return held ? { release: () => this.call({ op: 'unlock', path }) } : null;
+    return held ? this.heldLock(path) : null;
+  }
+  async openBoxFiles(
+    directory: string,
+    boxes: readonly BoxFilePaths[],
+  ): Promise<(OpenedBoxFiles | null | Error)[]> {
+    const results = await this.call<OpfsOpenedBox[]>({
+      op: 'openBoxFiles',
+      directory,
+      boxes: boxes.map(({ data, compaction, lock }) => ({ data, compaction, lock })),
+    });
+    return results.map((r, i) =>
+      r === null
+        ? null
+        : 'bytes' in r
+          ? { lock: this.heldLock(boxes[i]!.lock), bytes: r.bytes }
+          : Object.assign(new Error(r.message), { name: r.name }),
+    );
+  }
+
+  /** A lock the worker holds for this adapter. */
+  private heldLock(path: string): FileLock {
+    return { release: () => this.call({ op: 'unlock', path }) };
   }
 }

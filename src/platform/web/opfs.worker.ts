@@ -2,7 +2,13 @@
 // One handle per file stays open between messages, so an append is one message and one write.
 // Locks: a Web Lock per lock file keeps other tabs out (a clear refusal rather than a failed handle),
 // and an exclusive sync access handle on N.lock keeps it held at the file level too.
-import type { OpfsRequest, OpfsResponse } from './opfsProtocol.ts';
+import type { FileSystem } from '../files.ts';
+import { openBoxFilesInOrder } from '../../common/store/openBoxFiles.ts';
+import type { OpfsOpenedBox, OpfsRequest, OpfsResponse } from './opfsProtocol.ts';
+
+type Body<R> = R extends unknown ? Omit<R, 'id'> : never;
+/** A request without its id, as the worker's own store code makes them. */
+type Op = Body<OpfsRequest>;
 
 // Not yet in TypeScript's lib: https://developer.mozilla.org/docs/Web/API/FileSystemHandle/move
 interface Movable {
@@ -20,6 +26,10 @@ function root(): Promise<FileSystemDirectoryHandle> {
   rootPromise ??= navigator.storage.getDirectory();
   return rootPromise;
 }
+// Asked for at once: the page starts this worker early, so the first file call finds the root ready.
+root().catch(() => {
+  rootPromise = null;
+});
 
 function split(path: string): { dirs: string[]; name: string } {
   const parts = path.split('/').filter((p) => p !== '');
@@ -69,6 +79,10 @@ async function removeFile(path: string): Promise<void> {
 
 async function tryLock(path: string): Promise<boolean> {
   if (locks.has(path)) return false;
+  // The lock file's handle is looked up while the Web Lock is asked for; nothing is written before
+  // both are held. Its content is never read, so it is not flushed.
+  const file = fileHandle(path, true);
+  file.catch(() => undefined);
   const release = await new Promise<(() => void) | null>((resolve) => {
     navigator.locks
       .request(`velmora-box-lock:${path}`, { ifAvailable: true }, (lock) => {
@@ -79,9 +93,8 @@ async function tryLock(path: string): Promise<boolean> {
   });
   if (!release) return false;
   try {
-    const handle = await (await fileHandle(path, true)).createSyncAccessHandle();
+    const handle = await (await file).createSyncAccessHandle();
     handle.truncate(0);
-    handle.flush();
     locks.set(path, { handle, release });
     return true;
   } catch (e) {
@@ -103,7 +116,36 @@ async function unlock(path: string): Promise<void> {
   }
 }
 
-async function handle(req: OpfsRequest): Promise<unknown> {
+/** The file port over this worker's own operations, for store code that runs here. */
+const here: FileSystem = {
+  makeDirectory: (path) => handle({ op: 'makeDirectory', path }) as Promise<void>,
+  exists: (path) => handle({ op: 'exists', path }) as Promise<boolean>,
+  list: (path) => handle({ op: 'list', path }) as Promise<string[]>,
+  size: (path) => handle({ op: 'size', path }) as Promise<number>,
+  readAll: (path) => handle({ op: 'readAll', path }) as Promise<Uint8Array>,
+  read: (path, offset, length) => handle({ op: 'read', path, offset, length }) as Promise<Uint8Array>,
+  write: (path, offset, bytes, flush = false) =>
+    handle({ op: 'write', path, offset, bytes, flush }) as Promise<void>,
+  truncate: (path, length) => handle({ op: 'truncate', path, length }) as Promise<void>,
+  flush: (path) => handle({ op: 'flush', path }) as Promise<void>,
+  rename: (path, to) => handle({ op: 'rename', path, to }) as Promise<void>,
+  remove: (path) => handle({ op: 'remove', path }) as Promise<void>,
+  close: (path) => handle({ op: 'close', path }) as Promise<void>,
+  tryLock: async (path) => ((await tryLock(path)) ? { release: () => unlock(path) } : null),
+};
+
+/** Opens the boxes' files here; each lock stays held in this worker until the page's unlock. */
+async function openBoxFiles(
+  directory: string,
+  boxes: readonly { data: string; compaction: string; lock: string }[],
+): Promise<OpfsOpenedBox[]> {
+  const results = await openBoxFilesInOrder(here, directory, boxes);
+  return results.map((r) =>
+    r === null ? null : r instanceof Error ? { name: r.name, message: r.message } : { bytes: r.bytes },
+  );
+}
+
+async function handle(req: Op): Promise<unknown> {
   switch (req.op) {
     case 'makeDirectory':
       await directory(
@@ -195,6 +237,8 @@ async function handle(req: OpfsRequest): Promise<unknown> {
       return tryLock(req.path);
     case 'unlock':
       return unlock(req.path);
+    case 'openBoxFiles':
+      return openBoxFiles(req.directory, req.boxes);
   }
 }
 
@@ -205,6 +249,9 @@ self.onmessage = async (event: MessageEvent<OpfsRequest>) => {
   try {
     const result = await handle(req);
     if (result instanceof Uint8Array) transfer.push(result.buffer);
+    if (req.op === 'openBoxFiles')
+      for (const box of result as OpfsOpenedBox[])
+        if (box && 'bytes' in box) transfer.push(box.bytes.buffer as ArrayBuffer);
     res = { id: req.id, ok: true, result };
   } catch (e) {
     const err = e instanceof Error ? e : new Error(String(e));

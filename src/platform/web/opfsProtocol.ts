@@ -27,7 +27,22 @@ export type OpfsRequest = { readonly id: number } & (
     }
   | { readonly op: 'truncate'; readonly path: string; readonly length: number }
   | { readonly op: 'rename'; readonly path: string; readonly to: string }
+  | {
+      readonly op: 'openBoxFiles';
+      readonly directory: string;
+      readonly boxes: readonly {
+        readonly data: string;
+        readonly compaction: string;
+        readonly lock: string;
+      }[];
+    }
 );
+
+/** One box of an openBoxFiles answer: its data file (the lock stays held in the worker), null when locked elsewhere, or its error. */
+export type OpfsOpenedBox =
+  | { readonly bytes: Uint8Array }
+  | null
+  | { readonly name: string; readonly message: string };
 
 /** The worker's answer to the request with the same id. */
 export type OpfsResponse =

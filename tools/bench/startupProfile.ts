@@ -1,0 +1,125 @@
+// A sampled CPU profile (100 µs) of one start-up, as the start-up benchmark runs it, summarised by
+// function over time windows of the page's clock. For finding what to cut.
+//
+//   TRACE_NO_MINIFY=1 npx tsx tools/bench/startupProfile.ts [fresh|returning] [from-to ...]
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright';
+import { build } from 'vite';
+import { startLocalCloud } from '../../server/app.ts';
+import { FIRST_SCREEN_MARK } from '../../src/common/startup/firstScreenMark.ts';
+import { chromiumPath } from '../chromium.ts';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const which = process.argv[2] === 'returning' ? 'returning' : 'fresh';
+const windows = process.argv.slice(3).map((w) => w.split('-').map(Number) as [number, number]);
+
+interface Node {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+interface Profile {
+  nodes: Node[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const outDir = await mkdtemp(join(tmpdir(), 'velmora-startup-profile-build-'));
+await build({
+  root,
+  configFile: join(root, 'vite.config.ts'),
+  logLevel: 'error',
+  mode: process.env.TRACE_NO_MINIFY ? 'profile' : 'production',
+  build: { outDir, emptyOutDir: true, minify: process.env.TRACE_NO_MINIFY ? false : undefined },
+});
+const running = await startLocalCloud({ port: 0, distDir: outDir });
+const profileDir = await mkdtemp(join(tmpdir(), 'velmora-startup-profile-'));
+const context = await chromium.launchPersistentContext(profileDir, {
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking'],
+  viewport: { width: 412, height: 915 },
+});
+try {
+  const page = context.pages()[0] ?? (await context.newPage());
+  const waitMark = () =>
+    page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_SCREEN_MARK, {
+      timeout: 30_000,
+      polling: 50,
+    });
+  // A page of the same origin first, so the profiler runs in the renderer the app loads into.
+  await page.goto(running.origin + '/healthz');
+  let cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (which === 'returning') {
+    await page.goto(running.origin + '/', { waitUntil: 'commit' });
+    await waitMark();
+    await page.evaluate(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
+    await page.goto(running.origin + '/healthz');
+    cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await page.goto(running.origin + '/', { waitUntil: 'commit' });
+  await waitMark();
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+  const timing = await page.evaluate(() => ({
+    origin: performance.timeOrigin,
+    marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as const),
+  }));
+  const markAt = timing.marks.find(([n]) => n === FIRST_SCREEN_MARK)![1];
+  console.log(`${which} start: mark at ${markAt.toFixed(0)} ms`);
+  console.log(timing.marks.map(([n, t]) => `${n} ${t.toFixed(0)}`).join(', '));
+  // The profile's clock is monotonic µs; the page's navigation start is found from the first sample
+  // after navigation: align by the page's "startApp" mark is not possible, so use wall-clock origin.
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const label = (n: Node) =>
+    `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.replace(/^https?:\/\/[^/]+/, '')}:${n.callFrame.lineNumber + 1}`;
+  // Sample times relative to the profile start; shift so that the last sample lines up with the mark.
+  const times: number[] = [];
+  let t = profile.startTime;
+  for (const d of profile.timeDeltas) times.push((t += d));
+  const shift = times[times.length - 1]! / 1000 - markAt;
+  for (const [from, to] of windows.length ? windows : [[0, markAt] as [number, number]]) {
+    const self = new Map<string, number>();
+    const total = new Map<string, number>();
+    let sum = 0;
+    for (let i = 0; i < profile.samples.length; i++) {
+      const at = times[i]! / 1000 - shift;
+      if (at < from || at > to) continue;
+      const dt = ((times[i + 1] ?? times[i]!) - times[i]!) / 1000;
+      let n = byId.get(profile.samples[i]!)!;
+      if (n.callFrame.functionName === '(idle)') continue;
+      sum += dt;
+      self.set(label(n), (self.get(label(n)) ?? 0) + dt);
+      const seen = new Set<string>();
+      for (;;) {
+        const l = label(n);
+        if (!seen.has(l)) total.set(l, (total.get(l) ?? 0) + dt);
+        seen.add(l);
+        const p = parent.get(n.id);
+        if (p === undefined) break;
+        n = byId.get(p)!;
+      }
+    }
+    console.log(`\n== ${from}-${to} ms: ${sum.toFixed(0)} ms busy`);
+    console.log('self:');
+    for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      console.log(`${v.toFixed(1).padStart(7)}  ${k}`);
+    console.log('total:');
+    for (const [k, v] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 45))
+      console.log(`${v.toFixed(1).padStart(7)}  ${k}`);
+  }
+} finally {
+  await context.close();
+  await rm(profileDir, { recursive: true, force: true });
+  await running.close();
+  await rm(outDir, { recursive: true, force: true });
+}
