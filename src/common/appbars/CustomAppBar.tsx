@@ -20,7 +20,7 @@ export function CustomAppBar({ title, onBack }: CustomAppBarProps) {
           </IonButtons>
         )}
         <IonTitle style={{ fontFamily: 'var(--velmora-title-font)', fontSize: 24, letterSpacing: 1 }}>
-          {title}
+          <span className="velmora-title-text">{title}</span>
         </IonTitle>
       </IonToolbar>
     </IonHeader>

@@ -35,7 +35,9 @@ export function TransparentAppBar({
             <IonIcon slot="icon-only" icon={leadingIcon} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        <IonTitle style={titleStyle}>{title}</IonTitle>
+        <IonTitle style={titleStyle}>
+          <span className="velmora-title-text">{title}</span>
+        </IonTitle>
         {/* Balances the leading button so the title sits in the true centre. */}
         <IonButtons slot="end">
           <span style={{ width: 48 }} />

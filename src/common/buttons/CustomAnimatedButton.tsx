@@ -52,7 +52,9 @@ export function CustomAnimatedButton({
     <button
       type="button"
       className={'velmora-animated-button' + (filling ? ' filling' : '')}
-      style={{ width, height, '--fill-color': fillColor, '--fill-ms': `${FILL_MS}ms` } as CSSProperties}
+      style={
+        { width, minHeight: height, '--fill-color': fillColor, '--fill-ms': `${FILL_MS}ms` } as CSSProperties
+      }
       onClick={tap}
     >
       <span className="velmora-animated-button__fill" aria-hidden="true" />

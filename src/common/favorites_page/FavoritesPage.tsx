@@ -106,6 +106,7 @@ export default function FavoritesPage() {
           count={liked.length}
           itemHeight={ITEM_HEIGHT}
           height={height}
+          fixedHeight
           index={shownCentre}
           onIndexChange={setCentre}
           turnMs={600}

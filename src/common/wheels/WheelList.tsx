@@ -1,4 +1,12 @@
-import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { CURVES, bezierProgress, centredItem, wheelPlacement } from './wheelRules.ts';
 import { prefersReducedMotion } from '../motion/reducedMotion.ts';
 import './WheelList.css';
@@ -7,8 +15,12 @@ export type Curve = keyof typeof CURVES;
 
 export interface WheelListProps {
   count: number;
+  /** The least height of an item; items grow alike when their content (large text) needs more. */
   itemHeight: number;
+  /** The wheel's height for items of `itemHeight`; it grows with them unless `fixedHeight`. */
   height: number;
+  /** The wheel fills a given area: it keeps `height` however tall the items grow. */
+  fixedHeight?: boolean;
   /** The item the wheel should stand on; when it changes, the wheel turns there. */
   index: number;
   /** The user brought the wheel to rest on another item (by scrolling or the arrow keys). */
@@ -29,12 +41,15 @@ export interface WheelListProps {
 /**
  * A drum of items that snaps to one in the centre. A plain scroll-snap list underneath, each visible
  * item moved onto the drum after every scroll; programmatic turns run on animation frames with snapping
- * paused, since Chromium snaps every intermediate scrollTop otherwise.
+ * paused, since Chromium snaps every intermediate scrollTop otherwise. The items are rows of one grid,
+ * all as tall as the tallest content, so the scroll arithmetic stays one row height and text that grows
+ * (the system's font scale) grows the rows instead of running over its neighbours.
  */
 export function WheelList({
   count,
-  itemHeight,
-  height,
+  itemHeight: leastItemHeight,
+  height: givenHeight,
+  fixedHeight = false,
   index,
   onIndexChange,
   renderItem,
@@ -55,6 +70,21 @@ export function WheelList({
   useLayoutEffect(() => {
     changed.current = onIndexChange;
   });
+
+  // The rows' real height, measured; the wheel's own height keeps its ratio to it.
+  const [measured, setMeasured] = useState(leastItemHeight);
+  const itemHeight = Math.max(leastItemHeight, measured);
+  const height = fixedHeight ? givenHeight : Math.round((givenHeight * itemHeight) / leastItemHeight);
+  useLayoutEffect(() => {
+    const first = items.current[0];
+    if (!first) return;
+    const measure = () => setMeasured(first.getBoundingClientRect().height || leastItemHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(first);
+    return () => observer.disconnect();
+  }, [count, leastItemHeight]);
 
   const place = useCallback(() => {
     const el = scroller.current;
@@ -126,6 +156,16 @@ export function WheelList({
     place();
   }, [count, place]);
 
+  // Taller rows: the wheel stands on the same item.
+  const placedHeight = useRef(itemHeight);
+  useLayoutEffect(() => {
+    if (placedHeight.current === itemHeight) return;
+    placedHeight.current = itemHeight;
+    if (!scroller.current || turning.current !== null) return;
+    scroller.current.scrollTop = resting.current * itemHeight;
+    place();
+  }, [itemHeight, place]);
+
   useEffect(() => () => stopTurn(), []);
 
   const settle = () => {
@@ -160,36 +200,39 @@ export function WheelList({
   };
 
   return (
-    <div
-      ref={scroller}
-      className={'velmora-wheel' + (className ? ' ' + className : '')}
-      style={{
-        height,
-        perspective: `${1 / perspective}px`,
-        ['--wheel-pad' as string]: `${(height - itemHeight) / 2}px`,
-      }}
-      role="listbox"
-      aria-label={label}
-      tabIndex={0}
-      onScroll={onScroll}
-      onScrollEnd={hasScrollEnd ? settle : undefined}
-      onKeyDown={onKeyDown}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <div
-          key={i}
-          ref={(el) => {
-            items.current[i] = el;
-          }}
-          className="velmora-wheel__item"
-          role="option"
-          aria-selected={i === index}
-          style={{ height: itemHeight }}
-          onClick={onItemTap ? () => onItemTap(i) : undefined}
-        >
-          {renderItem(i)}
+    <div className="velmora-wheel-frame" style={{ ['--wheel-item' as string]: `${itemHeight}px` }}>
+      <div
+        ref={scroller}
+        className={'velmora-wheel' + (className ? ' ' + className : '')}
+        style={{
+          height,
+          perspective: `${1 / perspective}px`,
+          ['--wheel-pad' as string]: `${(height - itemHeight) / 2}px`,
+        }}
+        role="listbox"
+        aria-label={label}
+        tabIndex={0}
+        onScroll={onScroll}
+        onScrollEnd={hasScrollEnd ? settle : undefined}
+        onKeyDown={onKeyDown}
+      >
+        <div className="velmora-wheel__rows" style={{ gridAutoRows: `minmax(${leastItemHeight}px, 1fr)` }}>
+          {Array.from({ length: count }, (_, i) => (
+            <div
+              key={i}
+              ref={(el) => {
+                items.current[i] = el;
+              }}
+              className="velmora-wheel__item"
+              role="option"
+              aria-selected={i === index}
+              onClick={onItemTap ? () => onItemTap(i) : undefined}
+            >
+              {renderItem(i)}
+            </div>
+          ))}
         </div>
-      ))}
+      </div>
     </div>
   );
 }

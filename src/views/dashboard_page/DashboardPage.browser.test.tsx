@@ -33,6 +33,10 @@ test('a featured collection of three tracks shows three tiles; the second opens 
     'The Lord’s PrayerFeatured The Lord’s Prayer',
     'A Psalm of EveningFeatured A Psalm of Evening',
   ]);
+  // Named once by what they do, not by their title and subtitle read out together.
+  await expect
+    .element(page.getByRole('button', { name: 'Play The Lord’s Prayer', exact: true }))
+    .toBeVisible();
 
   await tiles.nth(1).click();
   await expect.poll(h.stack).toEqual(['DashboardPage', 'AudioV3Page']);

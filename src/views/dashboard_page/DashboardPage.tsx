@@ -165,6 +165,7 @@ export default function DashboardPage() {
                   key={i}
                   title={tile.title}
                   subtitle={tile.subtitle}
+                  label={tile.name}
                   onTap={() => model.openFeatured(track)}
                 />
               );

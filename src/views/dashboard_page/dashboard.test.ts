@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { audioItem } from '../../common/api/models.ts';
 import type { AuthorizationStatus } from '../../platform/messaging.ts';
-import { appShareLink, cardWidth, featuredPlayerRequest, featuredTracks } from './dashboardRules.ts';
+import {
+  appShareLink,
+  cardWidth,
+  featuredPlayerRequest,
+  featuredTile,
+  featuredTracks,
+} from './dashboardRules.ts';
 import { greetingFor } from './greeting.ts';
 import { RatingKeys, ratingAction } from './ratingTracker.ts';
 import { dashboardDevice } from './testing.ts';
@@ -226,6 +232,13 @@ describe('home screen creation and entries', () => {
       startIndex: 0,
     });
     expect(featuredTracks([])).toEqual([]);
+  });
+
+  it.each([
+    ['Psalm 23', { title: 'Psalm 23', subtitle: 'Featured Psalm 23', name: 'Play Psalm 23' }],
+    [undefined, { title: '', subtitle: 'Featured ', name: 'Play the featured recording' }],
+  ])('a featured tile for %s shows its title and is named once by what it does', (title, tile) => {
+    expect(featuredTile(audioItem({ title, isFeatured: true }))).toEqual(tile);
   });
 
   it.each([

@@ -17,11 +17,17 @@ export function featuredTracks(collections: readonly APIResponse[]): readonly Au
 export interface FeaturedTile {
   title: string;
   subtitle: string;
+  /** What the tile does, said once: its visible title and subtitle repeat the track's name. */
+  name: string;
 }
 
 export function featuredTile(track: AudioItem): FeaturedTile {
   const title = track.title ?? '';
-  return { title, subtitle: 'Featured ' + title };
+  return {
+    title,
+    subtitle: 'Featured ' + title,
+    name: title ? 'Play ' + title : 'Play the featured recording',
+  };
 }
 
 /** The player with only `track`, rising from below. */

@@ -218,7 +218,9 @@ export default function FeedPage({ category = null, isSavedFeed, title }: FeedPa
               <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="feed-appbar__title">{title}</IonTitle>
+          <IonTitle className="feed-appbar__title">
+            <span className="velmora-title-text">{title}</span>
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Feed information" onClick={() => setInfoOpen(true)}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={informationCircleOutline} />

@@ -208,7 +208,9 @@ export default function NotesListPage() {
               <IonIcon slot="icon-only" icon={home} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle className="notes-list__title">Notes</IonTitle>
+          <IonTitle className="notes-list__title">
+            <span className="velmora-title-text">Notes</span>
+          </IonTitle>
           <IonButtons slot="end">
             <span style={{ width: 48 }} />
           </IonButtons>

@@ -74,7 +74,9 @@ export default function PrayersPage() {
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>Prayers Corner</IonTitle>
+          <IonTitle>
+            <span className="velmora-title-text">Prayers Corner</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="prayers-content">

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, search } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppState } from '../../common/state/StateContexts.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
@@ -30,6 +30,10 @@ import './SearchResultPage.css';
 
 const NAME_FONT = '700 40px Nunito, sans-serif';
 
+/** Chapter and verse items are touch targets: 48 px at the least, three and a half in sight. */
+const NUMBER_ITEM_HEIGHT = 48;
+const NUMBER_WHEEL_HEIGHT = 168;
+
 /** Font sizes of the book names, measured once per list of books. */
 function useNameSizes(books: readonly Book[], available: number, min: number, max: number): number[] {
   return useMemo(
@@ -39,6 +43,39 @@ function useNameSizes(books: readonly Book[], available: number, min: number, ma
         return width === null ? min : fitNameFontSize((width * max) / 40, available, min, max);
       }),
     [books, available, min, max],
+  );
+}
+
+/**
+ * A book name on one line, at its fitted size; when the system's text makes it wider than the wheel it
+ * is drawn smaller to fit (a transform, which the text size does not scale), so it never runs off.
+ */
+function FittedName({ name, fontSize }: { name: string; fontSize: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const b = box.current;
+    const t = text.current;
+    if (!b || !t) return;
+    const fit = () => {
+      const style = getComputedStyle(b);
+      const room = b.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const width = t.offsetWidth;
+      t.style.transform = room > 0 && width > room ? `scale(${room / width})` : '';
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(t);
+    observer.observe(b);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={box} className="search-wheel__name" style={{ fontSize }}>
+      <span ref={text} className="search-wheel__name-text">
+        {name}
+      </span>
+    </div>
   );
 }
 
@@ -159,11 +196,7 @@ function VersePicker({ books }: { books: readonly Book[] }) {
           onIndexChange={onBook}
           turnMs={500}
           turnCurve="easeIn"
-          renderItem={(i) => (
-            <div className="search-wheel__name" style={{ fontSize: nameSizes[i] }}>
-              {books[i].name}
-            </div>
-          )}
+          renderItem={(i) => <FittedName name={books[i].name} fontSize={nameSizes[i]} />}
         />
       </div>
 
@@ -174,8 +207,8 @@ function VersePicker({ books }: { books: readonly Book[] }) {
             <WheelList
               label="Chapter"
               count={chapters.length}
-              itemHeight={40}
-              height={150}
+              itemHeight={NUMBER_ITEM_HEIGHT}
+              height={NUMBER_WHEEL_HEIGHT}
               index={items.chapter}
               onIndexChange={onChapter}
               renderItem={(i) => <div className="search-wheel__number">{chapters[i]}</div>}
@@ -188,8 +221,8 @@ function VersePicker({ books }: { books: readonly Book[] }) {
             <WheelList
               label="Verse"
               count={VERSE_COUNT}
-              itemHeight={40}
-              height={150}
+              itemHeight={NUMBER_ITEM_HEIGHT}
+              height={NUMBER_WHEEL_HEIGHT}
               index={items.verse}
               onIndexChange={onVerse}
               renderItem={(i) => <div className="search-wheel__number">{i + 1}</div>}
