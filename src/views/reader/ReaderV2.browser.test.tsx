@@ -1,4 +1,4 @@
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { BibleText } from '../../common/bible/bibleText.ts';
@@ -7,11 +7,13 @@ import type { Note } from '../../common/store/models/Note.ts';
 import type { AnalyticsRecord } from '../../platform/fake/FakeAnalytics.ts';
 import { readerHarness } from '../../test/appHarness.tsx';
 
-// Ruth: four chapters of a few verses each; the texts name their own place.
-const chapter = (c: number, n: number) =>
-  new Map(Array.from({ length: n }, (_, i) => [String(i + 1), `Ruth text ${c}.${i + 1}`]));
+// Ruth: four chapters of a few verses each; the texts name their own place. Psalms: one chapter far
+// longer than the screen, so the list draws only some of its rows.
+const chapter = (c: number, n: number, book = 'Ruth') =>
+  new Map(Array.from({ length: n }, (_, i) => [String(i + 1), `${book} text ${c}.${i + 1}`]));
 const bible: BibleText = new Map([
   ['Ruth', new Map([1, 2, 3, 4].map((c) => [String(c), chapter(c, c === 3 ? 12 : 5)]))],
+  ['Psalms', new Map([['119', chapter(119, 176, 'Psalms')]])],
 ]);
 
 afterEach(() => serviceLocator.reset());
@@ -229,3 +231,73 @@ test.each([360, 430])(
     }
   },
 );
+
+describe('by keyboard', () => {
+  const verseButton = (name: string) => page.getByRole('button', { name, exact: true });
+  const focusedVerse = () => document.activeElement?.getAttribute('data-verse') ?? null;
+
+  test('Tab reaches the first verse, Enter selects it and opens the actions, Escape gives focus back', async () => {
+    const h = await openReader({ bookIndex: 0, chapter: 3 });
+    await expect.element(verse('3:1')).toBeVisible();
+    await expect
+      .element(page.getByRole('list', { name: 'Ruth 3' }).getByRole('listitem').first())
+      .toHaveAttribute('aria-setsize', '12');
+    // The bar's buttons come first, then the verses in reading order.
+    for (let i = 0; i < 8 && focusedVerse() === null; i++) await userEvent.tab();
+    expect(focusedVerse()).toBe('3:1');
+    await userEvent.tab();
+    await userEvent.keyboard('{ArrowDown}');
+    expect(focusedVerse()).toBe('3:3');
+    const row = verseButton('Ruth 3:3 Ruth text 3.3');
+    await expect.element(row).toHaveFocus();
+    await expect.element(row).toHaveAttribute('aria-pressed', 'false');
+
+    const shown = sheetEvent('ionModalDidPresent');
+    await userEvent.keyboard('{Enter}');
+    await shown;
+    await expect.element(page.getByText('Ruth 3:3', { exact: true })).toBeVisible();
+    await expect.element(row).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => !!document.activeElement?.closest('ion-modal')).toBe(true);
+
+    const gone = sheetEvent('ionModalDidDismiss');
+    await userEvent.keyboard('{Escape}');
+    await gone;
+    await expect.element(row).toHaveFocus();
+    // Escape closes the sheet as a tap outside does: the selection and the more button stay.
+    await expect.element(row).toHaveAttribute('aria-pressed', 'true');
+    await expect.element(button('Verse actions')).toBeVisible();
+
+    // Space toggles as a tap does: the verse leaves the selection and no sheet opens.
+    await userEvent.keyboard(' ');
+    await expect.element(row).toHaveAttribute('aria-pressed', 'false');
+    await expect.element(button('Verse actions')).not.toBeInTheDocument();
+    expect(document.querySelector('ion-modal.verse-actions-sheet.show-modal')).toBeNull();
+    expect(h.liked.getLiked() ?? []).toEqual([]);
+  });
+
+  test('focus stays on the right verse while the long list draws and drops its rows', async () => {
+    await openReader({ bookIndex: 1, chapter: 119 });
+    const list = page.getByRole('list', { name: 'Psalms 119' });
+    await expect.element(list).toBeVisible();
+    expect(document.querySelectorAll('[data-verse]').length).toBeLessThan(176);
+
+    verseButton('Psalms 119:1 Psalms text 119.1').element().focus();
+    // Down through rows the list had not drawn when the walk began.
+    await userEvent.keyboard('{ArrowDown>60/}');
+    expect(focusedVerse()).toBe('119:61');
+    await expect.element(verseButton('Psalms 119:61 Psalms text 119.61')).toBeInViewport();
+
+    // Scrolled far away, the focused row is dropped: the list keeps focus for it, and it takes focus
+    // back when it is drawn again.
+    const scroller = document.querySelector<HTMLElement>('.reader-content')!;
+    const scrollEl = await (scroller as HTMLIonContentElement).getScrollElement();
+    scrollEl.scrollTop = scrollEl.scrollHeight;
+    await expect.poll(() => document.querySelector('[data-verse="119:61"]')).toBeNull();
+    await expect.element(list).toHaveFocus();
+    await userEvent.keyboard('{Tab}');
+    await expect.poll(focusedVerse).toBe('119:62');
+    await expect.element(verseButton('Psalms 119:62 Psalms text 119.62')).toBeInViewport();
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(focusedVerse()).toBe('119:61');
+  });
+});

@@ -1,6 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { Virtuoso } from 'react-virtuoso';
+import {
+  type ContextProp,
+  type ItemProps,
+  type ListProps,
+  Virtuoso,
+  type VirtuosoHandle,
+} from 'react-virtuoso';
+import type { VerseEntry } from '../../common/bible/addressing.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { useNotifier } from '../../common/state/useNotifier.ts';
 import { useAppState, useBibleText } from '../../common/state/StateContexts.ts';
@@ -21,11 +28,53 @@ import { type ReaderArgs, headingBefore } from './readerLoader.ts';
 import { readerColors, readerTheme } from './readerRules.ts';
 import { VerseActionsSheet } from './VerseActionsSheet.tsx';
 import { VerseRow } from './VerseRow.tsx';
+import { VerseFocus } from './verseFocus.ts';
 import './ReaderV2.css';
 
 const BAR_EXPANDED = 70;
 const BAR_COLLAPSED = 56;
 const THEME = readerTheme('Light');
+
+interface ListContext {
+  label: string;
+  count: number;
+  focus: VerseFocus;
+}
+
+/** The rows as a labelled list that takes focus while the focused verse is scrolled out of it. */
+function VerseList({ context, ref, ...props }: ListProps & ContextProp<ListContext>) {
+  const setRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      // Rows attach before a changed list ref does, so the list is never forgotten in between.
+      if (el) context.focus.setList(el);
+      if (typeof ref === 'function') ref(el);
+      else if (ref) ref.current = el;
+    },
+    [context.focus, ref],
+  );
+  return (
+    <div
+      {...props}
+      ref={setRef}
+      role="list"
+      aria-label={context.label}
+      tabIndex={-1}
+      className="reader-verse-list"
+      onKeyDown={(e) => {
+        if (context.focus.keyDown(e.nativeEvent)) e.preventDefault();
+      }}
+    />
+  );
+}
+
+/** Only some rows exist at a time, so each tells its place in the whole list. */
+function VerseItem({ context, item: _item, ...props }: ItemProps<VerseEntry> & ContextProp<ListContext>) {
+  return (
+    <div {...props} role="listitem" aria-setsize={context.count} aria-posinset={props['data-index'] + 1} />
+  );
+}
+
+const listComponents = { List: VerseList, Item: VerseItem };
 
 /** Bible text: a whole book, a chapter, a chapter from a verse, or a range. Draws a `ReaderModel`. */
 export default function ReaderV2(args: ReaderArgs) {
@@ -95,6 +144,16 @@ export default function ReaderV2(args: ReaderArgs) {
   }, [scrollEl, checkEnd]);
 
   const { verses } = model.load;
+  const [verseFocus] = useState(() => new VerseFocus(() => model.load.verses.map((v) => v.verseKey)));
+  const chapter = model.args.chapter;
+  const listContext = useMemo(
+    () => ({
+      label: chapter === null ? model.bookName : `${model.bookName} ${chapter}`,
+      count: verses.length,
+      focus: verseFocus,
+    }),
+    [model.bookName, chapter, verses.length, verseFocus],
+  );
 
   const colors = readerColors(THEME, model.dark);
   const selectedKeys = useMemo(() => new Set(model.selection.map((e) => e.verseKey)), [model.selection]);
@@ -122,7 +181,10 @@ export default function ReaderV2(args: ReaderArgs) {
         {model.load.message && <p className="reader-message">{model.load.message}</p>}
         {scrollEl && verses.length > 0 && (
           <Virtuoso
+            ref={(handle: VirtuosoHandle | null) => verseFocus.setScroller(handle)}
             customScrollParent={scrollEl}
+            components={listComponents}
+            context={listContext}
             data={verses}
             increaseViewportBy={{ top: 400, bottom: 800 }}
             computeItemKey={(_i, entry) => entry.verseKey}
@@ -130,10 +192,12 @@ export default function ReaderV2(args: ReaderArgs) {
             itemContent={(i, entry) => (
               <VerseRow
                 entry={entry}
+                bookName={model.bookName}
                 heading={headingBefore(verses, i)}
                 selected={selectedKeys.has(entry.verseKey)}
                 fontSize={model.fontSize}
                 color={colors.text}
+                focus={verseFocus}
                 onTap={onTapVerse}
               />
             )}

@@ -1,23 +1,31 @@
-import { memo } from 'react';
+import { memo, useCallback, useRef, type KeyboardEvent } from 'react';
 import type { VerseEntry } from '../../common/bible/addressing.ts';
 import { verseOfKey } from './readerLoader.ts';
+import type { VerseFocus } from './verseFocus.ts';
 
 export interface VerseRowProps {
   entry: VerseEntry;
+  bookName: string;
   heading: string | null;
   selected: boolean;
   fontSize: number;
   color: string;
+  focus: VerseFocus;
   onTap(entry: VerseEntry): void;
 }
 
-/** One verse, with its chapter heading above when it starts a chapter. */
+/**
+ * One verse, with its chapter heading above when it starts a chapter. The verse is a toggle button
+ * named by its reference and text, so the keyboard and screen readers select it as a tap does.
+ */
 export const VerseRow = memo(function VerseRow({
   entry,
+  bookName,
   heading,
   selected,
   fontSize,
   color,
+  focus,
   onTap,
 }: VerseRowProps) {
   const onClick = () => {
@@ -25,6 +33,33 @@ export const VerseRow = memo(function VerseRow({
     if ((window.getSelection()?.toString() ?? '') !== '') return;
     onTap(entry);
   };
+  // As a native button: Enter acts on key down, Space on a key up that followed its own key down
+  // (and does not scroll the page).
+  const spaceDown = useRef(false);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget || e.altKey || e.ctrlKey || e.metaKey) return;
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      if (!e.repeat) onTap(entry);
+    } else if (e.key === ' ') {
+      e.preventDefault();
+      spaceDown.current = true;
+    }
+  };
+  const onKeyUp = (e: KeyboardEvent) => {
+    if (e.key !== ' ' || !spaceDown.current) return;
+    spaceDown.current = false;
+    onTap(entry);
+  };
+  const key = entry.verseKey;
+  // Stable, so a redraw (selection, font size) does not look like the row leaving the list.
+  const ref = useCallback(
+    (el: HTMLParagraphElement) => {
+      focus.rowAttached(key, el);
+      return () => focus.rowDetached(key, el);
+    },
+    [focus, key],
+  );
   return (
     <div className="reader-row" style={{ color }}>
       {heading && (
@@ -33,10 +68,19 @@ export const VerseRow = memo(function VerseRow({
         </h2>
       )}
       <p
+        ref={ref}
+        role="button"
+        tabIndex={0}
+        aria-pressed={selected}
+        aria-label={`${bookName} ${entry.verseKey} ${entry.text}`}
         className={'reader-verse' + (selected ? ' reader-verse-selected' : '')}
         data-verse={entry.verseKey}
         data-selected={selected || undefined}
         onClick={onClick}
+        onKeyDown={onKeyDown}
+        onKeyUp={onKeyUp}
+        onFocus={() => focus.rowFocused(key)}
+        onBlur={() => (spaceDown.current = false)}
         style={{ fontSize }}
       >
         <span className="reader-verse-number" style={{ fontSize: fontSize * 0.7 }}>
