@@ -113,3 +113,125 @@ test('dialogs and sheets keep focus inside, close on Escape and on back, and giv
   await expect(page.getByRole('button', { name: 'Add Favorites' })).toBeHidden();
   await expect(page.locator('[data-verse="3:16"]').filter({ visible: true })).toBeVisible();
 });
+
+test('a screen reader walks the Bible flow, onboarding to a favourite, and hears every control by its purpose', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  /** What assistive technology hears of the focused control. */
+  const focused = () => page.locator(':focus').first().ariaSnapshot();
+  // A fresh user, but without the rating prompt that a return to home may bring.
+  await page.addInitScript(() => localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true'));
+
+  await page.goto('/?e2e=1');
+  const cont = page.getByRole('button', { name: 'CONTINUE' });
+  await expect(page.locator('body')).toMatchAriaSnapshot(`
+    - region "Page 1 of 4":
+      - heading [level=1]
+    - button "CONTINUE"
+  `);
+  for (const n of ['2', '3', '4']) {
+    await cont.click();
+    await expect(page.getByRole('region', { name: `Page ${n} of 4` })).toBeVisible();
+  }
+  await cont.click();
+
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('body')).toMatchAriaSnapshot(`
+    - heading /^Good (Morning|Afternoon|Evening)!$/ [level=1]
+    - button "Settings"
+    - button "Customize image"
+    - button "Share the app"
+    - button /^Prayer Corner/
+    - button "Daily Reading"
+    - button "Bible"
+    - button /Inspirations/
+    - region "Featured Content"
+    - button /^Creator's Corner/
+    - button "SEARCH"
+    - button "Notes"
+    - button "Calendar"
+    - button "Favorites"
+  `);
+  await page.getByRole('button', { name: 'Bible', exact: true }).click();
+
+  const filter = page.getByRole('textbox', { name: 'Filter Bible books' });
+  await expect(filter).toBeVisible();
+  await filter.fill('John');
+  await expect(page.locator('body')).toMatchAriaSnapshot(`
+    - article:
+      - heading "John" [level=2]
+      - text: 21 chapters
+      - button "Play John"
+      - button "Read John"
+  `);
+  await page.getByRole('button', { name: 'Read John', exact: true }).click();
+
+  // The reader by keyboard: the bar's controls, then the verses in reading order.
+  const verses = page.getByRole('list', { name: 'John', exact: true });
+  await expect(verses.getByRole('button', { name: /^John 1:1 In the beginning/ })).toBeVisible();
+  await page.waitForTimeout(600); // the page's entrance transition
+  const stops: string[] = [];
+  for (let i = 0; i < 10 && !stops.at(-1)?.includes('John 1:'); i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused());
+  }
+  expect(stops.slice(-5)).toEqual([
+    '- button "Back"',
+    '- button "Dark mode"',
+    '- button "How to use the reader"',
+    '- button "Go to chapter and verse"',
+    expect.stringMatching(/^- button "John 1:1 In the beginning was the Word, [^"]*God\.": 1 In the/),
+  ]);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  const verse3 = verses.getByRole('button', { name: /^John 1:3 All things were made through him/ });
+  await expect(verse3).toBeFocused();
+  await expect(verse3).toHaveAttribute('aria-pressed', 'false');
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Verse actions' });
+  await expect(sheet).toMatchAriaSnapshot(`
+    - dialog "Verse actions":
+      - heading "John 1:3" [level=3]
+      - button "Share"
+      - button "Add Note"
+      - button "Add Favorites"
+      - button "Copy"
+      - text: "Font Size:"
+      - button "Larger text"
+      - button "Smaller text"
+  `);
+  await expect(verse3).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Verse actions', exact: true })).toBeVisible();
+  await page.waitForTimeout(600); // the sheet's rise
+  expect(await seriousViolations(page)).toEqual([]);
+  // The sheet's content is slotted into its dialog, so it is found from the page.
+  const addFavorites = page.getByRole('button', { name: 'Add Favorites', exact: true });
+  for (let i = 0; i < 8 && (await focused()) !== '- button "Add Favorites"'; i++)
+    await page.keyboard.press('Tab');
+  await expect(addFavorites).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByText('Verse added to favorites')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  // Focus is back on the verse, no longer selected.
+  await expect(verse3).toBeFocused();
+  await expect(verse3).toHaveAttribute('aria-pressed', 'false');
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.locator('[data-screen="ReaderV2"]')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(home(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Favorites', exact: true }).click();
+  await expect(page.locator('body')).toMatchAriaSnapshot(`
+    - banner:
+      - button "Back"
+    - main:
+      - listbox "Favorites":
+        - option /^John 1:3 All things were made through him\\./
+  `);
+  expect(errors).toEqual([]);
+});
