@@ -119,6 +119,15 @@ try {
   await page.getByRole('dialog', { name: 'Go to a chapter of John' }).waitFor();
   await shot('quick-navigation.png');
   await page.getByRole('button', { name: 'Cancel' }).click();
+  // The dialog keeps focus inside it until it has faded out.
+  await page.locator('ion-modal.reader-dialog.show-modal').waitFor({ state: 'detached' });
+
+  // A verse reached by keyboard wears its focus ring, beside the verses still selected; in both modes.
+  await focusVerse(page, '3:14');
+  await shot('reader-verse-focus.png');
+  await page.getByRole('button', { name: 'Dark mode' }).click();
+  await focusVerse(page, '3:14');
+  await shot('reader-verse-focus-dark.png');
 
   // The rest of a chapter that fits on one screen stands at its end: Next Chapter shows at once.
   await push('ReaderV2', { bookIndex: 0, chapter: 3, verse: 20 });
@@ -236,6 +245,14 @@ process.exit(failed ? 1 : 0);
 
 function verse(page: Page, key: string) {
   return page.locator(`[data-verse="${key}"]`);
+}
+
+/** Moves focus onto the verse by keyboard (from the one before it), so its focus ring shows. */
+async function focusVerse(page: Page, key: string) {
+  const [chapter, n] = key.split(':');
+  await verse(page, `${chapter}:${Number(n) - 1}`).focus();
+  await page.keyboard.press('ArrowDown');
+  await page.locator(`[data-verse="${key}"]:focus`).waitFor();
 }
 
 /** Taps verses into the selection: the modal sheet opens; a tap outside closes it before the next. */
