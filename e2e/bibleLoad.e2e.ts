@@ -22,7 +22,13 @@ test('a reader opened while the Bible text is still loading shows the chapter on
   // The other loaders have finished and cleared the flag they share with the Bible load.
   await page.waitForFunction(() => {
     const state = window.__velmoraTest?.state.appState;
-    return state !== undefined && !state.isLoading && state.bibleStatus === 'loading';
+    return (
+      state !== undefined &&
+      state.quoteCategories.length > 0 &&
+      state.audioCatalogue.length > 0 &&
+      !state.isLoading &&
+      state.bibleStatus === 'loading'
+    );
   });
   await page.evaluate((bookIndex) => {
     void window.__velmoraTest!.navigatorKey.currentState!.push({

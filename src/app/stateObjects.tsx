@@ -23,12 +23,16 @@ export interface StateObjects {
 
 /**
  * Creates the state objects and starts their loaders, none of them awaited: each reports through its
- * own notifications. `onUnhandled` is the top-level hook for loader errors nobody else handles.
+ * own notifications. `onUnhandled` is the top-level hook for loader errors nobody else handles. The
+ * app state's loaders (quotes, saved feed, audio catalogue, Bible, version) start, in their order, once
+ * `appStateLoadersStart` settles: the first screen needs none of them, so their work waits for its
+ * first frame.
  */
 export function createStateObjects(
   platform: Platform,
   settings: DeploymentSettings,
   onUnhandled: (error: unknown) => void,
+  appStateLoadersStart: Promise<void> = Promise.resolve(),
 ): StateObjects {
   const crash = () => serviceLocator.get(CrashReporterKey);
 
@@ -56,7 +60,7 @@ export function createStateObjects(
     clock: platform.clock,
     crash,
   });
-  appState.startLoaders(onUnhandled);
+  void appStateLoadersStart.then(() => appState.startLoaders(onUnhandled));
 
   return { connectivity, bibleText, appState };
 }

@@ -21,6 +21,7 @@ import {
 } from './notificationsPageRules.ts';
 import type { PushNotification } from './PushNotification.ts';
 import { useViewport } from '../viewport/useViewport.ts';
+import { markFirstScreenDrawn } from '../startup/firstScreenMark.ts';
 import './NotificationsPage.css';
 
 const GRADIENT = ['rgba(158, 158, 158, 0.7)', 'rgba(255, 152, 0, 0.7)'] as const;
@@ -33,6 +34,9 @@ export default function NotificationsPage({ message }: { message?: PushNotificat
   const [savedOpen, setSavedOpen] = useState(false);
   const viewport = useViewport();
   const body = message?.body ?? null;
+
+  // As the first screen (a launch from a daily message) it has no picture: drawn once it is shown.
+  useEffect(markFirstScreenDrawn, []);
 
   useEffect(() => {
     serviceLocator
