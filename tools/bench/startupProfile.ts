@@ -1,7 +1,10 @@
 // A sampled CPU profile (100 µs) of one start-up, as the start-up benchmark runs it, summarised by
 // function over time windows of the page's clock. For finding what to cut.
 //
-//   TRACE_NO_MINIFY=1 npx tsx tools/bench/startupProfile.ts [fresh|returning] [from-to ...]
+//   TRACE_NO_MINIFY=1 npx tsx tools/bench/startupProfile.ts [fresh|returning] [from..to ...]
+//
+// Each window's ends are times in ms from navigation or names of the page's marks, as in
+// velmora:render..velmora:first-screen.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -14,7 +17,8 @@ import { chromiumPath } from '../chromium.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const which = process.argv[2] === 'returning' ? 'returning' : 'fresh';
-const windows = process.argv.slice(3).map((w) => w.split('-').map(Number) as [number, number]);
+// Windows as "from..to", each end a time in ms or the name of one of the page's marks.
+const windows = process.argv.slice(3).map((w) => w.split('..') as [string, string]);
 
 interface Node {
   id: number;
@@ -87,7 +91,13 @@ try {
   let t = profile.startTime;
   for (const d of profile.timeDeltas) times.push((t += d));
   const shift = times[times.length - 1]! / 1000 - markAt;
-  for (const [from, to] of windows.length ? windows : [[0, markAt] as [number, number]]) {
+  const at = (end: string) => {
+    const mark = timing.marks.find(([n]) => n === end);
+    return mark ? mark[1] : Number(end);
+  };
+  for (const [fromEnd, toEnd] of windows.length ? windows : [['0', FIRST_SCREEN_MARK]]) {
+    const from = at(fromEnd);
+    const to = at(toEnd);
     const self = new Map<string, number>();
     const total = new Map<string, number>();
     let sum = 0;
@@ -109,7 +119,7 @@ try {
         n = byId.get(p)!;
       }
     }
-    console.log(`\n== ${from}-${to} ms: ${sum.toFixed(0)} ms busy`);
+    console.log(`\n== ${fromEnd}..${toEnd} (${from.toFixed(0)}-${to.toFixed(0)} ms): ${sum.toFixed(0)} ms busy`);
     console.log('self:');
     for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
       console.log(`${v.toFixed(1).padStart(7)}  ${k}`);

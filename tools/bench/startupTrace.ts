@@ -31,16 +31,18 @@ interface TraceEvent {
   args?: Record<string, unknown>;
 }
 
-const outDir = await mkdtemp(join(tmpdir(), 'velmora-startup-trace-'));
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  logLevel: 'error',
-  // The production bundle check refuses an unminified build; another mode skips it.
-  mode: process.env.TRACE_NO_MINIFY ? 'profile' : 'production',
-  // Unminified, so a CPU profile names the functions (TRACE_NO_MINIFY=1).
-  build: { outDir, emptyOutDir: true, minify: process.env.TRACE_NO_MINIFY ? false : undefined },
-});
+// TRACE_DIST=<dir> traces a build made before instead of building the working tree.
+const outDir = process.env.TRACE_DIST ?? (await mkdtemp(join(tmpdir(), 'velmora-startup-trace-')));
+if (!process.env.TRACE_DIST)
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    // The production bundle check refuses an unminified build; another mode skips it.
+    mode: process.env.TRACE_NO_MINIFY ? 'profile' : 'production',
+    // Unminified, so a CPU profile names the functions (TRACE_NO_MINIFY=1).
+    build: { outDir, emptyOutDir: true, minify: process.env.TRACE_NO_MINIFY ? false : undefined },
+  });
 const running = await startLocalCloud({ port: 0, distDir: outDir });
 const profile = await mkdtemp(join(tmpdir(), 'velmora-startup-profile-'));
 const context = await chromium.launchPersistentContext(profile, {
@@ -160,5 +162,5 @@ try {
   await context.close();
   await rm(profile, { recursive: true, force: true });
   await running.close();
-  await rm(outDir, { recursive: true, force: true });
+  if (!process.env.TRACE_DIST) await rm(outDir, { recursive: true, force: true });
 }
