@@ -69,6 +69,14 @@ export const screens: ScreenCase[] = [
       await expect(page.getByRole('button', { name: 'Play Genesis' })).toBeVisible();
     },
   },
+  {
+    name: 'book browser, no book found',
+    reach: async (page) => {
+      await push(page, 'ChaptersPage');
+      await page.getByRole('textbox', { name: 'Filter Bible books' }).fill('zzz');
+      await expect(page.getByText('No books found')).toBeVisible();
+    },
+  },
   { name: 'reader with the verse actions', reach: openVerseActions },
   {
     name: 'quick navigation',
