@@ -1,14 +1,23 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { precompress } from './tools/precompress.ts';
 import { productionBundleCheck } from './tools/bundleCheck.ts';
 import { firstScreenPreloads } from './tools/firstScreenPreloads.ts';
+import { readFirebaseProjectSettings } from './src/common/configuration/firebaseSettings.ts';
+import { usesFirebase } from './src/platform/firebase/deployment.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+/** Whether the build's environment names a real Firebase project, as the app itself decides. */
+function withFirebase(mode: string): boolean {
+  // loadEnv reads .env files and the process environment, as the app's build does.
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return usesFirebase({ firebaseProjectSettings: readFirebaseProjectSettings(env), firebaseVapidKey: '' });
+}
 
 /**
  * `vite build` makes the production build in dist/. `vite build --mode e2e` makes the test build in
@@ -18,20 +27,21 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    // Offline use: a service worker keeps the app, the Bible, the pictures and the bundled sounds, so
-    // reading and the Jesus Prayer practice work without a network once the app has been opened. The
-    // cloud paths always go to the network.
+    // Offline use: our own service worker (src/sw/) keeps the app, the Bible, the pictures and the
+    // bundled sounds, so reading and the Jesus Prayer practice work without a network once the app has
+    // been opened. A build with Firebase settings gets the worker that also takes cloud messages while
+    // no tab shows the app; one without gets a worker with no Firebase code at all.
     VitePWA({
+      strategies: 'injectManifest',
+      srcDir: withFirebase(mode) ? 'src/sw/firebase' : 'src/sw/local',
+      filename: 'sw.ts',
       injectRegister: false,
       manifest: false,
       registerType: 'autoUpdate',
-      workbox: {
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,mp3,json,webmanifest}'],
         // The Bible is about 5 MB.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/(api|cloud|healthz|l)(\/|$)/, /^\/\$web\//],
-        cleanupOutdatedCaches: true,
       },
     }),
     firstScreenPreloads(),
@@ -43,6 +53,7 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.VELMORA_BUILD_NUMBER ?? '1'),
     __VELMORA_TEST_HOOKS__: JSON.stringify(mode === 'e2e'),
+    __VELMORA_FIREBASE__: JSON.stringify(withFirebase(mode)),
   },
   // The app lives at the root of its origin, both in a browser and in the Android WebView. An absolute
   // base (with index.html's <base href="/">) lets a page opened at any depth, such as /a/b, find its

@@ -35,6 +35,9 @@ function once<T>(make: () => T): () => T {
   return () => (made ??= { value: make() }).value;
 }
 
+/** Set by the build: whether it was made with Firebase settings (tests and tools leave it unset). */
+declare const __VELMORA_FIREBASE__: boolean;
+
 /** True inside the Android app; false in a browser. */
 export const runsNatively = Capacitor.isNativePlatform();
 
@@ -45,7 +48,9 @@ export const runsNatively = Capacitor.isNativePlatform();
  */
 export function createPlatform(settings: PlatformSettings): Platform {
   const web = createWebPlatform(settings);
-  const cloud = usesFirebase(settings) ? firebaseServices(settings, runsNatively) : {};
+  // A build without Firebase settings leaves the Firebase code out altogether.
+  const withFirebase = typeof __VELMORA_FIREBASE__ === 'undefined' || __VELMORA_FIREBASE__;
+  const cloud = withFirebase && usesFirebase(settings) ? firebaseServices(settings, runsNatively) : {};
   const platform = { ...web, ...cloud };
   return runsNatively
     ? withNativeAdapters(platform, settings.linkDomain || settings.localCloudOrigin)

@@ -1,5 +1,6 @@
 import type { FirebaseProjectSettings } from '../../platform/firebaseCore.ts';
 import type { PlatformSettings } from '../../platform/PlatformSettings.ts';
+import { readFirebaseProjectSettings } from './firebaseSettings.ts';
 
 /** The deployment's settings: values supplied with the build, local defaults pointing at the local cloud. */
 export interface DeploymentSettings extends PlatformSettings {
@@ -39,13 +40,7 @@ export function readSettings(env: Env): DeploymentSettings {
   return {
     appId: text(env, 'VITE_APP_ID', 'app.velmora.bible'),
     appDisplayName: 'Velmora',
-    firebaseProjectSettings: {
-      apiKey: text(env, 'VITE_FIREBASE_API_KEY', 'local'),
-      appId: text(env, 'VITE_FIREBASE_APP_ID', 'local'),
-      messagingSenderId: text(env, 'VITE_FIREBASE_MESSAGING_SENDER_ID', 'local'),
-      projectId: text(env, 'VITE_FIREBASE_PROJECT_ID', 'velmora-local'),
-      storageBucket: text(env, 'VITE_FIREBASE_STORAGE_BUCKET', 'velmora-local'),
-    },
+    firebaseProjectSettings: readFirebaseProjectSettings(env),
     firebaseVapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY', ''),
     crashReportOrigin: text(env, 'VITE_CRASH_REPORT_ORIGIN', ''),
     contentApiAccessToken: text(env, 'VITE_CONTENT_API_ACCESS_TOKEN', 'local-content-token'),

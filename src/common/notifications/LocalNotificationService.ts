@@ -9,6 +9,11 @@ export const dailyInspirationalChannel = {
 
 const smallIcon = '@mipmap/ic_launcher';
 
+/** The tap payload of a daily message's notification: JSON of title, body and type, in this order. */
+export function dailyMessagePayload(title: string, body: string): string {
+  return JSON.stringify({ title, body, type: pushMessageTypeText(PushMessageType.dailyInspirational) });
+}
+
 /** Shows notifications on the device itself and receives their taps. */
 export class LocalNotificationService {
   constructor(
@@ -32,7 +37,7 @@ export class LocalNotificationService {
       importance: 'max',
       priority: 'high',
       smallIcon,
-      payload: JSON.stringify({ title, body, type: pushMessageTypeText(PushMessageType.dailyInspirational) }),
+      payload: dailyMessagePayload(title, body),
     });
   }
 

@@ -8,7 +8,7 @@ import type {
 } from '../messaging.ts';
 import { lazyPlugin, type PluginLoader } from '../capacitor/lazyPlugin.ts';
 
-type Plugin = Pick<
+export type MessagingPlugin = Pick<
   FirebaseMessagingPlugin,
   'getToken' | 'checkPermissions' | 'requestPermissions' | 'addListener'
 >;
@@ -37,7 +37,7 @@ function messageOf(notification: Notification): CloudMessage {
  * reach `onMessage`.
  */
 export class FirebaseMessagingClient implements CloudMessaging {
-  private readonly plugin: PluginLoader<Plugin>;
+  protected readonly plugin: PluginLoader<MessagingPlugin>;
   private readonly opened = new Set<MessageHandler>();
   private readonly received = new Set<MessageHandler>();
   private listening: Promise<void> | null = null;
@@ -45,8 +45,8 @@ export class FirebaseMessagingClient implements CloudMessaging {
   private launchTaken = false;
 
   constructor(
-    private readonly vapidKey: string | undefined,
-    load: PluginLoader<Plugin> = async () =>
+    protected readonly vapidKey: string | undefined,
+    load: PluginLoader<MessagingPlugin> = async () =>
       (await import('@capacitor-firebase/messaging')).FirebaseMessaging,
     /** How long a launch tap may take to arrive after the listener is added. */
     private readonly launchWaitMs = 300,

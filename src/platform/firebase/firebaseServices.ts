@@ -1,23 +1,13 @@
-import type { FirebaseProjectSettings } from '../firebaseCore.ts';
 import type { Platform } from '../Platform.ts';
 import { FirebaseAnalyticsClient } from './FirebaseAnalytics.ts';
 import { FirebaseCoreClient } from './FirebaseCore.ts';
 import { FirebaseCrashReporter } from './FirebaseCrashReporter.ts';
 import { FirebaseMessagingClient } from './FirebaseMessagingClient.ts';
+import { FirebaseWebMessagingClient } from './FirebaseWebMessagingClient.ts';
 import { FirebaseRemoteConfigClient } from './FirebaseRemoteConfig.ts';
+import type { FirebaseDeployment } from './deployment.ts';
 
-/** What the real cloud services need of the deployment's settings. */
-export interface FirebaseDeployment {
-  firebaseProjectSettings: FirebaseProjectSettings;
-  /** The web push key of the project; the browser build needs it for a device token. */
-  firebaseVapidKey: string;
-}
-
-/** True when the deployment names a real Firebase project (the local defaults do not). */
-export function usesFirebase(settings: FirebaseDeployment): boolean {
-  const p = settings.firebaseProjectSettings;
-  return p.apiKey !== 'local' && p.projectId !== 'velmora-local' && p.projectId !== '';
-}
+export { type FirebaseDeployment, usesFirebase } from './deployment.ts';
 
 type CloudPorts = Pick<Platform, 'firebaseCore' | 'analytics' | 'messaging' | 'remoteConfig'> &
   Partial<Pick<Platform, 'crashReporter'>>;
@@ -35,7 +25,11 @@ export function firebaseServices(settings: FirebaseDeployment, native: boolean):
   return {
     firebaseCore: new FirebaseCoreClient(native),
     analytics: once(() => new FirebaseAnalyticsClient()),
-    messaging: once(() => new FirebaseMessagingClient(settings.firebaseVapidKey || undefined)),
+    // In a browser, messages that arrive while no tab shows the app go to the app's service worker.
+    messaging: once(() => {
+      const vapidKey = settings.firebaseVapidKey || undefined;
+      return native ? new FirebaseMessagingClient(vapidKey) : new FirebaseWebMessagingClient(vapidKey);
+    }),
     remoteConfig: once(() => new FirebaseRemoteConfigClient()),
     ...(native ? { crashReporter: once(() => new FirebaseCrashReporter()) } : {}),
   };
