@@ -2,7 +2,7 @@ import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
 import type { AudioPlayer, AudioPlayerFactory, MediaControls } from '../audio.ts';
 import type { MediaControlsHost, MediaControlsView } from '../audioPlaylist.ts';
 import { WebAudio } from '../web/WebAudio.ts';
-import { lazyPlugin, type PluginLoader } from './lazyPlugin.ts';
+import { lazyPlugin, type PluginLoader, resolvable } from './lazyPlugin.ts';
 
 type Plugin = Pick<
   MediaSessionPlugin,
@@ -24,7 +24,8 @@ export class CapacitorMediaSession implements MediaControlsHost {
   private chain: Promise<unknown> = Promise.resolve();
 
   constructor(
-    load: PluginLoader<Plugin> = async () => (await import('@capgo/capacitor-media-session')).MediaSession,
+    load: PluginLoader<Plugin> = async () =>
+      resolvable((await import('@capgo/capacitor-media-session')).MediaSession),
   ) {
     this.plugin = lazyPlugin(load);
   }

@@ -1,6 +1,6 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { HardwareBackButton } from '../backButton.ts';
-import { lazyPlugin, type PluginLoader } from './lazyPlugin.ts';
+import { lazyPlugin, type PluginLoader, resolvable } from './lazyPlugin.ts';
 
 type Plugin = Pick<AppPlugin, 'addListener' | 'exitApp'>;
 
@@ -8,7 +8,7 @@ type Plugin = Pick<AppPlugin, 'addListener' | 'exitApp'>;
 export class CapacitorBackButton implements HardwareBackButton {
   private readonly plugin: PluginLoader<Plugin>;
 
-  constructor(load: PluginLoader<Plugin> = async () => (await import('@capacitor/app')).App) {
+  constructor(load: PluginLoader<Plugin> = async () => resolvable((await import('@capacitor/app')).App)) {
     this.plugin = lazyPlugin(load);
   }
 

@@ -1,6 +1,6 @@
 import type { ClipboardPlugin } from '@capacitor/clipboard';
 import type { Clipboard } from '../clipboard.ts';
-import { lazyPlugin, type PluginLoader } from './lazyPlugin.ts';
+import { lazyPlugin, type PluginLoader, resolvable } from './lazyPlugin.ts';
 
 type Plugin = Pick<ClipboardPlugin, 'write'>;
 
@@ -8,7 +8,9 @@ type Plugin = Pick<ClipboardPlugin, 'write'>;
 export class CapacitorClipboard implements Clipboard {
   private readonly plugin: PluginLoader<Plugin>;
 
-  constructor(load: PluginLoader<Plugin> = async () => (await import('@capacitor/clipboard')).Clipboard) {
+  constructor(
+    load: PluginLoader<Plugin> = async () => resolvable((await import('@capacitor/clipboard')).Clipboard),
+  ) {
     this.plugin = lazyPlugin(load);
   }
 

@@ -1,6 +1,6 @@
 import type { NetworkPlugin, ConnectionStatus } from '@capacitor/network';
 import type { Connectivity, ConnectionType } from '../connectivity.ts';
-import { lazyPlugin, type PluginLoader } from './lazyPlugin.ts';
+import { lazyPlugin, type PluginLoader, resolvable } from './lazyPlugin.ts';
 import { syncUnsubscribe } from './listenerHandle.ts';
 
 type Plugin = Pick<NetworkPlugin, 'getStatus' | 'addListener'>;
@@ -25,7 +25,7 @@ export class CapacitorConnectivity implements Connectivity {
 
   constructor(
     readonly lookUpHost: (host: string) => Promise<string[]>,
-    load: PluginLoader<Plugin> = async () => (await import('@capacitor/network')).Network,
+    load: PluginLoader<Plugin> = async () => resolvable((await import('@capacitor/network')).Network),
   ) {
     this.plugin = lazyPlugin(load);
   }

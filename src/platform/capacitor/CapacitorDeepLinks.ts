@@ -8,7 +8,7 @@ import type {
 } from '../deepLinks.ts';
 import type { Unsubscribe } from '../messaging.ts';
 import { LinkOpenFeed, LinkServiceClient } from '../local/linkService.ts';
-import { lazyPlugin, type PluginLoader } from './lazyPlugin.ts';
+import { lazyPlugin, type PluginLoader, resolvable } from './lazyPlugin.ts';
 
 type Plugin = Pick<AppPlugin, 'addListener' | 'getLaunchUrl'>;
 
@@ -43,7 +43,7 @@ export class CapacitorDeepLinks implements DeepLinkVendor {
 
   constructor(
     private readonly linkOrigin: string,
-    load: PluginLoader<Plugin> = async () => (await import('@capacitor/app')).App,
+    load: PluginLoader<Plugin> = async () => resolvable((await import('@capacitor/app')).App),
     fetchFn: typeof fetch = (...args) => fetch(...args),
   ) {
     this.plugin = lazyPlugin(load);

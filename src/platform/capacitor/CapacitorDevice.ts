@@ -2,7 +2,7 @@ import type { AppPlugin } from '@capacitor/app';
 import type { DevicePlugin } from '@capacitor/device';
 import type { DeviceDetails, DeviceInfoSource } from '../device.ts';
 import type { PackageInfo, PackageInfoSource } from '../packageInfo.ts';
-import { lazyPlugin, type PluginLoader } from './lazyPlugin.ts';
+import { lazyPlugin, type PluginLoader, resolvable } from './lazyPlugin.ts';
 
 type Device = Pick<DevicePlugin, 'getInfo'>;
 type App = Pick<AppPlugin, 'getInfo'>;
@@ -11,7 +11,9 @@ type App = Pick<AppPlugin, 'getInfo'>;
 export class CapacitorDevice implements DeviceInfoSource {
   private readonly plugin: PluginLoader<Device>;
 
-  constructor(load: PluginLoader<Device> = async () => (await import('@capacitor/device')).Device) {
+  constructor(
+    load: PluginLoader<Device> = async () => resolvable((await import('@capacitor/device')).Device),
+  ) {
     this.plugin = lazyPlugin(load);
   }
 
@@ -30,7 +32,7 @@ export class CapacitorDevice implements DeviceInfoSource {
 export class CapacitorPackageInfo implements PackageInfoSource {
   private readonly plugin: PluginLoader<App>;
 
-  constructor(load: PluginLoader<App> = async () => (await import('@capacitor/app')).App) {
+  constructor(load: PluginLoader<App> = async () => resolvable((await import('@capacitor/app')).App)) {
     this.plugin = lazyPlugin(load);
   }
 

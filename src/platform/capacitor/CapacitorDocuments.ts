@@ -1,7 +1,7 @@
 import type { Directory, Encoding, FilesystemPlugin } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
 import type { FileShareStatus, UserDocument, UserDocuments } from '../documents.ts';
-import { lazyPlugin, type PluginLoader } from './lazyPlugin.ts';
+import { lazyPlugin, type PluginLoader, resolvable } from './lazyPlugin.ts';
 
 type Files = Pick<FilesystemPlugin, 'writeFile'>;
 type Sheet = Pick<SharePlugin, 'share'>;
@@ -12,8 +12,9 @@ export class CapacitorDocuments implements UserDocuments {
   private readonly sheet: PluginLoader<Sheet>;
 
   constructor(
-    loadFiles: PluginLoader<Files> = async () => (await import('@capacitor/filesystem')).Filesystem,
-    loadSheet: PluginLoader<Sheet> = async () => (await import('@capacitor/share')).Share,
+    loadFiles: PluginLoader<Files> = async () =>
+      resolvable((await import('@capacitor/filesystem')).Filesystem),
+    loadSheet: PluginLoader<Sheet> = async () => resolvable((await import('@capacitor/share')).Share),
   ) {
     this.files = lazyPlugin(loadFiles);
     this.sheet = lazyPlugin(loadSheet);

@@ -1,6 +1,6 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { UrlLauncher } from '../launcher.ts';
-import { lazyPlugin, type PluginLoader } from './lazyPlugin.ts';
+import { lazyPlugin, type PluginLoader, resolvable } from './lazyPlugin.ts';
 
 type Plugin = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
 
@@ -9,7 +9,8 @@ export class CapacitorLauncher implements UrlLauncher {
   private readonly plugin: PluginLoader<Plugin>;
 
   constructor(
-    load: PluginLoader<Plugin> = async () => (await import('@capacitor/app-launcher')).AppLauncher,
+    load: PluginLoader<Plugin> = async () =>
+      resolvable((await import('@capacitor/app-launcher')).AppLauncher),
   ) {
     this.plugin = lazyPlugin(load);
   }

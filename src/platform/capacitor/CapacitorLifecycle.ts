@@ -1,6 +1,6 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { AppLifecycle, AppLifecycleState } from '../lifecycle.ts';
-import { lazyPlugin, type PluginLoader } from './lazyPlugin.ts';
+import { lazyPlugin, type PluginLoader, resolvable } from './lazyPlugin.ts';
 import { syncUnsubscribe } from './listenerHandle.ts';
 
 type Plugin = Pick<AppPlugin, 'addListener'>;
@@ -12,7 +12,7 @@ type Plugin = Pick<AppPlugin, 'addListener'>;
 export class CapacitorLifecycle implements AppLifecycle {
   private readonly plugin: PluginLoader<Plugin>;
 
-  constructor(load: PluginLoader<Plugin> = async () => (await import('@capacitor/app')).App) {
+  constructor(load: PluginLoader<Plugin> = async () => resolvable((await import('@capacitor/app')).App)) {
     this.plugin = lazyPlugin(load);
   }
 

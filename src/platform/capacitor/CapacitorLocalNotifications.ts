@@ -1,6 +1,6 @@
 import type { LocalNotificationsPlugin, Importance } from '@capacitor/local-notifications';
 import type { LocalNotificationRequest, LocalNotifications } from '../localNotifications.ts';
-import { lazyPlugin, type PluginLoader } from './lazyPlugin.ts';
+import { lazyPlugin, type PluginLoader, resolvable } from './lazyPlugin.ts';
 
 type Plugin = Pick<
   LocalNotificationsPlugin,
@@ -28,7 +28,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
 
   constructor(
     load: PluginLoader<Plugin> = async () =>
-      (await import('@capacitor/local-notifications')).LocalNotifications,
+      resolvable((await import('@capacitor/local-notifications')).LocalNotifications),
   ) {
     this.plugin = lazyPlugin(load);
   }

@@ -1,6 +1,6 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { PreferencesStore } from '../preferences.ts';
-import { lazyPlugin, type PluginLoader } from './lazyPlugin.ts';
+import { lazyPlugin, type PluginLoader, resolvable } from './lazyPlugin.ts';
 
 type Plugin = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'>;
 
@@ -11,7 +11,9 @@ type Plugin = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'>;
 export class CapacitorPreferences implements PreferencesStore {
   private readonly plugin: PluginLoader<Plugin>;
 
-  constructor(load: PluginLoader<Plugin> = async () => (await import('@capacitor/preferences')).Preferences) {
+  constructor(
+    load: PluginLoader<Plugin> = async () => resolvable((await import('@capacitor/preferences')).Preferences),
+  ) {
     this.plugin = lazyPlugin(load);
   }
 

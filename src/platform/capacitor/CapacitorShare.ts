@@ -1,6 +1,6 @@
 import type { SharePlugin } from '@capacitor/share';
 import type { ShareRequest, ShareSheet, ShareStatus } from '../share.ts';
-import { lazyPlugin, type PluginLoader } from './lazyPlugin.ts';
+import { lazyPlugin, type PluginLoader, resolvable } from './lazyPlugin.ts';
 
 type Plugin = Pick<SharePlugin, 'share' | 'canShare'>;
 
@@ -8,7 +8,7 @@ type Plugin = Pick<SharePlugin, 'share' | 'canShare'>;
 export class CapacitorShare implements ShareSheet {
   private readonly plugin: PluginLoader<Plugin>;
 
-  constructor(load: PluginLoader<Plugin> = async () => (await import('@capacitor/share')).Share) {
+  constructor(load: PluginLoader<Plugin> = async () => resolvable((await import('@capacitor/share')).Share)) {
     this.plugin = lazyPlugin(load);
   }
 

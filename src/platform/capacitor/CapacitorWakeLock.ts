@@ -1,6 +1,6 @@
 import type { KeepAwakePlugin } from '@capacitor-community/keep-awake';
 import type { WakeLock } from '../wakeLock.ts';
-import { lazyPlugin, type PluginLoader } from './lazyPlugin.ts';
+import { lazyPlugin, type PluginLoader, resolvable } from './lazyPlugin.ts';
 
 type Plugin = Pick<KeepAwakePlugin, 'keepAwake' | 'allowSleep'>;
 
@@ -13,7 +13,8 @@ export class CapacitorWakeLock implements WakeLock {
   private holders = 0;
 
   constructor(
-    load: PluginLoader<Plugin> = async () => (await import('@capacitor-community/keep-awake')).KeepAwake,
+    load: PluginLoader<Plugin> = async () =>
+      resolvable((await import('@capacitor-community/keep-awake')).KeepAwake),
   ) {
     this.plugin = lazyPlugin(load);
   }

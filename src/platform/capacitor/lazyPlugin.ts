@@ -10,3 +10,14 @@ export function lazyPlugin<T>(load: PluginLoader<T>): PluginLoader<T> {
       throw error;
     }));
 }
+
+/**
+ * A plugin as a value a promise may resolve with. Capacitor's plugins are proxies that answer every
+ * property with a plugin method, `then` too, so a promise resolved with one calls a `then()` the
+ * plugin does not have and never settles: a loader hands its plugin through this.
+ */
+export function resolvable<T extends object>(plugin: T): T {
+  return new Proxy(plugin, {
+    get: (target, property) => (property === 'then' ? undefined : Reflect.get(target, property)),
+  });
+}

@@ -1,6 +1,6 @@
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { AnalyticsClient, AnalyticsParams } from '../analytics.ts';
-import { lazyPlugin, type PluginLoader } from '../capacitor/lazyPlugin.ts';
+import { lazyPlugin, type PluginLoader, resolvable } from '../capacitor/lazyPlugin.ts';
 
 type Plugin = Pick<FirebaseAnalyticsPlugin, 'setEnabled' | 'logEvent' | 'setCurrentScreen'>;
 
@@ -10,7 +10,7 @@ export class FirebaseAnalyticsClient implements AnalyticsClient {
 
   constructor(
     load: PluginLoader<Plugin> = async () =>
-      (await import('@capacitor-firebase/analytics')).FirebaseAnalytics,
+      resolvable((await import('@capacitor-firebase/analytics')).FirebaseAnalytics),
   ) {
     this.plugin = lazyPlugin(load);
   }

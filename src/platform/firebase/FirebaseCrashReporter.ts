@@ -1,6 +1,6 @@
 import type { FirebaseCrashlyticsPlugin, StackFrame } from '@capacitor-firebase/crashlytics';
 import type { CrashRecordOptions, CrashReporter } from '../crashReporter.ts';
-import { lazyPlugin, type PluginLoader } from '../capacitor/lazyPlugin.ts';
+import { lazyPlugin, type PluginLoader, resolvable } from '../capacitor/lazyPlugin.ts';
 
 type Plugin = Pick<FirebaseCrashlyticsPlugin, 'recordException'>;
 
@@ -31,7 +31,7 @@ export class FirebaseCrashReporter implements CrashReporter {
 
   constructor(
     load: PluginLoader<Plugin> = async () =>
-      (await import('@capacitor-firebase/crashlytics')).FirebaseCrashlytics,
+      resolvable((await import('@capacitor-firebase/crashlytics')).FirebaseCrashlytics),
   ) {
     this.plugin = lazyPlugin(load);
   }

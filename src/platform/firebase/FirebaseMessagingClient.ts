@@ -6,7 +6,7 @@ import type {
   MessageHandler,
   Unsubscribe,
 } from '../messaging.ts';
-import { lazyPlugin, type PluginLoader } from '../capacitor/lazyPlugin.ts';
+import { lazyPlugin, type PluginLoader, resolvable } from '../capacitor/lazyPlugin.ts';
 
 export type MessagingPlugin = Pick<
   FirebaseMessagingPlugin,
@@ -47,7 +47,7 @@ export class FirebaseMessagingClient implements CloudMessaging {
   constructor(
     protected readonly vapidKey: string | undefined,
     load: PluginLoader<MessagingPlugin> = async () =>
-      (await import('@capacitor-firebase/messaging')).FirebaseMessaging,
+      resolvable((await import('@capacitor-firebase/messaging')).FirebaseMessaging),
     /** How long a launch tap may take to arrive after the listener is added. */
     private readonly launchWaitMs = 300,
   ) {

@@ -1,6 +1,6 @@
 import type { FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
 import type { RemoteConfigClient } from '../remoteConfig.ts';
-import { lazyPlugin, type PluginLoader } from '../capacitor/lazyPlugin.ts';
+import { lazyPlugin, type PluginLoader, resolvable } from '../capacitor/lazyPlugin.ts';
 
 type Plugin = Pick<FirebaseRemoteConfigPlugin, 'setSettings' | 'fetchAndActivate' | 'getString'>;
 
@@ -16,7 +16,7 @@ export class FirebaseRemoteConfigClient implements RemoteConfigClient {
 
   constructor(
     load: PluginLoader<Plugin> = async () =>
-      (await import('@capacitor-firebase/remote-config')).FirebaseRemoteConfig,
+      resolvable((await import('@capacitor-firebase/remote-config')).FirebaseRemoteConfig),
   ) {
     this.plugin = lazyPlugin(load);
   }
