@@ -63,7 +63,17 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'server/**/*.test.ts'],
-          exclude: ['src/**/*.browser.test.{ts,tsx}', 'node_modules/**'],
+          exclude: ['src/**/*.browser.test.{ts,tsx}', 'tools/**/*.build.test.ts', 'node_modules/**'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Checks of real production builds (each makes its own, so they take a while); `npm test` runs them.
+          name: 'builds',
+          environment: 'node',
+          include: ['tools/**/*.build.test.ts'],
+          testTimeout: 60_000,
         },
       },
       {

@@ -1,6 +1,20 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readFirebaseProjectSettings } from '../src/common/configuration/firebaseSettings.ts';
+import { usesFirebase } from '../src/platform/firebase/deployment.ts';
 import { isLoopbackHost } from './origin.ts';
+
+/** What the Firebase JS SDK reaches: installations, remote config, messaging and analytics. */
+const FIREBASE_CONNECT = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://firebaseremoteconfig.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+  'https://firebase.googleapis.com',
+  'https://*.google-analytics.com',
+  'https://www.googletagmanager.com',
+];
+/** Analytics loads Google's tag script. */
+const FIREBASE_SCRIPTS = ['https://www.googletagmanager.com'];
 
 /**
  * Origins the built app may reach besides its own, taken from the same deployment settings the build
@@ -9,6 +23,7 @@ import { isLoopbackHost } from './origin.ts';
 export function extraOrigins(env: Record<string, string | undefined>): {
   connect: string[];
   media: string[];
+  script: string[];
 } {
   const origin = (value: string | undefined, bareHost: boolean): string | null => {
     if (!value) return null;
@@ -21,8 +36,18 @@ export function extraOrigins(env: Record<string, string | undefined>): {
   const online = origin(env.VITE_ONLINE_TEST_HOST, true);
   const cloud = origin(env.VITE_LOCAL_CLOUD_ORIGIN, false);
   const files = origin(env.VITE_FILE_STORE_ORIGIN, false);
-  const api = [online, cloud, files].filter((o): o is string => o !== null);
-  return { connect: [...new Set(api)], media: files ? [files] : [] };
+  const crashes = origin(env.VITE_CRASH_REPORT_ORIGIN, false);
+  const api = [online, cloud, files, crashes].filter((o): o is string => o !== null);
+  // A build with Firebase settings talks to the real services.
+  const firebase = usesFirebase({
+    firebaseProjectSettings: readFirebaseProjectSettings(env),
+    firebaseVapidKey: '',
+  });
+  return {
+    connect: [...new Set([...api, ...(firebase ? FIREBASE_CONNECT : [])])],
+    media: files ? [files] : [],
+    script: firebase ? FIREBASE_SCRIPTS : [],
+  };
 }
 
 /**
@@ -30,11 +55,11 @@ export function extraOrigins(env: Record<string, string | undefined>): {
  * because Ionic's components write their styles at run time. Pictures and sound may also be data:
  * and blob: addresses (shared pictures, decoded audio).
  */
-export function appPolicy(extra: { connect: string[]; media: string[] }): string {
+export function appPolicy(extra: { connect: string[]; media: string[]; script?: string[] }): string {
   const list = (...items: string[]) => items.filter(Boolean).join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${list("'self'", ...(extra.script ?? []))}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", 'data:', 'blob:', ...extra.media)}`,
     `media-src ${list("'self'", 'data:', 'blob:', ...extra.media)}`,

@@ -42,10 +42,7 @@ const COMPONENT_META = /\[\d+,[`"'](ion-[a-z-]+)[`"'],/g;
 
 /** The Ionic components defined in the chunk that `dir`'s index.html loads first. */
 export async function entryComponents(dir: string): Promise<string[]> {
-  const html = await readFile(path.join(dir, 'index.html'), 'utf8');
-  const src = /<script type="module"[^>]*\ssrc="\/?([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error('index.html loads no module script');
-  const script = await readFile(path.join(dir, src), 'utf8');
+  const script = await readFile(path.join(dir, await entryChunk(dir)), 'utf8');
   return [...new Set([...script.matchAll(COMPONENT_META)].map((m) => m[1]!))].sort();
 }
 
@@ -81,4 +78,42 @@ export function productionBundleCheck(): Plugin {
       },
     },
   };
+}
+
+/** The scripts of the build under `dir`, by path relative to it. */
+async function scripts(dir: string): Promise<Map<string, string>> {
+  const found = new Map<string, string>();
+  for (const entry of await readdir(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !/\.m?js$/.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    found.set(path.relative(dir, file).split(path.sep).join('/'), await readFile(file, 'utf8'));
+  }
+  return found;
+}
+
+/** The entry chunk index.html loads, relative to `dir`. */
+export async function entryChunk(dir: string): Promise<string> {
+  const html = await readFile(path.join(dir, 'index.html'), 'utf8');
+  const src = /<script type="module"[^>]*\ssrc="\/?([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error('index.html loads no module script');
+  return src;
+}
+
+/**
+ * The scripts the app can load: the entry chunk and every chunk it names, statically or lazily,
+ * directly or through others (chunk names carry content hashes, so a name in a script is a reference).
+ */
+export async function reachableScripts(dir: string): Promise<Map<string, string>> {
+  const all = await scripts(dir);
+  const names = [...all.keys()].map((file) => [file, path.posix.basename(file)] as const);
+  const reached = new Map<string, string>();
+  const queue = [await entryChunk(dir)];
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    const text = all.get(file);
+    if (text === undefined || reached.has(file)) continue;
+    reached.set(file, text);
+    for (const [other, base] of names) if (!reached.has(other) && text.includes(base)) queue.push(other);
+  }
+  return reached;
 }

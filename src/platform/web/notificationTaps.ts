@@ -7,7 +7,7 @@
 export const NOTIFICATION_TAP = 'velmora.notificationTap';
 /** The address parameter an app opened by a tap finds the id in. */
 export const TAP_PARAMETER = 'notificationTap';
-const TAP_CACHE = 'velmora-notification-taps';
+export const TAP_CACHE = 'velmora-notification-taps';
 const TAP_ID = /^[A-Za-z0-9-]{1,64}$/;
 
 /** The message of a tapped notification: its title and body, each text or nothing. */
@@ -53,9 +53,14 @@ export interface TapStore {
   take(id: string): Promise<TappedMessage | null>;
 }
 
+/** The Cache Storage key of the tap kept under `id`. */
+export function tapKey(origin: string, id: string): string {
+  return `${origin}/__notification-tap/${id}`;
+}
+
 /** The store in Cache Storage, which the worker and the page of one origin share. */
 export function cacheTapStore(caches: CacheStorage, origin: string): TapStore {
-  const key = (id: string) => `${origin}/__notification-tap/${id}`;
+  const key = (id: string) => tapKey(origin, id);
   return {
     async keep(id, message) {
       const cache = await caches.open(TAP_CACHE);
