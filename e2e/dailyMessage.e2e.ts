@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+// Every page of the app hears every message the local cloud sends, so the tests that send messages
+// live in this one file and run one after another.
 const home = (page: Page) => page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ });
 const messagePage = (page: Page) => page.locator('[data-screen="NotificationsPage"]');
 
@@ -87,10 +89,12 @@ test('with notifications allowed, a message becomes a system notification; in a 
   // In the background: the cloud's notification; its click brings the app forward on the message.
   await page.evaluate(() => ((window as unknown as { __hidden: boolean }).__hidden = true));
   await request.post('/cloud/messages', { data: { title: 'Second', body: 'Second body' } });
-  await expect.poll(() => notifications(page)).toEqual([
-    ['First', 'First body'],
-    ['Second', 'Second body'],
-  ]);
+  await expect
+    .poll(() => notifications(page))
+    .toEqual([
+      ['First', 'First body'],
+      ['Second', 'Second body'],
+    ]);
   await page.evaluate(() => ((window as unknown as { __hidden: boolean }).__hidden = false));
   await clickNotification(page, 1);
   await expect(messagePage(page).getByText('Second body')).toBeVisible();
@@ -107,4 +111,25 @@ test('a cold start from a message link opens the message page first', async ({ p
   // Back leaves it for a new home screen.
   await page.goBack();
   await expect(home(page)).toBeVisible();
+});
+
+test('a daily message sent while the app is open shows as a banner, and a tap opens its page', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ })).toBeVisible({
+    timeout: 8000,
+  });
+
+  const sent = await request.post('/cloud/messages', {
+    data: { title: 'Daily Inspiration', body: 'The Lord is my shepherd; I shall lack nothing.' },
+  });
+  expect(sent.ok()).toBe(true);
+  const banner = page.locator('[data-key="notification_banner"]');
+  await expect(banner).toContainText('The Lord is my shepherd; I shall lack nothing.');
+  await banner.getByRole('button').first().click();
+  await expect(banner).toHaveCount(0);
+  await expect(page.locator('[data-screen="NotificationsPage"]')).toBeVisible();
 });
