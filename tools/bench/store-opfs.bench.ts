@@ -3,7 +3,10 @@
 // driven through Playwright with Debian's Chromium, in a profile on disk as a user's browser has: in a
 // throwaway (incognito-like) context OPFS lives in memory behind the browser process, and every write
 // costs a round trip of about a millisecond, which says nothing about a real phone or desktop.
-// Goal: flushed puts on OPFS (syncWrites on, what the app ships) at least 1.5x IndexedDB's speed.
+// Goal: flushed puts on OPFS (syncWrites on, what the app ships) at least 1.5x IndexedDB's speed. The
+// contenders take turns in rounds and the goal is the median of the rounds' ratios: measured one after
+// the other, each over all its puts, the ratio followed whatever else the machine did meanwhile (a
+// flush waits for the disk, which other work shares; IndexedDB's default durability does not flush).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,34 +16,51 @@ import { checkGoal } from './goals.ts';
 import { startPageServer } from './pageServer.ts';
 
 const N = 10_000;
+/** Rounds the puts are split into, each contender in turn: see runBench in opfs/main.ts. */
+const ROUNDS = 20;
 const { server, port } = await startPageServer('tools/bench/opfs/index.html');
 const profile = await mkdtemp(join(tmpdir(), 'velmora-opfs-bench-'));
 const browser = await chromium.launchPersistentContext(profile, {
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking'],
 });
+const median = (xs: readonly number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[s.length >> 1]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+};
 try {
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${port}/tools/bench/opfs/index.html`);
   await page.waitForFunction(() => 'runBench' in window);
-  const results = await page.evaluate(
-    (n) => (window as unknown as { runBench: (n: number) => Promise<Record<string, number>> }).runBench(n),
-    N,
+  const { labels, times } = await page.evaluate(
+    ([n, rounds]) =>
+      (
+        window as unknown as {
+          runBench: (n: number, rounds: number) => Promise<{ labels: string[]; times: number[][] }>;
+        }
+      ).runBench(n, rounds),
+    [N, ROUNDS] as const,
   );
-  console.log(`${N} single awaited puts in Chromium`);
-  const base = results['IndexedDB, durability default'];
-  for (const [label, ms] of Object.entries(results)) {
+  const base = labels.indexOf('IndexedDB, durability default');
+  const box = labels.indexOf('box store on OPFS, syncWrites on');
+  console.log(`${N} single awaited puts in Chromium, in ${ROUNDS} rounds taken in turn`);
+  for (const [i, label] of labels.entries()) {
+    const total = times.reduce((sum, row) => sum + row[i]!, 0);
+    const ratios = times.map((row) => row[i]! / row[base]!);
     console.log(
-      `${label.padEnd(40)} ${ms.toFixed(1).padStart(8)} ms   ratio to IndexedDB (default) ${(ms / base).toFixed(2)}`,
+      `${label.padEnd(40)} ${total.toFixed(1).padStart(8)} ms   to IndexedDB (default), median of rounds ${median(ratios).toFixed(2)}`,
     );
   }
-  checkGoal(
-    'flushed puts on OPFS: IndexedDB time / box time',
-    base / results['box store on OPFS, syncWrites on'],
-    {
-      atLeast: 1.5,
-    },
+  const ratios = times.map((row) => row[base]! / row[box]!);
+  console.log(
+    `IndexedDB / box by round: ${[...ratios]
+      .sort((a, b) => a - b)
+      .map((r) => r.toFixed(2))
+      .join(' ')}`,
   );
+  checkGoal('flushed puts on OPFS: IndexedDB time / box time, median of rounds', median(ratios), {
+    atLeast: 1.5,
+  });
 } finally {
   await browser.close();
   await server.close();
