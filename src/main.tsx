@@ -6,7 +6,8 @@ import './theme.css';
 import './app/shell.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { startApp } from './app/startApp.tsx';
+import { FIRST_SCREEN_WAIT_MS, startApp } from './app/startApp.tsx';
+import { whenFirstScreenDrawn } from './common/startup/firstScreenMark.ts';
 import { runsNatively } from './platform/createPlatform.ts';
 import { registerOfflineCache } from './platform/web/offlineCache.ts';
 
@@ -15,4 +16,5 @@ void startApp(root, () => setupIonicReact({ mode: 'md' })).finally(() =>
   document.getElementById('boot')?.remove(),
 );
 // The Android app carries its assets itself; in a browser a service worker keeps them for offline use.
-if (!runsNatively) registerOfflineCache();
+// It is installed once the first screen is drawn: its first install fetches every asset.
+if (!runsNatively) void whenFirstScreenDrawn(FIRST_SCREEN_WAIT_MS).then(registerOfflineCache);

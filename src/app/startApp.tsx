@@ -20,8 +20,8 @@ import { ShareSheetHost } from '../views/share/ShareSheetHost.tsx';
 import { NotificationBanner } from '../common/notifications/NotificationBanner.tsx';
 import { whenFirstScreenDrawn } from '../common/startup/firstScreenMark.ts';
 
-/** How long the app state's loaders wait at most for the first screen's picture to be drawn. */
-const FIRST_SCREEN_WAIT_MS = 2000;
+/** How long work held back for the first screen waits at most for its picture to be drawn. */
+export const FIRST_SCREEN_WAIT_MS = 2000;
 
 /** Runs the start sequence, then shows the app, or a plain error screen when start-up failed. */
 export async function startApp(root: Root, bindUi: () => void): Promise<void> {
@@ -68,13 +68,13 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
   // Loader errors nobody handles go the way of every uncaught error: recorded as fatal, app goes on.
   const onUnhandled = (error: unknown) =>
     void crash.recordError(error, error instanceof Error ? error.stack : null, { fatal: true });
-  // The app state's loaders wait for the first screen's picture, or for a moment on a first screen
-  // without one (or whose picture fails to load).
-  const firstScreenUp = Promise.race([
-    whenFirstScreenDrawn(),
-    new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
-  ]);
-  const objects = createStateObjects(platform, settings, onUnhandled, firstScreenUp);
+  // The app state's loaders wait for the first screen's picture.
+  const objects = createStateObjects(
+    platform,
+    settings,
+    onUnhandled,
+    whenFirstScreenDrawn(FIRST_SCREEN_WAIT_MS),
+  );
   if (testHooksWanted) installTestHooks(objects, platform);
   // Preloaded while the start ran: the first screen then draws without a loading screen first.
   await screenLoaded(namedRoutes[initialRoute]);

@@ -19,7 +19,10 @@ export function markFirstScreenDrawn(): void {
   });
 }
 
-/** Settles once the mark is made. */
-export function whenFirstScreenDrawn(): Promise<void> {
-  return firstScreenDrawn;
+/**
+ * Settles once the mark is made, or `atMostMs` after the call on a first screen that makes none (or
+ * whose picture fails to load).
+ */
+export function whenFirstScreenDrawn(atMostMs: number): Promise<void> {
+  return Promise.race([firstScreenDrawn, new Promise<void>((resolve) => setTimeout(resolve, atMostMs))]);
 }

@@ -65,5 +65,6 @@ export async function cleanUpCompaction(files: FileSystem, paths: BoxFilePaths):
   const [data, compaction] = await Promise.all([files.exists(paths.data), files.exists(paths.compaction)]);
   if (data && compaction) await files.remove(paths.compaction);
   else if (!data && compaction) await files.rename(paths.compaction, paths.data);
-  else if (!data) await files.write(paths.data, 0, new Uint8Array(0), true);
+  // A new box's empty file holds nothing to lose, so it is not flushed: after a crash it is made again.
+  else if (!data) await files.write(paths.data, 0, new Uint8Array(0));
 }
