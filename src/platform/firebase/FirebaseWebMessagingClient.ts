@@ -78,7 +78,7 @@ export class FirebaseWebMessagingClient extends FirebaseMessagingClient {
   }
 }
 
-/** How long the token waits for a service worker that is still installing. */
+/** How long the token waits for a registered service worker that is still installing. */
 const WORKER_WAIT_MS = 10_000;
 
 /** The real page: its address, the Notification API, its service worker and Cache Storage. */
@@ -90,6 +90,11 @@ export function browserPushPage(): PushPage {
     notificationPermission: () => (typeof Notification === 'undefined' ? null : Notification.permission),
     async serviceWorker() {
       if (!container) return null;
+      // Not registered yet (the app registers it once the first screen is drawn): no token this start,
+      // rather than holding start-up up.
+      const registration = await container.getRegistration();
+      if (!registration) return null;
+      if (registration.active) return registration;
       const timeout = new Promise<null>((resolve) => setTimeout(() => resolve(null), WORKER_WAIT_MS));
       return Promise.race([container.ready, timeout]);
     },
