@@ -78,7 +78,15 @@ export function WheelList({
   useLayoutEffect(() => {
     const first = items.current[0];
     if (!first) return;
-    const measure = () => setMeasured(first.getBoundingClientRect().height || leastItemHeight);
+    let last = first.offsetHeight;
+    const measure = () => {
+      const h = first.offsetHeight || leastItemHeight;
+      // Re-stand at once, before the browser's own re-snap or a scroll end reads the old geometry.
+      if (h !== last && scroller.current && turning.current === null)
+        scroller.current.scrollTop = resting.current * h;
+      last = h;
+      setMeasured(h);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -130,7 +138,9 @@ export function WheelList({
       const start = performance.now();
       const step = (now: number) => {
         const share = Math.min(1, (now - start) / ms);
-        el.scrollTop = from + (to - from) * bezierProgress(CURVES[curve], share);
+        // The rows may grow during the turn (the text size changed): aim at the target as drawn now.
+        const end = target * (items.current[0]?.offsetHeight || itemHeight);
+        el.scrollTop = from + (end - from) * bezierProgress(CURVES[curve], share);
         place();
         if (share < 1) turning.current = requestAnimationFrame(step);
         else stopTurn();
@@ -171,7 +181,9 @@ export function WheelList({
   const settle = () => {
     const el = scroller.current;
     if (!el || turning.current !== null) return;
-    const i = centredItem(el.scrollTop, itemHeight, count);
+    // The rows as drawn now: a scroll end may come before a change of their height is rendered.
+    const rowHeight = items.current[0]?.offsetHeight || itemHeight;
+    const i = centredItem(el.scrollTop, rowHeight, count);
     if (i !== resting.current) {
       resting.current = i;
       changed.current?.(i);

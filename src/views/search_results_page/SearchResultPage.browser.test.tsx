@@ -113,3 +113,35 @@ test('a Bible text that could not be loaded says so; a retry that works brings t
   const chapterWheel = page.getByRole('listbox', { name: 'Chapter' });
   await expect.element(chapterWheel.getByRole('option', { name: '2', exact: true })).toBeInTheDocument();
 });
+
+test('chapter and verse items are 48 px touch targets', async () => {
+  await open();
+  const verseWheel = page.getByRole('listbox', { name: 'Verse' });
+  const heights = verseWheel
+    .getByRole('option')
+    .elements()
+    .slice(0, 5)
+    .map((el) => (el as HTMLElement).offsetHeight); // the drum's tilt aside
+  expect(Math.min(...heights)).toBeGreaterThanOrEqual(48);
+});
+
+test('text made larger after the first draw grows the rows, and the wheel stays on its item', async () => {
+  await open();
+  await press('Verse', 4);
+  const verseWheel = page.getByRole('listbox', { name: 'Verse' });
+  await expect
+    .element(verseWheel.getByRole('option', { name: '5', exact: true, selected: true }))
+    .toBeInTheDocument();
+  const scroller = verseWheel.element() as HTMLElement;
+  const before = scroller.getBoundingClientRect().height;
+  for (const el of scroller.querySelectorAll<HTMLElement>('.search-wheel__number'))
+    el.style.fontSize = '60px';
+  const row = () => (verseWheel.getByRole('option').elements()[0] as HTMLElement).offsetHeight;
+  await expect.poll(row).toBeGreaterThan(60);
+  // The wheel keeps its share of items in sight, and the fifth still stands in the centre.
+  await expect.poll(() => scroller.getBoundingClientRect().height).toBeGreaterThan(before);
+  await expect.poll(() => Math.round(scroller.scrollTop / row())).toBe(4);
+  await expect
+    .element(verseWheel.getByRole('option', { name: '5', exact: true, selected: true }))
+    .toBeInTheDocument();
+});
