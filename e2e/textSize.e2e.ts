@@ -44,9 +44,10 @@ async function doubleText(page: Page) {
 }
 
 /**
- * The faults of the text in what shows, one line each: text cut off by a box that clips it (sideways
- * or up and down; a scrolling box is no fault, nor text that ends in an ellipsis on purpose), text that
- * runs out of its control, and text that lies over other text.
+ * The faults of the text in what shows, one line each: text cut off by a box that clips it (sideways,
+ * up and down, or before the start of a scrolling box, where no scroll reaches; text that ends in an
+ * ellipsis on purpose is no fault), text that runs out of its control, and text that lies over other
+ * text.
  */
 async function textFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
