@@ -16,5 +16,10 @@ void startApp(root, () => setupIonicReact({ mode: 'md' })).finally(() =>
   document.getElementById('boot')?.remove(),
 );
 // The Android app carries its assets itself; in a browser a service worker keeps them for offline use.
-// It is installed once the first screen is drawn: its first install fetches every asset.
-if (!runsNatively) void whenFirstScreenDrawn(FIRST_SCREEN_WAIT_MS).then(registerOfflineCache);
+// Its first install fetches every asset, so it waits for the first screen to be drawn, unless start-up
+// will ask for a push token, which is bound to the worker (notifications already allowed).
+if (!runsNatively) {
+  const tokenAsked = typeof Notification !== 'undefined' && Notification.permission === 'granted';
+  if (tokenAsked) registerOfflineCache();
+  else void whenFirstScreenDrawn(FIRST_SCREEN_WAIT_MS).then(registerOfflineCache);
+}
