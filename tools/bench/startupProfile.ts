@@ -71,26 +71,26 @@ try {
   await cdp.send('Profiler.start');
   await page.goto(running.origin + '/', { waitUntil: 'commit' });
   await waitMark();
+  // The page's clock when the profile ends, to place the samples on it (the profile has its own).
+  const stoppedAt = await page.evaluate(() => performance.now());
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
   const timing = await page.evaluate(() => ({
-    origin: performance.timeOrigin,
     marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as const),
   }));
   const markAt = timing.marks.find(([n]) => n === FIRST_SCREEN_MARK)![1];
   console.log(`${which} start: mark at ${markAt.toFixed(0)} ms`);
   console.log(timing.marks.map(([n, t]) => `${n} ${t.toFixed(0)}`).join(', '));
-  // The profile's clock is monotonic µs; the page's navigation start is found from the first sample
-  // after navigation: align by the page's "startApp" mark is not possible, so use wall-clock origin.
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const label = (n: Node) =>
     `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.replace(/^https?:\/\/[^/]+/, '')}:${n.callFrame.lineNumber + 1}`;
-  // Sample times relative to the profile start; shift so that the last sample lines up with the mark.
+  // Sample times in the profile's clock (µs), moved so that the last sample falls when the profile
+  // was stopped: within a few milliseconds of the page's clock.
   const times: number[] = [];
   let t = profile.startTime;
   for (const d of profile.timeDeltas) times.push((t += d));
-  const shift = times[times.length - 1]! / 1000 - markAt;
+  const shift = times[times.length - 1]! / 1000 - stoppedAt;
   const at = (end: string) => {
     const mark = timing.marks.find(([n]) => n === end);
     return mark ? mark[1] : Number(end);
