@@ -40,6 +40,8 @@ test('the settings start from the defaults; the wheels stop at 180 minutes and 5
   const seconds = page.getByRole('listbox', { name: 'Reflection seconds' });
   expect(minutes.getByRole('option').elements()).toHaveLength(181);
   expect(seconds.getByRole('option').elements()).toHaveLength(60);
+  // Each value is a 48 px touch target (its layout height; the drum tilts the ones off centre).
+  expect((seconds.getByRole('option').elements()[0] as HTMLElement).offsetHeight).toBeGreaterThanOrEqual(48);
 
   // Scrolled as far as they go, the wheels rest on their last values.
   seconds.element().scrollTop = 100_000;

@@ -23,6 +23,10 @@ import {
   withSeconds,
 } from './jesusPrayerRules.ts';
 import { practicePlayer } from './practicePlayer.ts';
+
+/** Minute and second items are touch targets: 48 px at the least, three in sight. */
+const WHEEL_ITEM_HEIGHT = 48;
+const WHEEL_HEIGHT = 144;
 import './JesusPrayerPage.css';
 
 const minuteValues = maxMinutes + 1;
@@ -55,8 +59,8 @@ function DurationSection({ model, k }: { model: JesusPrayerModel; k: DurationKey
                 <WheelList
                   label={`${section.name} minutes`}
                   count={minuteValues}
-                  itemHeight={40}
-                  height={120}
+                  itemHeight={WHEEL_ITEM_HEIGHT}
+                  height={WHEEL_HEIGHT}
                   index={Math.trunc(duration / 60)}
                   onIndexChange={(m) => model.setDuration(k, withMinutes(model.settings[k], m))}
                   renderItem={(i) => <div className="velmora-jp__wheel-number">{i}</div>}
@@ -69,8 +73,8 @@ function DurationSection({ model, k }: { model: JesusPrayerModel; k: DurationKey
                 <WheelList
                   label={`${section.name} seconds`}
                   count={60}
-                  itemHeight={40}
-                  height={120}
+                  itemHeight={WHEEL_ITEM_HEIGHT}
+                  height={WHEEL_HEIGHT}
                   index={duration % 60}
                   onIndexChange={(s) => model.setDuration(k, withSeconds(model.settings[k], s))}
                   renderItem={(i) => <div className="velmora-jp__wheel-number">{i}</div>}
