@@ -4,6 +4,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { FakeMessaging } from '../fake/FakeMessaging.ts';
 import { FirebaseMessagingClient } from '../firebase/FirebaseMessagingClient.ts';
+import { FirebaseWebMessagingClient, type PushPage } from '../firebase/FirebaseWebMessagingClient.ts';
+import { tapPost, type TappedMessage } from '../web/notificationTaps.ts';
 import { LocalMessaging, type MessagingPage } from '../local/LocalMessaging.ts';
 import type { AuthorizationStatus, CloudMessage, CloudMessaging } from '../messaging.ts';
 import { listenerBus, settle } from './pluginBus.ts';
@@ -168,5 +170,40 @@ contract('Firebase', ({ permission, answer, launch }) => {
         actionId: 'tap',
         notification: { id: 't', ...note },
       }),
+  };
+});
+// In a browser the SDK delivers foreground messages; the service worker shows the others and posts a
+// tap to the running app, or keeps the message and opens the app at "?notificationTap=<id>".
+contract('Firebase (browser)', ({ permission, answer, launch }) => {
+  Object.assign(android, {
+    bus: listenerBus(),
+    receive: pluginState[permission],
+    answer: pluginState[answer ?? permission],
+    launch: null,
+  });
+  const origin = 'http://127.0.0.1:8080';
+  const kept = new Map<string, TappedMessage>(launch ? [['tap-1', launch]] : []);
+  const posts = new Set<(data: unknown) => void>();
+  const browserPermission = (p: Permission) => (p === 'unasked' ? 'default' : p);
+  const page: PushPage = {
+    location: { href: launch ? `${origin}/?notificationTap=tap-1` : `${origin}/` },
+    history: { state: null, replaceState: () => undefined },
+    // The page reads the permission the system holds now, so a granted answer counts at once.
+    notificationPermission: () => browserPermission(permission),
+    serviceWorker: async () => ({}) as ServiceWorkerRegistration,
+    onWorkerPost: (listener) => void posts.add(listener),
+    taps: {
+      keep: async (id, message) => void kept.set(id, message),
+      take: async (id) => {
+        const message = kept.get(id) ?? null;
+        kept.delete(id);
+        return message;
+      },
+    },
+  };
+  return {
+    messaging: new FirebaseWebMessagingClient('vapid-key-setting', page),
+    arrive: (note) => android.bus.emit('notificationReceived', { notification: { id: 'm', ...note } }),
+    tap: (note) => posts.forEach((post) => post(tapPost(note))),
   };
 });
