@@ -203,7 +203,9 @@ for (const screen of screens) {
       .toLowerCase()
       .replace(/[^a-z0-9]+/g, '-')
       .replace(/-$/, '');
-    await page.screenshot({ path: `docs/screenshots/text-200-${file}.png` });
+    // The README's pictures are refreshed on request only, so a test run leaves the tree as it was.
+    if (process.env.VELMORA_SCREENSHOTS)
+      await page.screenshot({ path: `docs/screenshots/text-200-${file}.png` });
     expect(await textFaults(page)).toEqual([]);
   });
 }
