@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { seriousViolations } from './a11y.ts';
-import { home, openReader, push, screens } from './screens.ts';
+import { home, openReader, openVerseActions, push, screens, startOnHome } from './screens.ts';
 
 // Every screen of the app (the table in screens.ts), checked with axe-core at the phone size of the
 // config: no serious or critical WCAG 2.2 A/AA violation.
@@ -204,8 +204,15 @@ test('a screen reader walks the Bible flow, onboarding to a favourite, and hears
       - button "Larger text"
       - button "Smaller text"
   `);
-  await expect(verse3).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByRole('button', { name: 'Verse actions', exact: true })).toBeVisible();
+  // The reader behind the sheet is out of the accessibility tree, but still shows the selection.
+  await expect(verse3).toHaveCount(0);
+  await expect(page.locator('[data-verse="1:3"]').filter({ visible: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(
+    page.getByRole('button', { name: 'Verse actions', exact: true, includeHidden: true }),
+  ).toBeVisible();
   await page.waitForTimeout(600); // the sheet's rise
   expect(await seriousViolations(page)).toEqual([]);
   // The sheet's content is slotted into its dialog, so it is found from the page.
@@ -235,3 +242,72 @@ test('a screen reader walks the Bible flow, onboarding to a favourite, and hears
   `);
   expect(errors).toEqual([]);
 });
+
+test('behind an open sheet or dialog the screen is out of the accessibility tree, and back once it closes', async ({
+  page,
+}) => {
+  await startOnHome(page);
+  await openVerseActions(page);
+  const verse = page.getByRole('button', { name: /^John 3:16 For God so loved/ });
+  // Only the sheet is heard: the reader's bar and verses are gone from the tree.
+  await expect(page.locator('body')).toMatchAriaSnapshot(`
+    - dialog "Verse actions":
+      - heading "John 3:16" [level=3]
+      - button "Share"
+      - button "Add Note"
+      - button "Add Favorites"
+      - button "Copy"
+      - text: "Font Size:"
+      - button "Larger text"
+      - button "Smaller text"
+  `);
+  await expect(verse).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Verse actions' })).toBeHidden();
+  await expect(verse).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Go to chapter and verse' })).toBeVisible();
+
+  // A dialog too.
+  await page.getByRole('button', { name: 'Go to chapter and verse' }).click();
+  await expect(page.getByRole('dialog', { name: /^Go to a chapter of/ })).toBeVisible();
+  await expect(verse).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(verse).toBeVisible();
+});
+
+for (const close of ['Save Note', 'Back'] as const) {
+  test(`after Add Note, closing the note editor with ${close} by keyboard gives focus back to the verse`, async ({
+    page,
+  }) => {
+    await startOnHome(page);
+    await openReader(page);
+    const verse = page.getByRole('button', { name: /^John 3:16 For God so loved/ });
+    const focused = () => page.locator(':focus').first().ariaSnapshot();
+    await verse.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Verse actions' });
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(600); // the sheet's rise
+    for (let i = 0; i < 8 && (await focused()) !== '- button "Add Note"'; i++) await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+
+    const save = page.getByRole('button', { name: 'Save Note' });
+    await expect(save).toBeVisible();
+    await page.waitForTimeout(600); // the page's entrance transition
+    if (close === 'Save Note') {
+      await page.getByRole('textbox', { name: 'Enter your notes here' }).focus();
+      await page.keyboard.type('Loved.');
+    }
+    const target = page.getByRole('button', { name: close, exact: true });
+    await target.focus();
+    await page.keyboard.press('Enter');
+    await expect(save).toBeHidden();
+
+    // The sheet comes back with the selection; closing it leaves focus on the verse, as before.
+    await expect(sheet).toBeVisible();
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-modal'))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(verse).toBeFocused();
+  });
+}

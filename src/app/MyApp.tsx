@@ -54,7 +54,9 @@ export function MyApp({
 
   return (
     <IonApp>
-      <IonNav ref={navRef} swipeGesture={false} />
+      {/* Ionic hides the element with this id from assistive technology while a modal overlay is
+          open (overlays sit beside it in ion-app); without a router it finds no other. */}
+      <IonNav id="ion-view-container-root" ref={navRef} swipeGesture={false} />
       {children}
     </IonApp>
   );

@@ -256,7 +256,9 @@ describe('by keyboard', () => {
     await userEvent.keyboard('{Enter}');
     await shown;
     await expect.element(page.getByText('Ruth 3:3', { exact: true })).toBeVisible();
-    await expect.element(row).toHaveAttribute('aria-pressed', 'true');
+    // Behind the sheet the reader is out of the accessibility tree; the row still shows its selection.
+    expect(row.query()).toBeNull();
+    expect(document.querySelector('[data-verse="3:3"]')?.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => !!document.activeElement?.closest('ion-modal')).toBe(true);
 
     const gone = sheetEvent('ionModalDidDismiss');

@@ -28,6 +28,7 @@ import { type ReaderArgs, headingBefore } from './readerLoader.ts';
 import { readerColors, readerTheme } from './readerRules.ts';
 import { VerseActionsSheet } from './VerseActionsSheet.tsx';
 import { VerseRow } from './VerseRow.tsx';
+import { useScreenCovered } from '../../app/useScreenCovered.ts';
 import { VerseFocus } from './verseFocus.ts';
 import './ReaderV2.css';
 
@@ -145,6 +146,10 @@ export default function ReaderV2(args: ReaderArgs) {
 
   const { verses } = model.load;
   const [verseFocus] = useState(() => new VerseFocus(() => model.load.verses.map((v) => v.verseKey)));
+  // Back from a screen opened here (the note editor), focus returns to the verse it was on; the sheet
+  // that comes back with the selection then gives it to the verse again when it closes.
+  const onShown = useCallback((shown: boolean) => shown && verseFocus.giveBack(), [verseFocus]);
+  useScreenCovered(contentRef, onShown);
   const chapter = model.args.chapter;
   const listContext = useMemo(
     () => ({

@@ -38,6 +38,18 @@ export class VerseFocus {
     el.focus({ preventScroll: true });
   }
 
+  /**
+   * Back on the verse that last had focus, when focus is nowhere on this screen (left on the body, or
+   * on a screen that has just closed over it).
+   */
+  giveBack(): void {
+    if (this.key === null || !this.list) return;
+    const page = this.list.closest('.ion-page') ?? this.list;
+    if (page.contains(document.activeElement)) return;
+    const index = this.keys().indexOf(this.key);
+    if (index >= 0) this.moveTo(index, this.key);
+  }
+
   /** Called while the row is still in the document, so a focus inside it can be seen. */
   rowDetached(key: string, el: HTMLElement): void {
     if (!el.contains(document.activeElement)) return;
