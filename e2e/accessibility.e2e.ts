@@ -288,7 +288,8 @@ for (const close of ['Save Note', 'Back'] as const) {
     const sheet = page.getByRole('dialog', { name: 'Verse actions' });
     await expect(sheet).toBeVisible();
     await page.waitForTimeout(600); // the sheet's rise
-    for (let i = 0; i < 8 && (await focused()) !== '- button "Add Note"'; i++) await page.keyboard.press('Tab');
+    for (let i = 0; i < 8 && (await focused()) !== '- button "Add Note"'; i++)
+      await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
 
     const save = page.getByRole('button', { name: 'Save Note' });
