@@ -3,28 +3,18 @@
 // A fresh start goes to the first onboarding picture, a returning one (onboarding done, the app
 // cached) to the splash picture; each has a goal of 1 s. Also the JavaScript the first screen loads
 // against all the JavaScript of the build: screens are split off and load when first shown.
-import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright';
-import { build } from 'vite';
+import { readdir, rm, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright';
 import { startLocalCloud } from '../../server/app.ts';
 import { FIRST_SCREEN_MARK } from '../../src/common/startup/firstScreenMark.ts';
-import { chromiumPath } from '../chromium.ts';
 import { checkGoal } from './goals.ts';
+import { buildApp, openPhone, waitForFirstScreen } from './startupPage.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ROUNDS = 7;
 const GOAL_MS = 1000;
 
-const outDir = await mkdtemp(join(tmpdir(), 'velmora-startup-bench-'));
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  logLevel: 'error',
-  build: { outDir, emptyOutDir: true },
-});
+const outDir = await buildApp('velmora-startup-bench-');
 const running = await startLocalCloud({ port: 0, distDir: outDir });
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
@@ -32,10 +22,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 /** Navigates and returns the time from navigation to the first screen's mark, in the page's clock. */
 async function measure(page: Page, screen: string): Promise<number> {
   await page.goto(running.origin + '/', { waitUntil: 'commit' });
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_SCREEN_MARK, {
-    timeout: 30_000,
-    polling: 50,
-  });
+  await waitForFirstScreen(page);
   if ((await page.locator(`[data-screen="${screen}"]`).count()) === 0)
     throw new Error(`the first screen was not ${screen}`);
   return page.evaluate((mark) => performance.getEntriesByName(mark)[0]!.startTime, FIRST_SCREEN_MARK);
@@ -46,14 +33,9 @@ try {
   const returning: number[] = [];
   let scriptBytes = 0;
   for (let i = 0; i < ROUNDS; i++) {
-    const profile = await mkdtemp(join(tmpdir(), 'velmora-startup-profile-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking'],
-      viewport: { width: 412, height: 915 },
-    });
+    const phone = await openPhone();
     try {
-      const page = context.pages()[0] ?? (await context.newPage());
+      const { context, page } = phone;
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const counting = i === 0;
@@ -67,8 +49,7 @@ try {
       await page.evaluate(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
       returning.push(await measure(page, 'SplashScreen'));
     } finally {
-      await context.close();
-      await rm(profile, { recursive: true, force: true });
+      await phone.close();
     }
   }
   let allBytes = 0;

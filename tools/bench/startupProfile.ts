@@ -5,17 +5,11 @@
 //
 // Each window's ends are times in ms from navigation or names of the page's marks, as in
 // velmora:render..velmora:first-screen.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright';
-import { build } from 'vite';
+import { rm } from 'node:fs/promises';
 import { startLocalCloud } from '../../server/app.ts';
 import { FIRST_SCREEN_MARK } from '../../src/common/startup/firstScreenMark.ts';
-import { chromiumPath } from '../chromium.ts';
+import { buildApp, openPhone, waitForFirstScreen } from './startupPage.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const which = process.argv[2] === 'returning' ? 'returning' : 'fresh';
 // Windows as "from..to", each end a time in ms or the name of one of the page's marks.
 const windows = process.argv.slice(3).map((w) => w.split('..') as [string, string]);
@@ -32,35 +26,20 @@ interface Profile {
   timeDeltas: number[];
 }
 
-const outDir = await mkdtemp(join(tmpdir(), 'velmora-startup-profile-build-'));
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  logLevel: 'error',
-  mode: process.env.TRACE_NO_MINIFY ? 'profile' : 'production',
-  build: { outDir, emptyOutDir: true, minify: process.env.TRACE_NO_MINIFY ? false : undefined },
+const outDir = await buildApp('velmora-startup-profile-build-', {
+  unminified: !!process.env.TRACE_NO_MINIFY,
 });
 const running = await startLocalCloud({ port: 0, distDir: outDir });
-const profileDir = await mkdtemp(join(tmpdir(), 'velmora-startup-profile-'));
-const context = await chromium.launchPersistentContext(profileDir, {
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-background-networking'],
-  viewport: { width: 412, height: 915 },
-});
+const phone = await openPhone();
 try {
-  const page = context.pages()[0] ?? (await context.newPage());
-  const waitMark = () =>
-    page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_SCREEN_MARK, {
-      timeout: 30_000,
-      polling: 50,
-    });
+  const { context, page } = phone;
   // A page of the same origin first, so the profiler runs in the renderer the app loads into.
   await page.goto(running.origin + '/healthz');
   let cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (which === 'returning') {
     await page.goto(running.origin + '/', { waitUntil: 'commit' });
-    await waitMark();
+    await waitForFirstScreen(page);
     await page.evaluate(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
     await page.goto(running.origin + '/healthz');
     cdp = await context.newCDPSession(page);
@@ -70,7 +49,7 @@ try {
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
   await page.goto(running.origin + '/', { waitUntil: 'commit' });
-  await waitMark();
+  await waitForFirstScreen(page);
   // The page's clock when the profile ends, to place the samples on it (the profile has its own).
   const stoppedAt = await page.evaluate(() => performance.now());
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
@@ -119,7 +98,9 @@ try {
         n = byId.get(p)!;
       }
     }
-    console.log(`\n== ${fromEnd}..${toEnd} (${from.toFixed(0)}-${to.toFixed(0)} ms): ${sum.toFixed(0)} ms busy`);
+    console.log(
+      `\n== ${fromEnd}..${toEnd} (${from.toFixed(0)}-${to.toFixed(0)} ms): ${sum.toFixed(0)} ms busy`,
+    );
     console.log('self:');
     for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
       console.log(`${v.toFixed(1).padStart(7)}  ${k}`);
@@ -128,8 +109,7 @@ try {
       console.log(`${v.toFixed(1).padStart(7)}  ${k}`);
   }
 } finally {
-  await context.close();
-  await rm(profileDir, { recursive: true, force: true });
+  await phone.close();
   await running.close();
   await rm(outDir, { recursive: true, force: true });
 }

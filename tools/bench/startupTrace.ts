@@ -6,17 +6,11 @@
 //   npx tsx tools/bench/startupTrace.ts [fresh|returning] [trace.json]
 //
 // With a second argument the raw trace is written there too (open it in DevTools' Performance panel).
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright';
-import { build } from 'vite';
+import { rm, writeFile } from 'node:fs/promises';
 import { startLocalCloud } from '../../server/app.ts';
 import { FIRST_SCREEN_MARK } from '../../src/common/startup/firstScreenMark.ts';
-import { chromiumPath } from '../chromium.ts';
+import { buildApp, openPhone, waitForFirstScreen } from './startupPage.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const which = process.argv[2] === 'returning' ? 'returning' : 'fresh';
 const rawOut = process.argv[3];
 
@@ -32,36 +26,18 @@ interface TraceEvent {
 }
 
 // TRACE_DIST=<dir> traces a build made before instead of building the working tree.
-const outDir = process.env.TRACE_DIST ?? (await mkdtemp(join(tmpdir(), 'velmora-startup-trace-')));
-if (!process.env.TRACE_DIST)
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'error',
-    // The production bundle check refuses an unminified build; another mode skips it.
-    mode: process.env.TRACE_NO_MINIFY ? 'profile' : 'production',
-    // Unminified, so a CPU profile names the functions (TRACE_NO_MINIFY=1).
-    build: { outDir, emptyOutDir: true, minify: process.env.TRACE_NO_MINIFY ? false : undefined },
-  });
+const outDir =
+  process.env.TRACE_DIST ??
+  (await buildApp('velmora-startup-trace-', { unminified: !!process.env.TRACE_NO_MINIFY }));
 const running = await startLocalCloud({ port: 0, distDir: outDir });
-const profile = await mkdtemp(join(tmpdir(), 'velmora-startup-profile-'));
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-background-networking'],
-  viewport: { width: 412, height: 915 },
-});
+const phone = await openPhone();
 try {
-  const page = context.pages()[0] ?? (await context.newPage());
+  const { context, page } = phone;
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const waitMark = () =>
-    page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_SCREEN_MARK, {
-      timeout: 30_000,
-      polling: 50,
-    });
   if (which === 'returning') {
     await page.goto(running.origin + '/', { waitUntil: 'commit' });
-    await waitMark();
+    await waitForFirstScreen(page);
     await page.evaluate(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
   }
   const events: TraceEvent[] = [];
@@ -84,7 +60,7 @@ try {
     },
   });
   await page.goto(running.origin + '/', { waitUntil: 'commit' });
-  await waitMark();
+  await waitForFirstScreen(page);
   const marks = await page.evaluate(() =>
     performance.getEntries().flatMap((e): { name: string; type: string; t: number; end?: number }[] =>
       e.entryType === 'mark' || e.entryType === 'navigation' || e.entryType === 'paint'
@@ -106,7 +82,10 @@ try {
   if (rawOut) await writeFile(rawOut, JSON.stringify({ traceEvents: events }));
 
   // The navigation start in trace time: the page's own performance clock starts there.
-  const nav = events.find((e) => e.name === 'navigationStart' && (e.args?.data as { isLoadingMainFrame?: boolean })?.isLoadingMainFrame);
+  const nav = events.find(
+    (e) =>
+      e.name === 'navigationStart' && (e.args?.data as { isLoadingMainFrame?: boolean })?.isLoadingMainFrame,
+  );
   const t0 = nav?.ts ?? Math.min(...events.map((e) => e.ts));
   const ms = (ts: number) => ((ts - t0) / 1000).toFixed(1).padStart(7);
   const mainThread = events.find(
@@ -125,7 +104,9 @@ try {
     else console.log(`${m.t.toFixed(1).padStart(7)}            ${m.type.padEnd(9)} ${m.name}`);
   }
   const onMain = events.filter((e) => e.tid === mainTid && e.pid === nav?.pid && e.ts >= t0 && e.ts <= end);
-  const tasks = onMain.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'));
+  const tasks = onMain.filter(
+    (e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
+  );
   let busy = 0;
   console.log('\nmain-thread tasks over 8 ms:');
   for (const t of tasks) {
@@ -134,7 +115,27 @@ try {
     const inside = onMain
       .filter((e) => e.ph === 'X' && e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0) && e !== t)
       .filter((e) =>
-        ['EvaluateScript', 'v8.compileModule', 'v8.evaluateModule', 'FunctionCall', 'ParseHTML', 'Layout', 'UpdateLayoutTree', 'Paint', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'v8.compile', 'ResourceReceivedData', 'Decode Image', 'ImageDecodeTask', 'PrePaint', 'HitTest', 'RunMicrotasks', 'v8.run'].includes(e.name),
+        [
+          'EvaluateScript',
+          'v8.compileModule',
+          'v8.evaluateModule',
+          'FunctionCall',
+          'ParseHTML',
+          'Layout',
+          'UpdateLayoutTree',
+          'Paint',
+          'TimerFire',
+          'FireAnimationFrame',
+          'EventDispatch',
+          'v8.compile',
+          'ResourceReceivedData',
+          'Decode Image',
+          'ImageDecodeTask',
+          'PrePaint',
+          'HitTest',
+          'RunMicrotasks',
+          'v8.run',
+        ].includes(e.name),
       )
       .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
       .slice(0, 4)
@@ -149,7 +150,12 @@ try {
   const byUrl = new Map<string, number>();
   for (const e of onMain) {
     if (e.ph !== 'X') continue;
-    if (!['EvaluateScript', 'v8.evaluateModule', 'v8.compileModule', 'FunctionCall', 'v8.compile'].includes(e.name)) continue;
+    if (
+      !['EvaluateScript', 'v8.evaluateModule', 'v8.compileModule', 'FunctionCall', 'v8.compile'].includes(
+        e.name,
+      )
+    )
+      continue;
     const d = e.args?.data as { url?: string; fileName?: string } | undefined;
     const url = (d?.url ?? d?.fileName ?? '?').replace(/^https?:\/\/[^/]+/, '');
     const key = `${e.name} ${url}`;
@@ -159,8 +165,7 @@ try {
   for (const [k, v] of [...byUrl].sort((a, b) => b[1] - a[1]).slice(0, 20))
     console.log(`${(v / 1000).toFixed(1).padStart(7)} ms  ${k}`);
 } finally {
-  await context.close();
-  await rm(profile, { recursive: true, force: true });
+  await phone.close();
   await running.close();
   if (!process.env.TRACE_DIST) await rm(outDir, { recursive: true, force: true });
 }
