@@ -122,10 +122,7 @@ test('an audio track shared from the audio screen opens, in a fresh tab, the aud
   await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
   await page.goto('/');
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
-  await page
-    .getByRole('button', { name: 'Play Psalm 23', exact: true })
-    .first()
-    .click();
+  await page.getByRole('button', { name: 'Play Psalm 23', exact: true }).first().click();
   const audio = page.locator('[data-screen="audioV3Pg"]');
   await audio
     .getByRole('button', { name: /^Share / })
