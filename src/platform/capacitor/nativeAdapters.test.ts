@@ -1,35 +1,20 @@
 // The Capacitor adapters whose behaviour is more than a call through: channels and taps of
 // notifications, links Android hands the app, the launch message, lifecycle mapping, crash reports.
-import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, test, vi } from 'vitest';
 import { FirebaseCrashReporter, parseStack } from '../firebase/FirebaseCrashReporter.ts';
 import { FirebaseMessagingClient } from '../firebase/FirebaseMessagingClient.ts';
 import { usesFirebase } from '../firebase/firebaseServices.ts';
+import { listenerBus } from '../contracts/pluginBus.ts';
 import { CapacitorMediaSession } from './CapacitorAudio.ts';
 import { CapacitorDeepLinks, linkIdOf } from './CapacitorDeepLinks.ts';
 import { CapacitorLifecycle } from './CapacitorLifecycle.ts';
 import { CapacitorLocalNotifications } from './CapacitorLocalNotifications.ts';
 
-type Listener = (event: never) => void;
-
-/** A plugin's listener registry, as Capacitor's bridge keeps it. */
-function listeners() {
-  const byEvent = new Map<string, Set<Listener>>();
-  return {
-    addListener: async (event: string, listener: Listener): Promise<PluginListenerHandle> => {
-      if (!byEvent.has(event)) byEvent.set(event, new Set());
-      byEvent.get(event)!.add(listener);
-      return { remove: async () => void byEvent.get(event)!.delete(listener) };
-    },
-    emit: (event: string, data: unknown) => byEvent.get(event)?.forEach((l) => l(data as never)),
-  };
-}
-
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('Android notifications', () => {
   function make() {
-    const bus = listeners();
+    const bus = listenerBus();
     const plugin = {
       ...bus,
       createChannel: vi.fn(async () => undefined),
@@ -88,7 +73,7 @@ describe('links Android opens the app with', () => {
   });
 
   test('the launch link reaches a listener that subscribes later; a foreign link is ignored', async () => {
-    const bus = listeners();
+    const bus = listenerBus();
     const fetchFn = vi.fn(async (url: string) => {
       expect(url).toBe('https://links.velmora.app/cloud/links/abc');
       return new Response(JSON.stringify({ '~feature': 'reader_share' }), { status: 200 });
@@ -112,7 +97,7 @@ describe('links Android opens the app with', () => {
   });
 
   test('a link the service does not know is an error for the listener', async () => {
-    const bus = listeners();
+    const bus = listenerBus();
     const links = new CapacitorDeepLinks(
       'https://links.velmora.app',
       async () => ({ ...bus, getLaunchUrl: async () => undefined }),
@@ -133,7 +118,7 @@ describe('links Android opens the app with', () => {
 
 describe('cloud messages on Android', () => {
   function make() {
-    const bus = listeners();
+    const bus = listenerBus();
     const plugin = {
       ...bus,
       getToken: async () => ({ token: 'device-token' }),
@@ -170,7 +155,7 @@ describe('cloud messages on Android', () => {
 
 describe('Android lifecycle', () => {
   test('leaving is inactive then paused, coming back resumed; unsubscribing stops reports', async () => {
-    const bus = listeners();
+    const bus = listenerBus();
     const lifecycle = new CapacitorLifecycle(async () => bus as never);
     const states: string[] = [];
     const stop = lifecycle.onStateChange((s) => states.push(s));
