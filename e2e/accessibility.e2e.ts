@@ -7,6 +7,19 @@ import { home, openReader, openVerseActions, push, screens, startOnHome } from '
 
 test.describe.configure({ mode: 'parallel' });
 
+/** The verse actions sheet as a screen reader hears it, opened on `reference`. */
+const verseActionsTree = (reference: string) => `
+    - dialog "Verse actions":
+      - heading "${reference}" [level=3]
+      - button "Share"
+      - button "Add Note"
+      - button "Add Favorites"
+      - button "Copy"
+      - text: "Font Size:"
+      - button "Larger text"
+      - button "Smaller text"
+  `;
+
 for (const screen of screens) {
   test(`${screen.name}: no serious or critical accessibility violation`, async ({ page }) => {
     const errors: string[] = [];
@@ -193,17 +206,7 @@ test('a screen reader walks the Bible flow, onboarding to a favourite, and hears
 
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Verse actions' });
-  await expect(sheet).toMatchAriaSnapshot(`
-    - dialog "Verse actions":
-      - heading "John 1:3" [level=3]
-      - button "Share"
-      - button "Add Note"
-      - button "Add Favorites"
-      - button "Copy"
-      - text: "Font Size:"
-      - button "Larger text"
-      - button "Smaller text"
-  `);
+  await expect(sheet).toMatchAriaSnapshot(verseActionsTree('John 1:3'));
   // The reader behind the sheet is out of the accessibility tree, but still shows the selection.
   await expect(verse3).toHaveCount(0);
   await expect(page.locator('[data-verse="1:3"]').filter({ visible: true })).toHaveAttribute(
@@ -250,17 +253,7 @@ test('behind an open sheet or dialog the screen is out of the accessibility tree
   await openVerseActions(page);
   const verse = page.getByRole('button', { name: /^John 3:16 For God so loved/ });
   // Only the sheet is heard: the reader's bar and verses are gone from the tree.
-  await expect(page.locator('body')).toMatchAriaSnapshot(`
-    - dialog "Verse actions":
-      - heading "John 3:16" [level=3]
-      - button "Share"
-      - button "Add Note"
-      - button "Add Favorites"
-      - button "Copy"
-      - text: "Font Size:"
-      - button "Larger text"
-      - button "Smaller text"
-  `);
+  await expect(page.locator('body')).toMatchAriaSnapshot(verseActionsTree('John 3:16'));
   await expect(verse).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Verse actions' })).toBeHidden();
