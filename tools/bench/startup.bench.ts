@@ -18,6 +18,7 @@ const outDir = await buildApp('velmora-startup-bench-');
 const running = await startLocalCloud({ port: 0, distDir: outDir });
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
+const spread = (xs: number[]) => `rounds ${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)} ms`;
 
 /** Navigates and returns the time from navigation to the first screen's mark, in the page's clock. */
 async function measure(page: Page, screen: string): Promise<number> {
@@ -60,10 +61,10 @@ try {
   const returningMs = median(returning);
   console.log(`start-up in Chromium, CPU throttled 4x, profile on disk, median of ${ROUNDS}`);
   console.log(
-    `fresh start, navigation to the first onboarding picture   ${freshMs.toFixed(0).padStart(5)} ms`,
+    `fresh start, navigation to the first onboarding picture   ${freshMs.toFixed(0).padStart(5)} ms   ${spread(fresh)}`,
   );
   console.log(
-    `returning start, navigation to the splash picture         ${returningMs.toFixed(0).padStart(5)} ms`,
+    `returning start, navigation to the splash picture         ${returningMs.toFixed(0).padStart(5)} ms   ${spread(returning)}`,
   );
   console.log(
     `JavaScript loaded for the first screen ${(scriptBytes / 1024).toFixed(0)} KiB of ${(allBytes / 1024).toFixed(0)} KiB in the build (ratio ${(scriptBytes / allBytes).toFixed(2)})`,

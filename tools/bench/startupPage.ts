@@ -47,10 +47,30 @@ export async function openPhone(): Promise<{ context: BrowserContext; page: Page
   };
 }
 
-/** Settles once the page has made the first screen's mark. */
+/**
+ * Settles once the page has made the first screen's mark. The wait is one expression evaluated over
+ * the DevTools protocol: Playwright's own waits first load its injected script into the page, tens of
+ * milliseconds of main thread at 4x throttling that would be counted against the app's start.
+ */
 export async function waitForFirstScreen(page: Page): Promise<void> {
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_SCREEN_MARK, {
-    timeout: 30_000,
-    polling: 50,
-  });
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const expression = `new Promise((resolve) => {
+      const mark = ${JSON.stringify(FIRST_SCREEN_MARK)};
+      const made = () => performance.getEntriesByName(mark).length > 0;
+      if (made()) return resolve(true);
+      new PerformanceObserver((_, observer) => {
+        if (made()) { observer.disconnect(); resolve(true); }
+      }).observe({ type: 'mark', buffered: true });
+    })`;
+    const answer = await Promise.race([
+      cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }),
+      new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error('no first-screen mark within 30 s')), 30_000).unref(),
+      ),
+    ]);
+    if (answer.exceptionDetails) throw new Error(answer.exceptionDetails.text);
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
 }
