@@ -33,6 +33,9 @@ const MARGIN = 30;
 const CELL_W = (WIDTH - 2 * MARGIN) / 7;
 const CELL_H = 190;
 const GRID_TOP = 200;
+// The app lays its "Pinch to zoom" hint across the top of the picture: an empty band there keeps the
+// month's title clear of it when the picture first fills the screen.
+const HINT_BAND = 90;
 
 const INK = '#2b1d19';
 const RED = '#b3261e';
@@ -162,8 +165,8 @@ export function buildCalendarSvg(year: number, month: number): string {
       y += 30;
     }
   }
-  const height = y + 30;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${height}" viewBox="0 0 ${WIDTH} ${height}"><rect width="100%" height="100%" fill="#fbf7f2"/>${parts.join('')}</svg>`;
+  const height = HINT_BAND + y + 30;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${height}" viewBox="0 0 ${WIDTH} ${height}"><rect width="100%" height="100%" fill="#fbf7f2"/><g transform="translate(0 ${HINT_BAND})">${parts.join('')}</g></svg>`;
 }
 
 let fontFiles: string[] | null = null;
