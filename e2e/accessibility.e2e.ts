@@ -305,3 +305,26 @@ for (const close of ['Save Note', 'Back'] as const) {
     await expect(verse).toBeFocused();
   });
 }
+
+// A screen opened by keyboard takes focus (its app bar, else its heading, else its content), so the
+// next Tab is on its first control; its back arrow returns focus to the tile that opened it. Under
+// load a screen's code can arrive after the change has ended: the focus still ends in the screen.
+for (const tile of ['Calendar', 'Bible', 'Favorites']) {
+  test(`opening ${tile} by keyboard moves focus into it, and its back arrow gives focus back to the tile`, async ({
+    page,
+  }) => {
+    await startOnHome(page);
+    const stack = page.locator('#ion-view-container-root > .ion-page');
+    const opener = page.getByRole('button', { name: tile, exact: true });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(stack).toHaveCount(2);
+    const shown = stack.last();
+    await expect.poll(() => shown.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => page.locator(':focus').first().ariaSnapshot()).toBe('- button "Back"');
+    await page.keyboard.press('Enter');
+    await expect(stack).toHaveCount(1);
+    await expect(opener).toBeFocused();
+  });
+}

@@ -5,6 +5,7 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 import './app/shell.css';
 import { setupIonicReact } from '@ionic/react';
+import { ionicConfig } from './app/ionicConfig.ts';
 import { createRoot } from 'react-dom/client';
 import { FIRST_SCREEN_WAIT_MS, startApp } from './app/startApp.tsx';
 import { whenFirstScreenDrawn } from './common/startup/firstScreenMark.ts';
@@ -12,7 +13,7 @@ import { runsNatively } from './platform/createPlatform.ts';
 import { registerOfflineCache } from './platform/web/offlineCache.ts';
 
 const root = createRoot(document.getElementById('root')!);
-void startApp(root, () => setupIonicReact({ mode: 'md' })).finally(() =>
+void startApp(root, () => setupIonicReact(ionicConfig)).finally(() =>
   document.getElementById('boot')?.remove(),
 );
 // The Android app carries its assets itself; in a browser a service worker keeps them for offline use.

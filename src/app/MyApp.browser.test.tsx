@@ -1,6 +1,7 @@
+import { lazy } from 'react';
 import { afterEach, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { NavigatorKey, type ScreenRequest } from '../common/navigation/navigator.ts';
 import { WebBackButton } from '../platform/web/WebBackButton.ts';
 import { MyApp } from './MyApp.tsx';
@@ -18,8 +19,33 @@ function Page({ label }: { label: string }) {
 }
 // These tests are about the shell: a plain page stands in for the real first screen. The app's own
 // registry stays as it is; the shell is given this one.
+let arrive: () => void = () => undefined;
+/** A screen whose code comes only when the test lets it. */
+const SlowPage = lazy(
+  () =>
+    new Promise<{ default: ScreenRegistry[string] }>((resolve) => {
+      arrive = () =>
+        resolve({
+          default: () => (
+            <IonPage>
+              <IonHeader>
+                <IonToolbar>
+                  <IonButtons slot="start">
+                    <IonButton>Back</IonButton>
+                  </IonButtons>
+                </IonToolbar>
+              </IonHeader>
+              <IonContent>
+                <p>slow page</p>
+              </IonContent>
+            </IonPage>
+          ),
+        });
+    }),
+);
 const testScreens: ScreenRegistry = {
   ...screens,
+  SlowPage,
   TestPage: Page as ScreenRegistry[string],
   Onboarding1: () => <Page label="Onboarding1" />,
   BrokenPage: () => {
@@ -95,4 +121,16 @@ test('a screen that fails to draw shows the error screen, is reported as a UI er
   expect(uiErrors).toHaveLength(1);
   await screen.getByRole('button', { name: 'Go back' }).click();
   await expect.poll(() => nav().stack().length).toBe(1);
+});
+
+test('a screen whose code arrives after the change has ended still gets the focus', async () => {
+  const { screen, nav } = await start();
+  void nav().push({ name: 'SlowPage' });
+  // The change ends on the loading page, which Ionic focuses.
+  await expect
+    .poll(() => document.activeElement?.closest('.ion-page')?.querySelector('ion-spinner'))
+    .toBeTruthy();
+  arrive();
+  await expect.element(screen.getByText('slow page')).toBeVisible();
+  await expect.poll(() => document.activeElement?.tagName).toBe('ION-HEADER');
 });

@@ -1,15 +1,30 @@
-import { type ComponentType, Suspense } from 'react';
+import { type ComponentType, Suspense, useLayoutEffect, useRef } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import type { NavigatorKey, ScreenRequest } from '../common/navigation/navigator.ts';
 import { ErrorBoundary } from './screens/ErrorBoundary.tsx';
 import ErrorScreen from './screens/ErrorScreen.tsx';
+import { focusScreen } from './screenFocus.ts';
 
 /** Screen components by name. */
 export type ScreenRegistry = Readonly<Record<string, ComponentType<Record<string, unknown>>>>;
 
+/** The page shown while a screen's code loads; focus it held goes on to the screen that replaces it. */
 function Loading() {
+  const page = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = page.current;
+    const host = el?.parentElement;
+    // Runs before the page leaves the document, while it can still tell whether it has the focus.
+    return () => {
+      if (!el || !host || !el.contains(document.activeElement)) return;
+      requestAnimationFrame(() => {
+        const active = document.activeElement;
+        if (!active || active === document.body || !active.isConnected) focusScreen(host);
+      });
+    };
+  }, []);
   return (
-    <IonPage>
+    <IonPage ref={page}>
       <IonContent>
         <div className="velmora-centered">
           <IonSpinner name="crescent" />

@@ -5,5 +5,6 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../theme.css';
 import { setupIonicReact } from '@ionic/react';
+import { ionicConfig } from '../app/ionicConfig.ts';
 
-setupIonicReact({ mode: 'md' });
+setupIonicReact(ionicConfig);

@@ -35,6 +35,9 @@ test('three taps on "Continue" reach page 4, asking for permission there; the fo
 
 test('swiping straight to page 4, "Continue" finishes at once', async () => {
   const h = await openOnboarding();
+  // The screen's entrance ends by focusing its first heading, which scrolls page 1 into view: a swipe
+  // comes after it, as a user's would.
+  await expect.poll(() => document.activeElement?.tagName).toBe('H1');
   const el = scroller();
   el.scrollTo({ left: 3 * el.clientWidth, behavior: 'instant' });
   await expect.poll(currentPage).toBe('4');

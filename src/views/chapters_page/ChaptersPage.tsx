@@ -81,14 +81,10 @@ export default function ChaptersPage() {
 
   return (
     <IonPage data-screen={CHAPTERS_SCREEN} className="chapters-page">
-      <IonContent
-        fullscreen
-        scrollEvents
-        onIonScroll={(e) => onScroll(e.detail.scrollTop)}
-        className="chapters-content"
-      >
+      {/* The page's bar, before its content: focus lands here when the page opens, so the next Tab is
+          the back arrow (the content's fixed slot would put it after the whole list). */}
+      <header className="chapters-bar">
         <button
-          slot="fixed"
           type="button"
           className="chapters-back"
           aria-label="Back"
@@ -100,7 +96,13 @@ export default function ChaptersPage() {
             style={{ transform: `rotate(${turned ? 270 : 0}deg)` }}
           />
         </button>
-
+      </header>
+      <IonContent
+        fullscreen
+        scrollEvents
+        onIonScroll={(e) => onScroll(e.detail.scrollTop)}
+        className="chapters-content"
+      >
         <div ref={header} className="chapters-header">
           <div className="chapters-header__title">
             <label className={'chapters-filter' + (focused ? ' focused' : '')}>

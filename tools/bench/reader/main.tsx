@@ -7,6 +7,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../../src/theme.css';
 import { setupIonicReact } from '@ionic/react';
+import { ionicConfig } from '../../../src/app/ionicConfig.ts';
 import { createRoot } from 'react-dom/client';
 import { toBibleText } from '../../../src/common/bible/bibleText.ts';
 import { parseOrderedJson } from '../../../src/common/json/orderedJson.ts';
@@ -19,7 +20,7 @@ declare global {
   }
 }
 
-setupIonicReact({ mode: 'md' });
+setupIonicReact(ionicConfig);
 const bible = toBibleText(parseOrderedJson(await (await fetch('../../../assets/bible.json')).text()));
 const h = await readerHarness(bible);
 createRoot(document.getElementById('root')!).render(h.element);
