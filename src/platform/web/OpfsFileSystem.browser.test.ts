@@ -33,3 +33,29 @@ test('a second tab is refused with a clear error, and gets the box once the firs
     'verse',
   ]);
 });
+
+test('a tab refused the lock makes no lock file, which could outlast the holder letting go', async () => {
+  const d = dir();
+  await files.makeDirectory(d);
+  const p = `${d}/x.lock`;
+  // Another tab between its release's removal of the file and its Web Lock's end.
+  let letGo = () => {};
+  await new Promise<void>((held) => {
+    void navigator.locks.request(
+      `velmora-box-lock:${p}`,
+      () =>
+        new Promise<void>((done) => {
+          letGo = done;
+          held();
+        }),
+    );
+  });
+  const tab = new OpfsFileSystem();
+  expect(await tab.tryLock(p)).toBeNull();
+  // A lock the same tab then gets, so its earlier call's work on the directory has gone through.
+  const other = await tab.tryLock(`${d}/y.lock`);
+  letGo();
+  expect(await files.list(d)).toEqual(['y.lock']);
+  await other!.release();
+  tab.terminate();
+});

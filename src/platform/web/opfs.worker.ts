@@ -79,10 +79,12 @@ async function removeFile(path: string): Promise<void> {
 
 async function tryLock(path: string): Promise<boolean> {
   if (locks.has(path)) return false;
-  // The lock file's handle is looked up while the Web Lock is asked for; nothing is written before
-  // both are held. Its content is never read, so it is not flushed.
-  const file = fileHandle(path, true);
-  file.catch(() => undefined);
+  // Its directory is looked up while the Web Lock is asked for, but the file is made only once the
+  // Web Lock is held: a refused caller's creation could otherwise land after the holder has removed
+  // the file on release. Its content is never read, so it is not flushed.
+  const { dirs, name } = split(path);
+  const parent = directory(dirs, false);
+  parent.catch(() => undefined);
   const release = await new Promise<(() => void) | null>((resolve) => {
     navigator.locks
       .request(`velmora-box-lock:${path}`, { ifAvailable: true }, (lock) => {
@@ -93,7 +95,8 @@ async function tryLock(path: string): Promise<boolean> {
   });
   if (!release) return false;
   try {
-    const handle = await (await file).createSyncAccessHandle();
+    const file = await (await parent).getFileHandle(name, { create: true });
+    const handle = await file.createSyncAccessHandle();
     handle.truncate(0);
     locks.set(path, { handle, release });
     return true;
