@@ -7,9 +7,17 @@ export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 
 /**
  * The serious and critical violations in the page (or inside `include`), one line each naming the rule
  * and the elements, so a failing test says what to fix. An empty list means the screen passes.
+ *
+ * With `inPage`, axe runs wholly in the page (frames of other origins go unchecked) rather than
+ * finishing in a blank page it opens and closes in the same context: a test that steps the context's
+ * clock meanwhile steps every page of it, and a step fails when that page closes under it.
  */
-export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
-  let builder = new AxeBuilder({ page }).withTags(wcagTags);
+export async function seriousViolations(
+  page: Page,
+  include?: string,
+  { inPage = false }: { inPage?: boolean } = {},
+): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).withTags(wcagTags).setLegacyMode(inPage);
   if (include) builder = builder.include(include);
   const result = await builder.analyze();
   return result.violations

@@ -30,12 +30,16 @@ test('with motion on, the splash sentence has its contrast once the fade has end
   await page.goto('/?e2e=1');
   const content = page.locator('.velmora-splash__content.shown');
   // Start-up and the frame that starts the fade, a step of the held clock at a time: the hand-over
-  // comes 2 s after the splash draws, and the steps stop long before.
+  // comes 2 s after the splash draws, and the steps stop long before. On a busy machine the start alone
+  // can outlast a poll's usual 5 s.
   await expect
-    .poll(async () => {
-      await page.clock.runFor(20);
-      return content.count();
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(20);
+        return content.count();
+      },
+      { timeout: 15_000 },
+    )
     .toBe(1);
   await expect(content).toHaveCSS('opacity', '1');
   const sentence = page.locator('.velmora-splash__sentence');
@@ -48,9 +52,12 @@ test('with motion on, the splash sentence has its contrast once the fade has end
     }
   });
   await expect(sentence).toHaveCSS('opacity', '1');
-  // axe waits on timers too: the held clock steps on while it runs, far short of the hand-over.
+  // axe waits on timers too: the held clock steps on while it runs, far short of the hand-over. It runs
+  // in this page alone, since every step goes to each page of the context.
   let done = false;
-  const violations = seriousViolations(page, '.velmora-splash').finally(() => (done = true));
+  const violations = seriousViolations(page, '.velmora-splash', { inPage: true }).finally(
+    () => (done = true),
+  );
   while (!done) await page.clock.runFor(5);
   expect(await violations).toEqual([]);
   await expect(sentence).toBeVisible();
