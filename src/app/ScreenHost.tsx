@@ -19,7 +19,8 @@ function Loading() {
       if (!el || !host || !el.contains(document.activeElement)) return;
       requestAnimationFrame(() => {
         const active = document.activeElement;
-        if (!active || active === document.body || !active.isConnected) focusScreen(host);
+        // Not when the screen was closed meanwhile, nor when something else has taken the focus.
+        if (host.isConnected && (!active || active === document.body)) focusScreen(host);
       });
     };
   }, []);
