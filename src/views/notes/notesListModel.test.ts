@@ -126,6 +126,24 @@ describe('colours', () => {
     expect(events).toContain('NotesListPg_deleteBtn_click');
     expect(m.noteCount).toBe(2);
   });
+  it('a change to the box keeps a search and a colour applied, and shows every group once they are cleared', async () => {
+    const { m, box, events } = model([genesisA, exodus, genesisB]);
+    await m.prepareData();
+    m.setSearch('egypt');
+    box.push(note(3, 'Exodus', 1, ['1:8: Now there arose a new king over Egypt'], 'A new king', RED));
+    await m.prepareData();
+    expect(m.shown.flatMap((g) => g.notes.map((n) => n.id))).toEqual([1, 3]);
+    expect([...m.expanded]).toEqual(['Exodus - Chapter 1']);
+    m.setSearch('');
+    m.selectColor(RED);
+    box.splice(0, 1);
+    await m.prepareData();
+    expect(m.shown.flatMap((g) => g.notes.map((n) => n.id))).toEqual([3]);
+    // Only the user's own filtering is reported.
+    expect(events).toEqual(Array(3).fill('NotesListPg__filterNotes'));
+    m.selectColor(null);
+    expect(m.shown.map((g) => g.title)).toEqual(['Exodus - Chapter 1', 'Genesis - Chapter 3']);
+  });
 });
 
 describe('sharing and export', () => {

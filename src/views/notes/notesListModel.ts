@@ -119,15 +119,18 @@ export class NotesListModel extends ChangeNotifier {
     super();
   }
 
-  /** Rebuilds the groups from the box, all collapsed and all shown; drops a colour no note has now. */
+  /**
+   * Rebuilds the groups from the box, all collapsed and all shown; drops a colour no note has now. A
+   * search or colour still set stays applied (its groups open), so a change to the box while the list
+   * is filtered never shows every note under a search field that still holds text.
+   */
   async prepareData(): Promise<void> {
     const notes = (await this.deps.notes.getItems()) ?? [];
     this.groups = groupNotes(notes);
     this.colors = colorSet(notes);
-    this.expanded = new Set();
-    this.shown = this.groups;
     this.noteCount = notes.length;
     if (this.selectedColor !== null && !this.colors.includes(this.selectedColor)) this.selectedColor = null;
+    this.applyFilter();
     this.notifyListeners();
   }
 
@@ -138,13 +141,20 @@ export class NotesListModel extends ChangeNotifier {
 
   filterNotes(): void {
     this.deps.sendEvent(EVENTS.filter);
+    if (this.search === '' && this.selectedColor === null) this.shown = this.groups;
+    else this.applyFilter();
+    this.notifyListeners();
+  }
+
+  /** All groups collapsed without a search or colour; else the groups passing both, open. */
+  private applyFilter(): void {
     if (this.search === '' && this.selectedColor === null) {
       this.shown = this.groups;
+      this.expanded = new Set();
     } else {
       this.shown = filterGroups(this.groups, this.search, this.selectedColor);
       this.expanded = new Set(this.shown.map((g) => g.title));
     }
-    this.notifyListeners();
   }
 
   /** Null for all colours. Opens the groups holding the colour (all of them for none), then filters. */
