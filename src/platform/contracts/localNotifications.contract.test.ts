@@ -3,8 +3,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { CapacitorLocalNotifications } from '../capacitor/CapacitorLocalNotifications.ts';
 import { createFakePlatform } from '../fake/fakePlatform.ts';
-import type { LocalNotificationRequest, LocalNotifications } from '../localNotifications.ts';
+import type { LocalNotifications } from '../localNotifications.ts';
 import { WebLocalNotifications } from '../web/WebLocalNotifications.ts';
+import { notificationRequest } from './notificationFixtures.ts';
 import { listenerBus } from './pluginBus.ts';
 
 /** Notifications on a system that lets the app post them (`enabled`), refuses, or cannot tell (null). */
@@ -17,18 +18,7 @@ interface World {
 }
 type Make = (enabled: boolean | null) => World;
 
-const request = (id: number, body: string, payload: string): LocalNotificationRequest => ({
-  id,
-  title: 'Daily inspiration',
-  body,
-  channelId: 'daily_inspirational',
-  channelName: 'Daily inspirations',
-  channelDescription: 'The daily message',
-  importance: 'max',
-  priority: 'high',
-  smallIcon: '@mipmap/ic_launcher',
-  payload,
-});
+const request = notificationRequest;
 
 function contract(name: string, make: Make): void {
   describe(`${name} local notifications`, () => {

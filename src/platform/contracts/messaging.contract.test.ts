@@ -5,9 +5,10 @@ import { describe, expect, test, vi } from 'vitest';
 import { FakeMessaging } from '../fake/FakeMessaging.ts';
 import { FirebaseMessagingClient } from '../firebase/FirebaseMessagingClient.ts';
 import { FirebaseWebMessagingClient, type PushPage } from '../firebase/FirebaseWebMessagingClient.ts';
-import { tapPost, type TappedMessage } from '../web/notificationTaps.ts';
+import { tapPost } from '../web/notificationTaps.ts';
 import { LocalMessaging, type MessagingPage } from '../local/LocalMessaging.ts';
 import type { AuthorizationStatus, CloudMessage, CloudMessaging } from '../messaging.ts';
+import { memoryTapStore } from './notificationFixtures.ts';
 import { listenerBus, settle } from './pluginBus.ts';
 
 type Note = { title: string; body: string };
@@ -182,7 +183,6 @@ contract('Firebase (browser)', ({ permission, answer, launch }) => {
     launch: null,
   });
   const origin = 'http://127.0.0.1:8080';
-  const kept = new Map<string, TappedMessage>(launch ? [['tap-1', launch]] : []);
   const posts = new Set<(data: unknown) => void>();
   const browserPermission = (p: Permission) => (p === 'unasked' ? 'default' : p);
   const page: PushPage = {
@@ -192,14 +192,7 @@ contract('Firebase (browser)', ({ permission, answer, launch }) => {
     notificationPermission: () => browserPermission(permission),
     serviceWorker: async () => ({}) as ServiceWorkerRegistration,
     onWorkerPost: (listener) => void posts.add(listener),
-    taps: {
-      keep: async (id, message) => void kept.set(id, message),
-      take: async (id) => {
-        const message = kept.get(id) ?? null;
-        kept.delete(id);
-        return message;
-      },
-    },
+    taps: memoryTapStore(launch ? [['tap-1', launch]] : []),
   };
   return {
     messaging: new FirebaseWebMessagingClient('vapid-key-setting', page),

@@ -1,24 +1,14 @@
 // The notification banner port (the browser's in-app stand-in for system notifications): the banner
 // shows the latest notification, a tap hands its payload back once, a dismissal hands nothing back.
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { LocalNotificationRequest, LocalNotifications } from '../localNotifications.ts';
+import type { LocalNotifications } from '../localNotifications.ts';
 import type { NotificationBannerSource } from '../notificationBanner.ts';
 import { WebLocalNotifications } from '../web/WebLocalNotifications.ts';
+import { notificationRequest } from './notificationFixtures.ts';
 
 type Adapter = LocalNotifications & NotificationBannerSource;
 
-const request = (id: number, payload: string): LocalNotificationRequest => ({
-  id,
-  title: 'Daily inspiration',
-  body: payload,
-  channelId: 'daily_inspirational',
-  channelName: 'Daily inspirations',
-  channelDescription: 'The daily message',
-  importance: 'max',
-  priority: 'high',
-  smallIcon: '@mipmap/ic_launcher',
-  payload,
-});
+const request = (id: number, payload: string) => notificationRequest(id, payload);
 
 function contract(name: string, make: () => Adapter): void {
   describe(`${name} notification banner`, () => {

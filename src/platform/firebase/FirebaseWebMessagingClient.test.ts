@@ -1,27 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CloudMessage } from '../messaging.ts';
-import { type TappedMessage, tapPost } from '../web/notificationTaps.ts';
+import { tapPost } from '../web/notificationTaps.ts';
+import { memoryTapStore } from '../contracts/notificationFixtures.ts';
 import { FirebaseWebMessagingClient, type PushPage } from './FirebaseWebMessagingClient.ts';
 
 const registration = { scope: 'https://app.example.org/' } as ServiceWorkerRegistration;
 
 function make(options: { permission?: NotificationPermission; worker?: boolean; href?: string } = {}) {
   let post: (data: unknown) => void = () => {};
-  const kept = new Map<string, TappedMessage>([['tap-1', { title: 'Daily', body: 'Be still.' }]]);
   const page: PushPage = {
     location: { href: options.href ?? 'https://app.example.org/' },
     history: { state: null, replaceState: vi.fn() },
     notificationPermission: () => options.permission ?? 'granted',
     serviceWorker: async () => (options.worker === false ? null : registration),
     onWorkerPost: (listener) => void (post = listener),
-    taps: {
-      keep: async (id, message) => void kept.set(id, message),
-      take: async (id) => {
-        const message = kept.get(id) ?? null;
-        kept.delete(id);
-        return message;
-      },
-    },
+    taps: memoryTapStore([['tap-1', { title: 'Daily', body: 'Be still.' }]]),
   };
   const plugin = {
     getToken: vi.fn(async (_options: unknown) => ({ token: 'web-token' })),
