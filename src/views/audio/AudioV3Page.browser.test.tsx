@@ -2,11 +2,11 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
-import { audioItem, type AudioItem } from '../api/models.ts';
-import type { BibleText } from '../bible/bibleText.ts';
-import { serviceLocator } from '../registry/serviceLocator.ts';
+import { audioItem, type AudioItem } from '../../common/api/models.ts';
+import type { BibleText } from '../../common/bible/bibleText.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { readerHarness, testScreens } from '../../test/appHarness.tsx';
-import type { AudioV3PageArgs } from './audioScreenRules.ts';
+import type { AudioV3PageArgs } from '../../common/audio/audioScreenRules.ts';
 
 testScreens.Onboarding1 = () => (
   <IonPage>

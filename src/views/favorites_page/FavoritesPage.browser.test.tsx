@@ -2,8 +2,8 @@ import { afterEach, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
-import type { BibleText } from '../bible/bibleText.ts';
-import { serviceLocator } from '../registry/serviceLocator.ts';
+import type { BibleText } from '../../common/bible/bibleText.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import type { LinkContent, LinkProperties } from '../../platform/deepLinks.ts';
 import { readerHarness, testScreens } from '../../test/appHarness.tsx';
 
