@@ -1,9 +1,18 @@
-import { expect, test } from '@playwright/test';
-import { seriousViolations } from './a11y.ts';
-import { home, openReader, openVerseActions, push, screens, startOnHome } from './screens.ts';
+import { expect, test, type Page } from '@playwright/test';
+import { doubleText, seriousViolations, smallTargets, textFaults } from './a11y.ts';
+import {
+  home,
+  openReader,
+  openVerseActions,
+  push,
+  reachScreen,
+  screens,
+  startOnHome,
+  type ScreenCase,
+} from './screens.ts';
 
-// Every screen of the app (the table in screens.ts), checked with axe-core at the phone size of the
-// config: no serious or critical WCAG 2.2 A/AA violation.
+// Every state of the app (the table in screens.ts) at three sizes, and the flows a screen reader and a
+// keyboard take.
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -20,33 +29,75 @@ const verseActionsTree = (reference: string) => `
       - button "Smaller text"
   `;
 
-// Each screen in light and in dark (the system's setting, which the app follows on a first start).
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(colorScheme, () => {
-    test.use({ colorScheme });
-    for (const screen of screens) {
-      test(`${screen.name} (${colorScheme}): no serious or critical accessibility violation`, async ({
-        page,
-      }) => {
-        const errors: string[] = [];
-        page.on('pageerror', (e) => errors.push(String(e)));
-        if (!screen.fresh) {
-          await page.addInitScript(() => {
-            localStorage.setItem('velmora.isDoneOnboarding', 'true');
-            localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
-          });
-          await page.goto('/?e2e=1');
-          await expect(home(page)).toBeVisible({ timeout: 15_000 });
-        }
-        await screen.reach(page);
-        await page.waitForTimeout(600); // the page's entrance transition
-        await expect(page.locator('html')).toHaveClass(
-          colorScheme === 'dark' ? /velmora-dark/ : /^(?!.*velmora-dark)/,
-        );
-        expect(await seriousViolations(page)).toEqual([]);
-        expect(errors).toEqual([]);
-      });
+/** The sizes every state is checked at: the phone upright, a small phone, the phone on its side. */
+const sizes = [
+  { name: '412 × 915', width: 412, height: 915 },
+  { name: '320 × 640', width: 320, height: 640 },
+  { name: '915 × 412 landscape', width: 915, height: 412 },
+] as const;
+type Size = (typeof sizes)[number];
+
+const fileName = (screen: ScreenCase) =>
+  screen.name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/-$/, '');
+
+/** The checks of one size, each a list of faults (empty when it passes), run in this order. */
+const checks: Record<string, (page: Page, screen: ScreenCase, size: Size) => Promise<string[]>> = {
+  axe: (page) => seriousViolations(page),
+  '200 % text': async (page, screen, size) => {
+    const restore = await doubleText(page);
+    // The README's pictures are refreshed on request only, so a test run leaves the tree as it was.
+    if (process.env.VELMORA_SCREENSHOTS && size === sizes[0])
+      await page.screenshot({ path: `docs/screenshots/text-200-${fileName(screen)}.png` });
+    const faults = await textFaults(page);
+    await restore();
+    return faults;
+  },
+  // Last: it scrolls each target into view (and puts every scroll back).
+  'touch targets': (page) => smallTargets(page),
+};
+
+const dark = (page: Page, on: boolean) =>
+  expect(page.locator('html')).toHaveClass(on ? /velmora-dark/ : /^(?!.*velmora-dark)/);
+
+// Every state of the table, in one visit: axe (no serious or critical WCAG 2.2 A/AA violation),
+// touch targets of 48 × 48 and text at 200 % (nothing cut off, out of its control or overlapping) at
+// each size, then axe again with the system in dark, which the app follows as it runs. A state that
+// does not stay (the splash) is reached again for each check.
+for (const screen of screens) {
+  test(`${screen.name}: axe, targets and 200 % text at each size, and axe in dark`, async ({ page }) => {
+    test.setTimeout(180_000);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const faults: Record<string, string[]> = {};
+    const note = (what: string, found: string[]) => {
+      if (found.length > 0) faults[what] = found;
+    };
+    const settle = () => page.waitForTimeout(400); // the layout and transitions of a new size or scheme
+
+    if (!screen.transient) {
+      await reachScreen(page, screen);
+      await dark(page, false);
     }
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      if (!screen.transient && size !== sizes[0]) await settle();
+      for (const [check, run] of Object.entries(checks)) {
+        if (screen.transient) await reachScreen(page, screen);
+        note(`${check} at ${size.name}`, await run(page, screen, size));
+      }
+    }
+    await page.setViewportSize(sizes[0]);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    if (screen.transient) await reachScreen(page, screen);
+    await dark(page, true);
+    if (!screen.transient) await settle();
+    note('axe in dark', await seriousViolations(page));
+
+    expect(faults).toEqual({});
+    expect(errors).toEqual([]);
   });
 }
 

@@ -59,6 +59,8 @@ export interface ScreenCase {
   name: string;
   /** Starts from the first screen of an onboarded user (home) unless `fresh`. */
   fresh?: boolean;
+  /** Goes away by itself soon (the splash): each check reaches it anew. */
+  transient?: boolean;
   reach(page: Page): Promise<void>;
 }
 
@@ -74,6 +76,7 @@ export const screens: ScreenCase[] = [
   {
     name: 'splash',
     fresh: true,
+    transient: true,
     reach: async (page) => {
       // The sentence pulses; with reduced motion it stands still, so its contrast is the real one.
       await page.emulateMedia({ reducedMotion: 'reduce' });

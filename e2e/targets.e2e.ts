@@ -1,20 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { smallTargets } from './a11y.ts';
-import { openReader, reachScreen, screens, startOnHome } from './screens.ts';
+import { openReader, startOnHome } from './screens.ts';
 
-// Every screen of the app (the table in screens.ts) at the phone size of the config: each touch
-// target takes a 48 × 48 finger, as Android asks.
-
-test.describe.configure({ mode: 'parallel' });
-
-for (const screen of screens) {
-  test(`${screen.name}: every touch target is at least 48 × 48`, async ({ page }) => {
-    await reachScreen(page, screen);
-    expect(await smallTargets(page)).toEqual([]);
-  });
-}
-
-// Every row of the table shows the reader under a sheet or dialog; here it is on its own.
+// The touch targets of every state of the table (screens.ts) are measured by the sweep in
+// accessibility.e2e.ts, in the same visit as its other checks. Every row of the table shows the
+// reader under a sheet or dialog; here it is on its own.
 test('the reader: every touch target is at least 48 × 48', async ({ page }) => {
   await startOnHome(page);
   await openReader(page);
