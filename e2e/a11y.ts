@@ -293,6 +293,8 @@ export async function textFaults(page: Page): Promise<string[]> {
           for (let up: Element | null = el; up && !faded; up = up === root ? null : parentOf(up))
             faded = getComputedStyle(up).opacity === '0';
           if (faded) continue;
+          // Text for screen readers only, in a box clipped to nothing, is not shown on purpose.
+          if (getComputedStyle(el).clipPath === 'inset(50%)') continue;
           const range = document.createRange();
           range.selectNodeContents(child);
           const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);

@@ -45,7 +45,6 @@ export function TransparentListTileWithIcons({
       <button
         type="button"
         className="velmora-tile__main"
-        aria-label={note ? `${title.trim()}, ${note}` : title.trim()}
         aria-current={playing ? 'true' : undefined}
         onClick={onTap}
         style={{
@@ -82,9 +81,15 @@ export function TransparentListTileWithIcons({
           <IonIcon aria-hidden="true" icon={play} />
         </span>
         <span style={{ flex: 1, minWidth: 0, fontSize: playing ? 16 : 14, fontWeight: playing ? 700 : 400 }}>
-          {title}
+          {title.trim()}
+          {/* Named by what it shows: the title, then the note, with a pause between them heard only. */}
           {note && (
-            <span style={{ display: 'block', fontSize: 13, fontWeight: 400, color: '#ffd5cc' }}>{note}</span>
+            <>
+              <span className="velmora-visually-hidden">, </span>
+              <span style={{ display: 'block', fontSize: 13, fontWeight: 400, color: '#ffd5cc' }}>
+                {note}
+              </span>
+            </>
           )}
         </span>
       </button>

@@ -76,6 +76,10 @@ export function AudioPlayerWidget({
           <IonIcon icon={model.liked ? heart : heartOutline} aria-hidden="true" />
         </button>
       </div>
+      {/* Always there, so a screen reader hears the line when the recording fails. */}
+      <p className="velmora-audio-card__status" role="status">
+        {model.failure ?? ''}
+      </p>
     </section>
   );
 }

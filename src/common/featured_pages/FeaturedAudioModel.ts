@@ -3,6 +3,7 @@ import { urlSource } from '../../platform/audio.ts';
 import type { CrashReporter } from '../../platform/crashReporter.ts';
 import type { PreferencesStore } from '../../platform/preferences.ts';
 import type { AnalyticsHelper } from '../analytics_helper/AnalyticsHelper.ts';
+import { recordingFailureText } from '../audio/recordingFailure.ts';
 import { ChangeNotifier } from '../state/ChangeNotifier.ts';
 import { readLiked, storeLiked } from './likeStore.ts';
 
@@ -18,6 +19,8 @@ export interface FeaturedAudioDeps {
   contentId: string;
   /** Analytics prefix of the hosting screen. */
   screenName: string;
+  /** Read when the recording fails, to say whether it needs a connection; online when not given. */
+  connectivity?: { readonly hasInternet: boolean };
 }
 
 /** One featured recording's card: its own player, its position and length, and the like. */
@@ -27,6 +30,8 @@ export class FeaturedAudioModel extends ChangeNotifier {
   duration = 0;
   position = 0;
   liked = false;
+  /** Why the recording does not play, for the card's status line; null while nothing failed. */
+  failure: string | null = null;
   /** Settles when the like has been read and the source has loaded (or failed to); for tests. */
   ready: Promise<void> = Promise.resolve();
 
@@ -44,14 +49,23 @@ export class FeaturedAudioModel extends ChangeNotifier {
       if (!this.disposed) this.update(() => (this.liked = liked));
     });
     this.stopListening = player.listen((r) => {
-      if (r.type === 'playerState') this.update(() => (this.playing = r.playing));
+      if (r.type === 'playerState')
+        this.update(() => {
+          this.playing = r.playing;
+          if (r.playing && r.processingState === 'ready') this.failure = null;
+        });
+      // Refused, or lost while playing: the player has stopped.
+      else if (r.type === 'error') this.update(() => this.failed());
       else if (r.type === 'duration')
         this.update(() => (this.duration = Math.floor((r.duration ?? 0) / 1000)));
       else if (r.type === 'position') this.update(() => (this.position = Math.floor(r.position / 1000)));
     });
     const load = player.setSources([urlSource(this.deps.audioUrl)]).then(
       () => undefined,
-      (error: unknown) => this.reportLoadFailure(error),
+      (error: unknown) => {
+        if (!this.disposed) this.update(() => this.failed());
+        return this.reportLoadFailure(error);
+      },
     );
     this.ready = Promise.all([like, load]).then(() => undefined);
   }
@@ -72,7 +86,13 @@ export class FeaturedAudioModel extends ChangeNotifier {
     }
     const { screenName, contentId } = this.deps;
     await this.deps.analytics.sendEvent(screenName + '_audio_played' + contentId).catch(() => undefined);
-    await player.play();
+    // The player opens a failed source again; a failure said before is said again if this try fails.
+    if (this.failure !== null) this.update(() => (this.failure = null));
+    try {
+      await player.play();
+    } catch {
+      if (!this.disposed) this.update(() => this.failed());
+    }
   }
 
   /** Moves playback to `seconds`, cut to whole seconds. */
@@ -90,6 +110,11 @@ export class FeaturedAudioModel extends ChangeNotifier {
     }
     const suffix = this.liked ? '_audio_liked' : '_audio_unliked';
     await this.deps.analytics.sendEvent(this.deps.screenName + suffix).catch(() => undefined);
+  }
+
+  private failed(): void {
+    this.playing = false;
+    this.failure = recordingFailureText(this.deps.connectivity?.hasInternet ?? true, false);
   }
 
   private async reportLoadFailure(error: unknown): Promise<void> {

@@ -200,8 +200,43 @@ describe('a featured recording card', () => {
     c.model.create();
     await c.model.ready;
     expect(c.crash.reasons()).toEqual(['Failed to load _audioPlayer from AudioPlayerWidget']);
+    expect(c.model.failure).toBe('This recording cannot be played.');
     await c.model.togglePlay();
     await settleAudio();
     expect(c.model.playing).toBe(false);
+    // Play tried again and failed again: the card says so again.
+    expect(c.model.failure).toBe('This recording cannot be played.');
+
+    // Once the file opens, Play plays and the line goes.
+    c.audio.files.failing.delete(url);
+    await c.model.togglePlay();
+    await settleAudio();
+    expect(c.model.playing).toBe(true);
+    expect(c.model.failure).toBeNull();
+  });
+
+  test('a recording lost while playing says so and shows Play; offline it says it needs a connection', async () => {
+    const c = await card();
+    const online = { hasInternet: true };
+    const model = new FeaturedAudioModel({
+      audio: c.audio,
+      preferences: c.prefs,
+      analytics: { sendEvent: async () => undefined },
+      crash: () => c.crash,
+      audioUrl: url,
+      contentId: 'vintor_5minWisdom',
+      screenName: 'FeatComtyPg',
+      connectivity: online,
+    });
+    model.create();
+    await model.ready;
+    await model.togglePlay();
+    await settleAudio();
+    expect(model.playing).toBe(true);
+    online.hasInternet = false;
+    c.audio.last.failPlayback('unreachable');
+    await settleAudio();
+    expect(model.playing).toBe(false);
+    expect(model.failure).toBe('This recording needs a connection.');
   });
 });

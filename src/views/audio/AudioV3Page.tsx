@@ -151,7 +151,8 @@ export default function AudioV3Page(args: AudioV3PageArgs) {
                   <div role="listitem" key={i}>
                     <TransparentListTileWithIcons
                       title={name}
-                      playing={i === model.currentIndex}
+                      // A track that failed is not the one playing.
+                      playing={i === model.currentIndex && !model.failedTracks.has(i)}
                       note={model.failedTracks.has(i) ? TRACK_UNPLAYABLE : undefined}
                       trailingIcons={[shareSocialOutline]}
                       trailingActions={[() => void share(item)]}

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { mailOutline, star, starOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { type HeaderImageName, headerImageNames, headerImagePath } from './customImage.ts';
+import { type HeaderImageName, headerImageLabels, headerImageNames, headerImagePath } from './customImage.ts';
 import { pushPromptTexts } from './pushPrompt.ts';
 import { ratingAction, ratingTexts } from './ratingTracker.ts';
 
@@ -46,7 +46,7 @@ export function CustomiseDialog({
             key={name}
             type="button"
             aria-pressed={name === selected}
-            aria-label={name}
+            aria-label={headerImageLabels[name]}
             className={'velmora-customise__image' + (name === selected ? ' selected' : '')}
             onClick={() => onSelect(name)}
           >

@@ -6,6 +6,13 @@ export const headerImageNames = [
 ] as const;
 export type HeaderImageName = (typeof headerImageNames)[number];
 
+/** What each image shows: its name for a screen reader, in place of the file name. */
+export const headerImageLabels: Record<HeaderImageName, string> = {
+  'patron_jesus_christ.png': 'Jesus Christ',
+  'marry_bbj.png': 'The Virgin Mary with the Child',
+  'sainteusigniustheholymartyr.png': 'Saint Eusignius the Holy Martyr',
+};
+
 export const defaultHeaderImage: HeaderImageName = 'patron_jesus_christ.png';
 export const customImageKey = 'customImageName';
 

@@ -55,7 +55,7 @@ describe.runIf(import.meta.env.VITE_SCREENSHOTS === '1')('screenshots', () => {
   test('customise dialog', async () => {
     await home();
     await page.getByRole('button', { name: 'Customize image' }).click();
-    await page.getByRole('button', { name: 'marry_bbj.png' }).click();
+    await page.getByRole('button', { name: 'The Virgin Mary with the Child' }).click();
     await imagesLoaded();
     await settle();
     await page.screenshot({ path: out('customise-dialog') });

@@ -140,6 +140,28 @@ describe('a recording that cannot load or play', () => {
     expect([second.model.isPlaying, second.audio.last.state.playing]).toEqual([false, false]);
   });
 
+  test.each([
+    ['pressed once the source is open', false],
+    ['pressed while the source still opens', true],
+  ])('a player that refuses to start, %s, stops and says it cannot be played', async (_name, early) => {
+    const { model, audio } = setUp();
+    const opening = model.open();
+    const refuse = () => {
+      audio.last.play = () => Promise.reject(new Error('refused'));
+    };
+    if (early) {
+      refuse();
+      model.togglePlay();
+    }
+    await opening;
+    if (!early) {
+      refuse();
+      model.togglePlay();
+    }
+    await settleAudio();
+    expect([model.isPlaying, model.failure]).toEqual([false, 'This recording cannot be played.']);
+  });
+
   test('a screen closed while the source fails to open says nothing', async () => {
     const { model, audio } = setUp();
     audio.files.failing.set(URL, 'unreachable');

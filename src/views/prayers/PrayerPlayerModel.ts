@@ -121,9 +121,16 @@ export class PrayerPlayerModel extends ChangeNotifier {
     this.notifyListeners();
     if (this.playWhenLoaded) {
       this.playWhenLoaded = false;
-      void player.play().catch(() => undefined);
+      void player.play().catch(this.playRefused);
     }
   }
+
+  /** A player that refuses to start (the platform said no) is a failure to say, not to swallow. */
+  private readonly playRefused = (): void => {
+    if (this.closing) return;
+    this.isPlaying = false;
+    this.failed();
+  };
 
   private failed(): void {
     this.failure = recordingFailureText(this.deps.connectivity.hasInternet, this.input.isAssetAudio);
@@ -154,7 +161,7 @@ export class PrayerPlayerModel extends ChangeNotifier {
       void (async () => {
         if (player.state.processingState === 'completed') await player.seek(0);
         await player.play();
-      })().catch(() => undefined);
+      })().catch(this.playRefused);
     } else {
       void player.pause().catch(() => undefined);
     }

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, mailOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
+import { ConnectivityContext } from '../../../common/connectivity/ConnectivityContext.ts';
 import { useAppState } from '../../../common/state/StateContexts.ts';
 import { readSettings } from '../../../common/configuration/settings.ts';
 import { useNavigator } from '../../../common/navigation/useNavigator.ts';
@@ -45,12 +46,15 @@ export default function MeditationDetailScreen() {
   const author = useMemo(() => readFeaturedAuthor(import.meta.env), []);
   const analytics = serviceLocator.get(AnalyticsHelper);
   const crash = () => serviceLocator.get(CrashReporterKey);
+  const connectivity = useContext(ConnectivityContext);
   const launchDeps = { launcher: serviceLocator.get(UrlLauncherKey), analytics, crash };
   const audioDeps = {
     audio: serviceLocator.get(AudioPlayerFactoryKey),
     preferences: serviceLocator.get(PreferencesKey),
     analytics,
     crash,
+    // Read when a recording fails; without it (a screen shown on its own) the device counts as online.
+    connectivity: connectivity ?? undefined,
   };
 
   useEffect(() => {
