@@ -55,12 +55,140 @@ export async function leaveReaderAtJohn316(page: Page) {
   await expect(page.getByRole('button', { name: 'Continue reading: John 3:16' })).toBeVisible();
 }
 
+/** The screen on top. */
+export const shownScreen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+/** Requests to `url` fail as with no network, for the life of the page. */
+const failing = (url: string | RegExp) => async (page: Page) => {
+  await page.route(url, (route) => route.abort('internetdisconnected'));
+};
+
+/** Saves a note on `verse` of John 1 from the reader, and goes back to where the reader opened. */
+async function noteFromReader(page: Page, verse = '1:1', text = 'The Word') {
+  await push(page, 'ReaderV2', { bookIndex: 56, chapter: 1 });
+  await page.locator(`[data-verse="${verse}"]`).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Add Note' }).click();
+  await page.getByRole('textbox', { name: 'Enter your notes here' }).fill(text);
+  await page.getByRole('button', { name: 'Save Note' }).click();
+  await expect(page.locator('[data-screen="NotesPage"]')).toHaveCount(0);
+}
+
+/**
+ * Many notes, over many chapters: one saved from the reader, then `count` more stored beside it by
+ * the app's own notes store (found in the registry by what it holds), each on its own chapter.
+ */
+async function manyNotes(page: Page, count: number) {
+  await noteFromReader(page);
+  await page.evaluate(async (count) => {
+    interface Store {
+      getItems(): Promise<unknown[] | null>;
+      addItem(item: unknown): Promise<void>;
+    }
+    const registry = window.__velmoraTest!.serviceLocator;
+    const entries = (registry as unknown as { entries: Map<never, unknown> }).entries;
+    for (const key of entries.keys()) {
+      const store = registry.get(key) as Partial<Store> | null;
+      if (typeof store?.getItems !== 'function' || typeof store.addItem !== 'function') continue;
+      const items = (await store.getItems()) ?? [];
+      const note = items.find((n) => n && typeof n === 'object' && 'verses' in n && 'color' in n) as
+        | { constructor: new (...args: unknown[]) => unknown }
+        | undefined;
+      if (!note) continue;
+      const colors = [0xffe57373, 0xff81c784, 0xff64b5f6, 0xffffd54f];
+      for (let i = 0; i < count; i++) {
+        const chapter = 2 + (i % 19);
+        const text = `A thought on chapter ${chapter}, the ${i + 1}th of the notes, long enough to wrap.`;
+        await store.addItem(
+          new note.constructor(42, 'Luke', chapter, [`${chapter}:1 A verse`], text, colors[i % 4]),
+        );
+      }
+      return;
+    }
+    throw new Error('no notes store');
+  }, count);
+}
+
+/** Turns one phase of the Jesus Prayer practice to `seconds` (under a minute) with its wheels. */
+async function setPhase(page: Page, line: RegExp, name: string, seconds: number) {
+  await page.getByRole('button', { name: line }).click();
+  for (const [wheel, to] of [
+    ['minutes', 0],
+    ['seconds', seconds],
+  ] as const) {
+    const list = page.getByRole('listbox', { name: `${name} ${wheel}` });
+    // The wheel takes a scroll only once it has come to rest.
+    await list.evaluate((el) => (el.scrollTop = 0));
+    const selected = list.locator('[role="option"][aria-selected="true"]');
+    await expect(selected).toHaveText('0');
+    await list.focus();
+    for (let i = 0; i < to; i++) await page.keyboard.press('ArrowDown');
+    await expect(selected).toHaveText(String(to));
+  }
+  await page.getByRole('button', { name: line }).click();
+}
+
+/** The Jesus Prayer practice begun with its reflection cut to `reflection` seconds. */
+async function practiceBegun(page: Page, reflection: number) {
+  await push(page, 'JesusPrayerPage');
+  await setPhase(page, /^Reflection:/, 'Reflection', reflection);
+  await page.getByRole('button', { name: 'Begin Practice' }).click();
+}
+
+async function openAudio(page: Page, book = 'Mark') {
+  await push(page, 'ChaptersPage');
+  await page.getByRole('button', { name: `Play ${book}` }).click();
+  await expect(page.getByRole('button', { name: 'Chapter 1 Verse 1-45', exact: true })).toBeVisible();
+}
+
+async function openPrayerPlayer(page: Page) {
+  await push(page, 'NoiseListPage');
+  await page.getByRole('button', { name: 'Play Before Lunch' }).click();
+  await expect(page.getByRole('button', { name: 'Read Prayer' })).toBeVisible();
+}
+
+async function openCorner(page: Page) {
+  await push(page, 'MeditationDetailScreen');
+  await expect(page.getByRole('heading', { name: 'Featured Spotlight' })).toBeVisible();
+}
+
+/** My Inspirational Feed holding a quote of Hope, and `more` copies of it stored by the app's feed. */
+async function savedFeed(page: Page, more: number) {
+  await push(page, 'GridPage');
+  await page.getByRole('button', { name: 'Hope', exact: true }).click();
+  const card = page.locator('.feed-pager__page:not([aria-hidden="true"]) .feed-card');
+  await card.getByRole('button', { name: 'Add to my feed' }).click();
+  await expect(card.getByRole('button', { name: 'Remove from my feed' })).toBeVisible();
+  await page.evaluate(async (more) => {
+    interface Feed {
+      getUserSavedFeed(): Promise<unknown[] | null>;
+      addFeedItem(item: unknown): Promise<boolean>;
+    }
+    const registry = window.__velmoraTest!.serviceLocator;
+    const entries = (registry as unknown as { entries: Map<never, unknown> }).entries;
+    for (const key of entries.keys()) {
+      const feed = registry.get(key) as Partial<Feed> | null;
+      if (typeof feed?.getUserSavedFeed !== 'function' || typeof feed.addFeedItem !== 'function') continue;
+      const [first] = ((await feed.getUserSavedFeed()) ?? []) as {
+        constructor: new (...args: unknown[]) => unknown;
+      }[];
+      for (let i = 0; i < more; i++)
+        await feed.addFeedItem(
+          new first.constructor(`Message ${i + 2}: wait for the Lord; be strong.`, 'Psalm 27', ['Hope']),
+        );
+      return;
+    }
+    throw new Error('no feed store');
+  }, more);
+}
+
 export interface ScreenCase {
   name: string;
   /** Starts from the first screen of an onboarded user (home) unless `fresh`. */
   fresh?: boolean;
   /** Goes away by itself soon (the splash): each check reaches it anew. */
   transient?: boolean;
+  /** What is arranged before the app starts (init scripts, routes that fail). */
+  before?(page: Page): Promise<void>;
   reach(page: Page): Promise<void>;
 }
 
@@ -344,6 +472,318 @@ export const screens: ScreenCase[] = [
       await expect(page.getByText('Daily Inspirational Message')).toBeVisible();
     },
   },
+  // Dialogs and sheets.
+  {
+    name: 'home, Customize Image',
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'Customize image' }).click();
+      // The choices are named by what they show, not by their files.
+      for (const name of [
+        'Jesus Christ',
+        'The Virgin Mary with the Child',
+        'Saint Eusignius the Holy Martyr',
+      ])
+        await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'home, asked to turn on daily inspirations',
+    // A returning user (the fifth start) whose browser has blocked notifications.
+    before: async (page) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('velmora.openCount', '5');
+        Object.defineProperty(Notification, 'permission', { configurable: true, get: () => 'denied' });
+      });
+    },
+    reach: async (page) => {
+      await expect(page.getByRole('dialog', { name: 'Daily Inspirations Await!' })).toBeVisible();
+    },
+  },
+  {
+    name: 'settings, allow notifications',
+    reach: async (page) => {
+      await push(page, 'AppSettingsPage');
+      await page.getByRole('switch', { name: 'Daily Inspirational Message' }).click();
+      await expect(page.getByRole('dialog', { name: 'Allow notifications' })).toBeVisible();
+    },
+  },
+  {
+    name: 'quick navigation, the chapter list open',
+    reach: async (page) => {
+      await openReader(page);
+      await page.getByRole('button', { name: 'Go to chapter and verse' }).click();
+      await expect(page.getByRole('dialog', { name: /^Go to a chapter of/ })).toBeVisible();
+      await page.getByRole('button', { name: /^Chapter/ }).click();
+      await expect(page.locator('ion-popover:not(.overlay-hidden) ion-radio').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'reader, how to use it',
+    reach: async (page) => {
+      await openReader(page);
+      await page.getByRole('button', { name: 'How to use the reader' }).click();
+      await expect(page.getByRole('dialog').last()).toBeVisible();
+    },
+  },
+  {
+    name: 'favourites, the actions of one',
+    reach: async (page) => {
+      await page.evaluate(() =>
+        window.__velmoraTest!.state.bibleText.setLiked('John', 57, 3, 16, 'For God so loved the world'),
+      );
+      await push(page, 'FavoritesPage');
+      await page.getByRole('option', { name: /For God so loved the world/ }).click();
+      await expect(page.locator('.favorite-actions').getByRole('button', { name: 'Delete' })).toBeVisible();
+    },
+  },
+  {
+    name: 'notes list, confirming a delete',
+    reach: async (page) => {
+      await noteFromReader(page);
+      await push(page, 'NotesListPage');
+      await page.getByRole('button', { name: 'John - Chapter 1', exact: true }).click();
+      await page.getByRole('button', { name: 'Delete note on John - Chapter 1' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Confirm Delete' })).toBeVisible();
+    },
+  },
+  {
+    name: 'note editor, choosing a colour',
+    reach: async (page) => {
+      await openVerseActions(page);
+      await page.getByRole('button', { name: 'Add Note' }).click();
+      await page.getByRole('button', { name: 'Pick a color' }).click();
+      await expect(page.getByRole('button', { name: 'Teal', exact: true })).toBeVisible();
+    },
+  },
+  // Long lists.
+  {
+    name: 'reader',
+    reach: async (page) => {
+      await openReader(page);
+    },
+  },
+  {
+    name: 'reader, Psalm 119',
+    reach: async (page) => {
+      await push(page, 'ReaderV2', { bookIndex: 18, chapter: 119 });
+      await expect(page.locator('[data-verse="119:1"]').filter({ visible: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'notes list with many notes',
+    reach: async (page) => {
+      await manyNotes(page, 40);
+      await push(page, 'NotesListPage');
+      await page.getByRole('button', { name: 'Luke - Chapter 2', exact: true }).click();
+      await expect(page.getByText(/the 1th of the notes/)).toBeVisible();
+    },
+  },
+  {
+    name: 'notes list, searching',
+    reach: async (page) => {
+      await manyNotes(page, 6);
+      await push(page, 'NotesListPage');
+      await page.getByRole('searchbox', { name: 'Search notes' }).fill('chapter 3');
+      await expect(page.locator('.notes-group__header')).toHaveText(['Luke - Chapter 3']);
+    },
+  },
+  {
+    name: 'My Inspirational Feed with many messages',
+    reach: async (page) => {
+      await savedFeed(page, 30);
+      await push(page, 'FeedPage', { isSavedFeed: true, title: 'My Inspirational Feed' });
+      await expect(shownScreen(page).getByRole('region', { name: /message 1 of 3\d$/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'My Inspirational Feed, empty',
+    reach: async (page) => {
+      await push(page, 'FeedPage', { isSavedFeed: true, title: 'My Inspirational Feed' });
+      await expect(page.getByText(/^Save your Daily Inspirational message/)).toBeVisible();
+    },
+  },
+  // Playing and running.
+  {
+    name: 'audio screen, playing',
+    reach: async (page) => {
+      await openAudio(page);
+      await page.getByRole('button', { name: 'Chapter 1 Verse 1-45', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+      await expect(page.getByTestId('audio-position')).not.toHaveText('00:00', { timeout: 15_000 });
+    },
+  },
+  {
+    name: 'prayer player, playing',
+    reach: async (page) => {
+      await openPrayerPlayer(page);
+      await expect(page.getByTestId('duration')).not.toHaveText('00:00');
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+      await expect(page.getByTestId('position')).not.toHaveText('00:00', { timeout: 15_000 });
+    },
+  },
+  {
+    name: 'prayer player with its text',
+    reach: async (page) => {
+      await openPrayerPlayer(page);
+      await page.getByRole('button', { name: 'Read Prayer' }).click();
+      await expect(page.getByRole('region', { name: 'Prayer text' })).toBeVisible();
+    },
+  },
+  {
+    name: "Creator's Corner, playing",
+    reach: async (page) => {
+      await openCorner(page);
+      const card = page.getByRole('region', { name: '5 minutes of Wisdom' });
+      await expect(card.getByText('04:40')).toBeVisible({ timeout: 15_000 });
+      await card.getByRole('button', { name: 'Play 5 minutes of Wisdom' }).click();
+      await expect(card.getByRole('button', { name: 'Pause 5 minutes of Wisdom' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Jesus Prayer practice, paused',
+    reach: async (page) => {
+      await push(page, 'JesusPrayerPage');
+      await page.getByRole('button', { name: 'Begin Practice' }).click();
+      await page.getByRole('button', { name: 'Pause' }).click();
+      await expect(page.getByRole('button', { name: /^(Resume|Play|Continue)/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'Jesus Prayer, the prayer session running',
+    reach: async (page) => {
+      await practiceBegun(page, 1);
+      await expect(shownScreen(page).getByRole('heading', { name: 'Prayer Session' })).toBeVisible({
+        timeout: 10_000,
+      });
+    },
+  },
+  {
+    name: 'Jesus Prayer practice, completed',
+    reach: async (page) => {
+      await push(page, 'JesusPrayerPage');
+      await setPhase(page, /^Reflection:/, 'Reflection', 1);
+      await setPhase(page, /^Prayer:/, 'Prayer', 1);
+      await setPhase(page, /^Cooldown:/, 'Cooldown', 1);
+      await page.getByRole('button', { name: 'Begin Practice' }).click();
+      await expect(shownScreen(page).getByRole('heading', { name: 'Practice Completed' })).toBeVisible({
+        timeout: 15_000,
+      });
+    },
+  },
+  {
+    name: 'prayer rope, a rope completed',
+    reach: async (page) => {
+      await push(page, 'PrayerRopePage');
+      const knot = page.getByRole('button', { name: 'Count a knot' });
+      for (let i = 0; i < 33; i++) await knot.click();
+      await expect(page.getByTestId('rope-knot')).toHaveText(/^(0|33)$/);
+    },
+  },
+  // Failures.
+  {
+    name: 'audio screen, a track that cannot be played',
+    before: failing(/\/mark_2_\d+\.mp3$/),
+    reach: async (page) => {
+      await openAudio(page);
+      await page.getByRole('button', { name: /^Chapter 2 Verse/ }).click();
+      await expect(page.locator('.audio-status')).toHaveText(
+        'This track cannot be played. Choose another track.',
+        { timeout: 15_000 },
+      );
+      // The failed row is named as it reads, and is not the one playing.
+      const row = page.getByRole('button', {
+        name: /^Chapter 2 Verse [\d-]+, This track cannot be played\.$/,
+      });
+      await expect(row).not.toHaveAttribute('aria-current');
+    },
+  },
+  {
+    name: 'prayer player, its recording cannot be played',
+    before: failing(/\.mp3$/),
+    reach: async (page) => {
+      await openPrayerPlayer(page);
+      await expect(page.getByRole('status')).toHaveText('This recording cannot be played.');
+    },
+  },
+  {
+    name: 'prayer player offline',
+    reach: async (page) => {
+      await setOffline(page.context(), true);
+      await openPrayerPlayer(page);
+      await expect(shownScreen(page).getByRole('status').last()).toHaveText(
+        'This recording needs a connection.',
+      );
+    },
+  },
+  {
+    name: "Creator's Corner, its recordings cannot be played",
+    before: failing(/\/Featured\//),
+    reach: async (page) => {
+      await openCorner(page);
+      const card = page.getByRole('region', { name: '5 minutes of Wisdom' });
+      await expect(card.getByRole('status')).toHaveText('This recording cannot be played.', {
+        timeout: 15_000,
+      });
+    },
+  },
+  {
+    name: 'daily readings, the plan not loaded',
+    before: failing(/\/cloud\/remote-config/),
+    reach: async (page) => {
+      await push(page, 'DailyReadingsV2');
+      await expect(page.locator('.daily-readings__empty')).toBeVisible();
+    },
+  },
+  {
+    name: 'daily readings offline',
+    reach: async (page) => {
+      await planEndingToday(page);
+      await setOffline(page.context(), true);
+      await push(page, 'DailyReadingsV2');
+      await expect(page.locator('[data-today]')).toBeVisible();
+      await expect(page.locator('[data-key="connectivity_status"]').last()).toBeVisible();
+    },
+  },
+  {
+    name: 'inspirations, the quotes not loaded',
+    before: failing(/\/assets\/quotes_data(_lord)?\.json$/),
+    reach: async (page) => {
+      await push(page, 'GridPage');
+      await page.getByRole('button', { name: 'Hope', exact: true }).click();
+      await expect(shownScreen(page)).toHaveAttribute('data-screen', 'FeedPage');
+    },
+  },
+  {
+    name: 'inspirations feed offline',
+    reach: async (page) => {
+      await setOffline(page.context(), true);
+      await push(page, 'GridPage');
+      await page.getByRole('button', { name: 'Hope', exact: true }).click();
+      await expect(
+        page.locator('.feed-pager__page:not([aria-hidden="true"]) .feed-card__text'),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'book browser, the Bible text not loaded',
+    before: failing(/\/assets\/bible_lord\.json$/),
+    reach: async (page) => {
+      await page.waitForFunction(() => window.__velmoraTest?.state.appState.bibleStatus === 'failed');
+      await push(page, 'ChaptersPage');
+      await expect(shownScreen(page)).toContainText(/could not be loaded/i);
+    },
+  },
+  {
+    name: 'text search offline',
+    reach: async (page) => {
+      await setOffline(page.context(), true);
+      await push(page, 'TextSearchPage');
+      await page.getByRole('searchbox', { name: 'Words to search for' }).fill('"Jesus wept"');
+      const count = page.locator('[data-key="TextSearchPage"] .text-search').getByRole('status');
+      await expect(count).toHaveText('1 verse', { timeout: 20_000 });
+    },
+  },
 ];
 
 /** Starts the app as an onboarded user on home, who is not asked for a rating. */
@@ -358,6 +798,7 @@ export async function startOnHome(page: Page) {
 
 /** Brings the screen of `screen` up, from a fresh start or from home, and waits for its entrance. */
 export async function reachScreen(page: Page, screen: ScreenCase) {
+  await screen.before?.(page);
   if (!screen.fresh) await startOnHome(page);
   await screen.reach(page);
   await page.waitForTimeout(600); // the page's entrance transition
