@@ -55,6 +55,9 @@ const targetSelector = [
   'ion-fab-button',
 ].join(', ');
 
+/** Ionic's overlays: each drawn over the page, one over another when more are open. */
+const overlaySelector = 'ion-modal, ion-popover, ion-alert, ion-action-sheet';
+
 export interface TargetException {
   /** The elements it covers. */
   selector: string;
@@ -66,6 +69,11 @@ export interface TargetException {
   hitArea?: string;
   /** Measured by their layout box, before the transforms that draw them. */
   layout?: boolean;
+  /**
+   * Laid out this many to a row across the screen: each is as wide as its share of the screen's
+   * width allows (less 4 px of spacing), 48 where the screen is wide enough.
+   */
+  perRow?: number;
 }
 
 /**
@@ -83,6 +91,13 @@ export const targetExceptions: TargetException[] = [
     // is one line high (about 32), and padding it to 48 would set gaps into the reading.
     selector: '.reader-verse',
     reason: 'a verse row, a line of running text',
+  },
+  {
+    // A month is seven days to a row; a screen under 364 px cannot give each day 48 (at 320 a day
+    // is 44 wide, and still 48 tall).
+    selector: '.calendar-day',
+    reason: 'a day of the month grid, a seventh of the width',
+    perRow: 7,
   },
   {
     // Each row is laid out at least 48 tall; the drum's perspective draws the rows off the centre
@@ -106,9 +121,24 @@ export const targetExceptions: TargetException[] = [
  */
 export async function smallTargets(page: Page, exceptions = targetExceptions): Promise<string[]> {
   return page.evaluate(
-    ([selector, exceptions, min]) => {
+    ([selector, exceptions, min, overlaySelector]) => {
+      // Of overlays open one over another (a list popped up from a dialog), only the top one takes
+      // taps: the ones beneath are behind its backdrop.
+      const overlays = [...document.querySelectorAll(overlaySelector)].filter(
+        (o) => !o.classList.contains('overlay-hidden') && o.checkVisibility(),
+      );
+      const z = (o: Element) => Number(getComputedStyle(o).zIndex) || 0;
+      const top = overlays.reduce<Element | null>((t, o) => (t && z(t) >= z(o) ? t : o), null);
+      const beneath = (el: Element) => {
+        const overlay = el.closest(overlaySelector);
+        return !!overlay && !!top && overlay !== top && !overlay.contains(top);
+      };
+      // A native modal dialog makes everything outside it inert.
+      const modalDialog = document.querySelector('dialog:modal');
       const hidden = (el: Element) =>
         !!el.closest('[inert], [aria-hidden="true"], .ion-page-hidden') ||
+        beneath(el) ||
+        (!!modalDialog && !modalDialog.contains(el)) ||
         !el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       const disabled = (el: Element) =>
         el.matches(':disabled, [aria-disabled="true"], [disabled]:not([disabled="false"])');
@@ -137,7 +167,7 @@ export async function smallTargets(page: Page, exceptions = targetExceptions): P
       for (const el of document.querySelectorAll<HTMLElement>(selector)) {
         if (hidden(el) || disabled(el)) continue;
         const rule = exceptions.find((e) => el.matches(e.selector));
-        if (rule && !rule.minHeight && !rule.hitArea && !rule.layout) continue;
+        if (rule && !rule.minHeight && !rule.hitArea && !rule.layout && !rule.perRow) continue;
         if (rule?.layout) {
           if (el.offsetWidth < min || el.offsetHeight < min)
             failures.push(`${describe(el)}: ${el.offsetWidth}×${el.offsetHeight} laid out`);
@@ -182,7 +212,8 @@ export async function smallTargets(page: Page, exceptions = targetExceptions): P
         const reach = Math.max(min, rule?.minHeight ?? 0);
         const width = run(1, 0, reach);
         const height = run(0, 1, reach);
-        const short = rule?.minHeight ? height < rule.minHeight : width < min || height < min;
+        const minWidth = rule?.perRow ? Math.min(min, Math.floor(innerWidth / rule.perRow) - 4) : min;
+        const short = rule?.minHeight ? height < rule.minHeight : width < minWidth || height < min;
         if (short) {
           const size = (n: number) => (n > 2 * reach ? `≥${n}` : String(n));
           const covered = width === 0 ? ' (covered at its centre)' : '';
@@ -192,21 +223,31 @@ export async function smallTargets(page: Page, exceptions = targetExceptions): P
       for (const [el, top, left] of scrolled) el.scrollTo({ top, left, behavior: 'instant' });
       return failures;
     },
-    [targetSelector, exceptions, minTarget] as const,
+    [targetSelector, exceptions, minTarget, overlaySelector] as const,
   );
 }
 
 /** Marks what shows: the screen on top and the overlays open over it (sheets, dialogs, banners). */
 async function markShown(page: Page) {
   await page.evaluate(() => {
-    for (const el of document.querySelectorAll('[data-text-root]')) el.removeAttribute('data-text-root');
+    for (const el of document.querySelectorAll('[data-text-root], [data-text-beneath], [data-text-top]')) {
+      el.removeAttribute('data-text-root');
+      el.removeAttribute('data-text-beneath');
+      el.removeAttribute('data-text-top');
+    }
     const top = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].at(-1);
-    const overlays = document.querySelectorAll(
-      ['ion-modal', 'ion-popover', 'ion-alert', 'ion-action-sheet']
-        .map((t) => `${t}:not(.overlay-hidden)`)
-        .join(),
-    );
-    const shown = [...(top ? [top] : []), ...overlays];
+    const overlays = [
+      ...document.querySelectorAll(
+        ['ion-modal', 'ion-popover', 'ion-alert', 'ion-action-sheet']
+          .map((t) => `${t}:not(.overlay-hidden)`)
+          .join(),
+      ),
+    ];
+    // Of overlays open one over another, the top one shows; the ones beneath are behind it.
+    const z = (o: Element) => Number(getComputedStyle(o).zIndex) || 0;
+    const topOverlay = overlays.reduce<Element | null>((t, o) => (t && z(t) >= z(o) ? t : o), null);
+    const shown = [...(top ? [top] : []), ...(topOverlay ? [topOverlay] : [])];
+    for (const o of overlays) o.setAttribute(o === topOverlay ? 'data-text-top' : 'data-text-beneath', '');
     // An overlay drawn inside the page is part of it already.
     for (const el of shown.filter((el) => !shown.some((other) => other !== el && other.contains(el))))
       el.setAttribute('data-text-root', '');
@@ -289,6 +330,13 @@ export async function textFaults(page: Page): Promise<string[]> {
           const el = parentOf(child)!;
           const style = getComputedStyle(el);
           if (style.visibility !== 'visible' || el.closest('[aria-hidden="true"]')) continue;
+          // Collapsed (inert) content and what lies beneath the top overlay do not show.
+          let away = false;
+          for (let up: Element | null = el; up && !away; up = up === root ? null : parentOf(up)) {
+            away = up.matches('[inert], [data-text-beneath]');
+            if (up.hasAttribute('data-text-top')) break;
+          }
+          if (away) continue;
           let faded = false;
           for (let up: Element | null = el; up && !faded; up = up === root ? null : parentOf(up))
             faded = getComputedStyle(up).opacity === '0';
@@ -379,7 +427,8 @@ export async function textFaults(page: Page): Promise<string[]> {
         }
       }
     };
-    for (const root of roots) walk(root, root);
+    // A page inside an overlay beneath the top one (a dialog under its list) is behind it.
+    for (const root of roots) if (!root.closest('[data-text-beneath]')) walk(root, root);
 
     // Text over text: two pieces whose lines cross, neither inside the other's element. A line's box
     // is taller than its letters (the font's ascent and descent), so lines must share a third of the

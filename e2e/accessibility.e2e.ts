@@ -68,7 +68,7 @@ const dark = (page: Page, on: boolean) =>
 // does not stay (the splash) is reached again for each check.
 for (const screen of screens) {
   test(`${screen.name}: axe, targets and 200 % text at each size, and axe in dark`, async ({ page }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(120_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     const faults: Record<string, string[]> = {};

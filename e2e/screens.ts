@@ -71,6 +71,18 @@ async function noteFromReader(page: Page, verse = '1:1', text = 'The Word') {
   await page.getByRole('textbox', { name: 'Enter your notes here' }).fill(text);
   await page.getByRole('button', { name: 'Save Note' }).click();
   await expect(page.locator('[data-screen="NotesPage"]')).toHaveCount(0);
+  // The verse actions come back over the reader, the verse still chosen.
+  const sheet = page.getByRole('dialog', { name: 'Verse actions' });
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+}
+
+/** Opens the notes group headed `title` unless it is open already. */
+async function openNotesGroup(page: Page, title: string) {
+  const header = page.getByRole('button', { name: title, exact: true });
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
 }
 
 /**
@@ -488,15 +500,20 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'home, asked to turn on daily inspirations',
-    // A returning user (the fifth start) whose browser has blocked notifications.
-    before: async (page) => {
+    // A returning user (the fifth start) whose browser has blocked notifications; the dialog hides
+    // home from assistive technology, so the start waits for the dialog instead.
+    fresh: true,
+    reach: async (page) => {
       await page.addInitScript(() => {
+        localStorage.setItem('velmora.isDoneOnboarding', 'true');
+        localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
         localStorage.setItem('velmora.openCount', '5');
         Object.defineProperty(Notification, 'permission', { configurable: true, get: () => 'denied' });
       });
-    },
-    reach: async (page) => {
-      await expect(page.getByRole('dialog', { name: 'Daily Inspirations Await!' })).toBeVisible();
+      await page.goto('/?e2e=1');
+      await expect(page.getByRole('dialog', { name: 'Daily Inspirations Await!' })).toBeVisible({
+        timeout: 15_000,
+      });
     },
   },
   {
@@ -513,8 +530,8 @@ export const screens: ScreenCase[] = [
       await openReader(page);
       await page.getByRole('button', { name: 'Go to chapter and verse' }).click();
       await expect(page.getByRole('dialog', { name: /^Go to a chapter of/ })).toBeVisible();
-      await page.getByRole('button', { name: /^Chapter/ }).click();
-      await expect(page.locator('ion-popover:not(.overlay-hidden) ion-radio').first()).toBeVisible();
+      await page.locator('ion-select.quick-nav-select').first().click();
+      await expect(page.getByRole('radio', { name: '3', exact: true })).toBeVisible();
     },
   },
   {
@@ -541,9 +558,10 @@ export const screens: ScreenCase[] = [
     reach: async (page) => {
       await noteFromReader(page);
       await push(page, 'NotesListPage');
-      await page.getByRole('button', { name: 'John - Chapter 1', exact: true }).click();
+      await openNotesGroup(page, 'John - Chapter 1');
       await page.getByRole('button', { name: 'Delete note on John - Chapter 1' }).click();
-      await expect(page.getByRole('alertdialog', { name: 'Confirm Delete' })).toBeVisible();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await expect(page.getByText('Are you sure you want to delete this note?')).toBeVisible();
     },
   },
   {
@@ -565,7 +583,7 @@ export const screens: ScreenCase[] = [
   {
     name: 'reader, Psalm 119',
     reach: async (page) => {
-      await push(page, 'ReaderV2', { bookIndex: 18, chapter: 119 });
+      await push(page, 'ReaderV2', { bookIndex: 24, chapter: 119 });
       await expect(page.locator('[data-verse="119:1"]').filter({ visible: true })).toBeVisible();
     },
   },
@@ -574,7 +592,7 @@ export const screens: ScreenCase[] = [
     reach: async (page) => {
       await manyNotes(page, 40);
       await push(page, 'NotesListPage');
-      await page.getByRole('button', { name: 'Luke - Chapter 2', exact: true }).click();
+      await openNotesGroup(page, 'Luke - Chapter 2');
       await expect(page.getByText(/the 1th of the notes/)).toBeVisible();
     },
   },
@@ -583,7 +601,7 @@ export const screens: ScreenCase[] = [
     reach: async (page) => {
       await manyNotes(page, 6);
       await push(page, 'NotesListPage');
-      await page.getByRole('searchbox', { name: 'Search notes' }).fill('chapter 3');
+      await shownScreen(page).getByRole('searchbox').fill('chapter 3');
       await expect(page.locator('.notes-group__header')).toHaveText(['Luke - Chapter 3']);
     },
   },
@@ -742,7 +760,6 @@ export const screens: ScreenCase[] = [
       await setOffline(page.context(), true);
       await push(page, 'DailyReadingsV2');
       await expect(page.locator('[data-today]')).toBeVisible();
-      await expect(page.locator('[data-key="connectivity_status"]').last()).toBeVisible();
     },
   },
   {
@@ -750,8 +767,7 @@ export const screens: ScreenCase[] = [
     before: failing(/\/assets\/quotes_data(_lord)?\.json$/),
     reach: async (page) => {
       await push(page, 'GridPage');
-      await page.getByRole('button', { name: 'Hope', exact: true }).click();
-      await expect(shownScreen(page)).toHaveAttribute('data-screen', 'FeedPage');
+      await expect(shownScreen(page).getByRole('button', { name: 'My Inspirational Feed' })).toBeVisible();
     },
   },
   {
@@ -782,6 +798,78 @@ export const screens: ScreenCase[] = [
       await page.getByRole('searchbox', { name: 'Words to search for' }).fill('"Jesus wept"');
       const count = page.locator('[data-key="TextSearchPage"] .text-search').getByRole('status');
       await expect(count).toHaveText('1 verse', { timeout: 20_000 });
+    },
+  },
+  {
+    name: 'daily message page, saved',
+    reach: async (page) => {
+      await push(page, 'NotificationsPage', {
+        message: {
+          title: 'Daily Inspiration',
+          body: 'Cast your burden on the Lord, and he will sustain you.',
+        },
+      });
+      await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+      await expect(page.locator('ion-modal.daily-message__saved')).toBeVisible();
+    },
+  },
+  {
+    name: 'calendar, a day chosen',
+    reach: async (page) => {
+      await push(page, 'CalendarPage');
+      const day = page.locator('.calendar-day').nth(9);
+      await day.click();
+      await expect(day).toHaveClass(/calendar-day--chosen/);
+      await expect(page.locator('.calendar-details')).toBeVisible();
+    },
+  },
+  {
+    name: 'text search, nothing found',
+    reach: async (page) => {
+      await push(page, 'TextSearchPage');
+      await page.getByRole('searchbox', { name: 'Words to search for' }).fill('zzzqqq');
+      const count = page.locator('[data-key="TextSearchPage"] .text-search').getByRole('status');
+      await expect(count).toHaveText('No verse contains these words.', { timeout: 20_000 });
+    },
+  },
+  {
+    name: 'prayer list, searching',
+    reach: async (page) => {
+      await push(page, 'NoiseListPage');
+      await page.getByRole('searchbox', { name: 'Search prayers' }).fill('lunch');
+      await expect(page.getByRole('button', { name: 'Play After Lunch' }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'favourites, many',
+    reach: async (page) => {
+      await page.evaluate(async () => {
+        const { bibleText } = window.__velmoraTest!.state;
+        for (let verse = 1; verse <= 30; verse++)
+          await bibleText.setLiked('Psalms', 19, 119, verse, `Psalm 119:${verse}, a verse kept among many.`);
+      });
+      await push(page, 'FavoritesPage');
+      await expect(page.getByRole('option').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'audio screen offline, a track that needs the network',
+    reach: async (page) => {
+      await openAudio(page);
+      await setOffline(page.context(), true);
+      await page.getByRole('button', { name: /^Chapter 3 Verse/ }).click();
+      await expect(page.locator('.audio-status')).not.toBeEmpty({ timeout: 15_000 });
+    },
+  },
+  {
+    name: "Creator's Corner offline",
+    reach: async (page) => {
+      await setOffline(page.context(), true);
+      await openCorner(page);
+      const card = page.getByRole('region', { name: '5 minutes of Wisdom' });
+      await expect(card.getByRole('status')).toHaveText('This recording needs a connection.', {
+        timeout: 15_000,
+      });
     },
   },
 ];

@@ -82,10 +82,11 @@ export function TransparentListTileWithIcons({
         </span>
         <span style={{ flex: 1, minWidth: 0, fontSize: playing ? 16 : 14, fontWeight: playing ? 700 : 400 }}>
           {title.trim()}
-          {/* Named by what it shows: the title, then the note, with a pause between them heard only. */}
+          {/* Named by what it shows: the title, then the note, with a pause between them heard only
+              (an unseen comma in the line, so the name has no space before it). */}
           {note && (
             <>
-              <span className="velmora-visually-hidden">, </span>
+              <span style={{ opacity: 0 }}>,</span>
               <span style={{ display: 'block', fontSize: 13, fontWeight: 400, color: '#ffd5cc' }}>
                 {note}
               </span>

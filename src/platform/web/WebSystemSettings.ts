@@ -31,6 +31,8 @@ export class WebSystemSettings implements SystemSettings {
       boxShadow: '0 10px 30px rgba(0,0,0,0.35)',
       fontFamily: 'var(--ion-font-family, sans-serif)',
       color: '#2b1d19',
+      // Its own light page, also when the app is dark (the browser's dialog would then be dark).
+      background: '#ffffff',
     });
     const title = this.doc.createElement('h2');
     title.id = 'velmora-site-settings-title';

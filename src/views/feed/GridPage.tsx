@@ -70,7 +70,8 @@ export default function GridPage() {
             <TransparentGradientButton
               onTap={() => openFeed(null)}
               width="min(400px, calc(100% - 16px))"
-              height={55}
+              // At least 55 tall (the stylesheet), taller when large text wraps the label.
+              height="auto"
               borderRadius={12}
               colors={['rgba(97, 97, 97, 0.8)', 'rgba(46, 125, 50, 0.85)']}
             >

@@ -91,7 +91,7 @@ export default function NotificationsPage({ message }: { message?: PushNotificat
             <TransparentGradientButton
               onTap={() => void shareDailyMessage(body, deps)}
               width="100%"
-              height={50}
+              height="auto"
               borderRadius={22}
               colors={GRADIENT}
             >
@@ -101,7 +101,7 @@ export default function NotificationsPage({ message }: { message?: PushNotificat
             <TransparentGradientButton
               onTap={() => void save()}
               width="100%"
-              height={50}
+              height="auto"
               borderRadius={22}
               colors={GRADIENT}
             >

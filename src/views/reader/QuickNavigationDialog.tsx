@@ -24,6 +24,21 @@ export interface QuickNavigationDialogProps {
   showMessage(message: string, durationMs: number): void;
 }
 
+/**
+ * Ionic's list of a select's choices is a popover marked modal without being a dialog, around a list
+ * whose only child is the group of choices: it is made a dialog named after its select, and the list
+ * a plain box, so assistive technology hears a dialog holding a group of radio buttons.
+ */
+function popoverOptions(label: string) {
+  return { htmlAttributes: { role: 'dialog', 'aria-label': label } };
+}
+
+function onPopoverPresent(event: Event) {
+  const popover = event.target as Element | null;
+  const list = popover?.querySelector?.('ion-select-popover ion-list[role="list"]');
+  if (list?.querySelector(':scope > ion-radio-group')) list.setAttribute('role', 'presentation');
+}
+
 /** Jumps to a chapter and verse of the same book. */
 export function QuickNavigationDialog(props: QuickNavigationDialogProps) {
   return (
@@ -48,6 +63,15 @@ function QuickNavigationBody({
   const message = view.message;
 
   useEffect(() => {
+    document.addEventListener('ionPopoverWillPresent', onPopoverPresent);
+    document.addEventListener('ionPopoverDidPresent', onPopoverPresent);
+    return () => {
+      document.removeEventListener('ionPopoverWillPresent', onPopoverPresent);
+      document.removeEventListener('ionPopoverDidPresent', onPopoverPresent);
+    };
+  }, []);
+
+  useEffect(() => {
     if (view.kind === 'noBook') onClose();
     if (message) showMessage(message, 2000);
     // Shown once for each chosen chapter.
@@ -70,6 +94,7 @@ function QuickNavigationBody({
               className="quick-nav-select"
               aria-label="Chapter"
               interface="popover"
+              interfaceOptions={popoverOptions('Chapters')}
               justify="space-between"
               placeholder="Select chapter"
               value={choice.chapter ?? undefined}
@@ -90,6 +115,7 @@ function QuickNavigationBody({
               className="quick-nav-select"
               aria-label="Verse"
               interface="popover"
+              interfaceOptions={popoverOptions('Verses')}
               justify="space-between"
               placeholder=" Select verse"
               disabled={view.verses.length === 0}
