@@ -227,6 +227,21 @@ export async function smallTargets(page: Page, exceptions = targetExceptions): P
   );
 }
 
+/**
+ * Waits until the page has drawn a change of layout (a new text size, a new window size) and what it
+ * set off: the resize observers, the renders they ask for, a short transition.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let frames = 0;
+        const next = () => (++frames >= 3 ? setTimeout(resolve, 100) : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+  );
+}
+
 /** Marks what shows: the screen on top and the overlays open over it (sheets, dialogs, banners). */
 async function markShown(page: Page) {
   await page.evaluate(() => {
@@ -287,14 +302,14 @@ export async function doubleText(page: Page): Promise<() => Promise<void>> {
         else el.style.removeProperty('font-size');
       });
   });
-  await page.waitForTimeout(300);
+  await settled(page);
   return async () => {
     await page.evaluate(() => {
       const w = window as unknown as { __velmoraTextUndo?: () => void };
       w.__velmoraTextUndo?.();
       delete w.__velmoraTextUndo;
     });
-    await page.waitForTimeout(200);
+    await settled(page);
   };
 }
 

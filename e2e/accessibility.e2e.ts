@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { doubleText, seriousViolations, smallTargets, textFaults } from './a11y.ts';
+import { doubleText, seriousViolations, settled, smallTargets, textFaults } from './a11y.ts';
 import {
   home,
   openReader,
@@ -65,7 +65,7 @@ const dark = (page: Page, on: boolean) =>
 // Every state of the table, in one visit: axe (no serious or critical WCAG 2.2 A/AA violation),
 // touch targets of 48 × 48 and text at 200 % (nothing cut off, out of its control or overlapping) at
 // each size, then axe again with the system in dark, which the app follows as it runs. A state that
-// does not stay (the splash) is reached again for each check.
+// does not stay (the splash) is reached again for each check, one laid out for its size at each size.
 for (const screen of screens) {
   test(`${screen.name}: axe, targets and 200 % text at each size, and axe in dark`, async ({ page }) => {
     test.setTimeout(120_000);
@@ -75,7 +75,7 @@ for (const screen of screens) {
     const note = (what: string, found: string[]) => {
       if (found.length > 0) faults[what] = found;
     };
-    const settle = () => page.waitForTimeout(400); // the layout and transitions of a new size or scheme
+    const settle = () => settled(page); // the layout and transitions of a new size or scheme
 
     if (!screen.transient) {
       await reachScreen(page, screen);
@@ -83,7 +83,8 @@ for (const screen of screens) {
     }
     for (const size of sizes) {
       await page.setViewportSize(size);
-      if (!screen.transient && size !== sizes[0]) await settle();
+      if (screen.perSize && size !== sizes[0]) await reachScreen(page, screen);
+      else if (!screen.transient && size !== sizes[0]) await settle();
       for (const [check, run] of Object.entries(checks)) {
         if (screen.transient) await reachScreen(page, screen);
         note(`${check} at ${size.name}`, await run(page, screen, size));
@@ -91,7 +92,7 @@ for (const screen of screens) {
     }
     await page.setViewportSize(sizes[0]);
     await page.emulateMedia({ colorScheme: 'dark' });
-    if (screen.transient) await reachScreen(page, screen);
+    if (screen.transient || screen.perSize) await reachScreen(page, screen);
     await dark(page, true);
     if (!screen.transient) await settle();
     note('axe in dark', await seriousViolations(page));

@@ -199,6 +199,8 @@ export interface ScreenCase {
   fresh?: boolean;
   /** Goes away by itself soon (the splash): each check reaches it anew. */
   transient?: boolean;
+  /** Laid out for the size it opened at (a list placed under its field): reached anew at each size. */
+  perSize?: boolean;
   /** What is arranged before the app starts (init scripts, routes that fail). */
   before?(page: Page): Promise<void>;
   reach(page: Page): Promise<void>;
@@ -526,6 +528,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'quick navigation, the chapter list open',
+    perSize: true,
     reach: async (page) => {
       await openReader(page);
       await page.getByRole('button', { name: 'Go to chapter and verse' }).click();

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { home } from 'ionicons/icons';
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '../navigation/useNavigator.ts';
 import './TransparentAppBar.css';
 
@@ -27,16 +27,7 @@ export function TransparentAppBar({
 }: TransparentAppBarProps) {
   const navigator = useNavigator();
   const header = useRef<HTMLIonHeaderElement>(null);
-  useLayoutEffect(() => {
-    const el = header.current;
-    const page = el?.closest<HTMLElement>('.ion-page');
-    if (!el || !page) return;
-    const observer = new ResizeObserver(() =>
-      page.style.setProperty('--velmora-appbar-height', `${el.offsetHeight}px`),
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  useAppBarHeight(header);
   return (
     <IonHeader ref={header} className="ion-no-border velmora-transparent-appbar">
       <IonToolbar>
@@ -58,4 +49,18 @@ export function TransparentAppBar({
       </IonToolbar>
     </IonHeader>
   );
+}
+
+/** Keeps the page's `--velmora-appbar-height` at the height of the bar in `header`, as it grows. */
+export function useAppBarHeight(header: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const el = header.current;
+    const page = el?.closest<HTMLElement>('.ion-page');
+    if (!el || !page) return;
+    const observer = new ResizeObserver(() =>
+      page.style.setProperty('--velmora-appbar-height', `${el.offsetHeight}px`),
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [header]);
 }

@@ -48,7 +48,7 @@ import {
 } from './feedRules.ts';
 import type { CategoryMe } from './quotes.ts';
 import { usePager } from './usePager.ts';
-import '../../common/appbars/TransparentAppBar.css';
+import { useAppBarHeight } from '../../common/appbars/TransparentAppBar.tsx';
 import './FeedPage.css';
 import { FloatingMessage } from '../../common/messages/FloatingMessage.tsx';
 import { useFloatingMessage } from '../../common/messages/useFloatingMessage.ts';
@@ -178,6 +178,9 @@ export default function FeedPage({ category = null, isSavedFeed, title }: FeedPa
   const snack = useFloatingMessage();
   const [infoOpen, setInfoOpen] = useState(false);
   const pagerRef = useRef<HTMLDivElement>(null);
+  // The pages start below the bar, however tall its title wraps it.
+  const header = useRef<HTMLIonHeaderElement>(null);
+  useAppBarHeight(header);
 
   useEffect(() => {
     if (isSavedFeed) void appState.fetchCustomerSavedFeedItems();
@@ -215,7 +218,7 @@ export default function FeedPage({ category = null, isSavedFeed, title }: FeedPa
 
   return (
     <IonPage data-screen="FeedPage">
-      <IonHeader className="ion-no-border velmora-transparent-appbar feed-appbar">
+      <IonHeader ref={header} className="ion-no-border velmora-transparent-appbar feed-appbar">
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => void navigator.pop()}>

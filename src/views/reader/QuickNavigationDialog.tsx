@@ -63,11 +63,19 @@ function QuickNavigationBody({
   const message = view.message;
 
   useEffect(() => {
+    // A list placed under its field stays where it was when the phone turns, off the screen: it
+    // closes instead, and opens again from its field.
+    const onResize = () =>
+      void document
+        .querySelector<HTMLIonPopoverElement>('ion-popover.select-popover:not(.overlay-hidden)')
+        ?.dismiss();
     document.addEventListener('ionPopoverWillPresent', onPopoverPresent);
     document.addEventListener('ionPopoverDidPresent', onPopoverPresent);
+    window.addEventListener('resize', onResize);
     return () => {
       document.removeEventListener('ionPopoverWillPresent', onPopoverPresent);
       document.removeEventListener('ionPopoverDidPresent', onPopoverPresent);
+      window.removeEventListener('resize', onResize);
     };
   }, []);
 
