@@ -78,21 +78,21 @@ for (const screen of screens) {
     const settle = () => settled(page); // the layout and transitions of a new size or scheme
 
     if (!screen.transient) {
-      await reachScreen(page, screen);
+      await reachScreen(page, screen, { quick: true });
       await dark(page, false);
     }
     for (const size of sizes) {
       await page.setViewportSize(size);
-      if (screen.perSize && size !== sizes[0]) await reachScreen(page, screen);
+      if (screen.perSize && size !== sizes[0]) await reachScreen(page, screen, { quick: true });
       else if (!screen.transient && size !== sizes[0]) await settle();
       for (const [check, run] of Object.entries(checks)) {
-        if (screen.transient) await reachScreen(page, screen);
+        if (screen.transient) await reachScreen(page, screen, { quick: true });
         note(`${check} at ${size.name}`, await run(page, screen, size));
       }
     }
     await page.setViewportSize(sizes[0]);
     await page.emulateMedia({ colorScheme: 'dark' });
-    if (screen.transient || screen.perSize) await reachScreen(page, screen);
+    if (screen.transient || screen.perSize) await reachScreen(page, screen, { quick: true });
     await dark(page, true);
     if (!screen.transient) await settle();
     note('axe in dark', await seriousViolations(page));

@@ -877,20 +877,39 @@ export const screens: ScreenCase[] = [
   },
 ];
 
-/** Starts the app as an onboarded user on home, who is not asked for a rating. */
-export async function startOnHome(page: Page) {
+/** Pages whose clock is installed (once a page). */
+const clocked = new WeakSet<Page>();
+
+/**
+ * Starts the app as an onboarded user on home, who is not asked for a rating. With `quick`, the
+ * splash's two seconds pass at once: the page's clock runs them the moment it shows (and runs on in
+ * real time after).
+ */
+export async function startOnHome(page: Page, { quick = false }: { quick?: boolean } = {}) {
   await page.addInitScript(() => {
     localStorage.setItem('velmora.isDoneOnboarding', 'true');
     localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
   });
+  if (quick && !clocked.has(page)) {
+    clocked.add(page);
+    await page.clock.install();
+  }
   await page.goto('/?e2e=1');
+  if (quick) {
+    const splash = page.locator('.velmora-splash__content.shown');
+    await expect(splash.or(home(page)).first()).toBeVisible({ timeout: 15_000 });
+    if (await splash.isVisible()) await page.clock.runFor(2500);
+  }
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
 }
 
-/** Brings the screen of `screen` up, from a fresh start or from home, and waits for its entrance. */
-export async function reachScreen(page: Page, screen: ScreenCase) {
+/**
+ * Brings the screen of `screen` up, from a fresh start or from home, and waits for its entrance;
+ * `quick` as for `startOnHome`.
+ */
+export async function reachScreen(page: Page, screen: ScreenCase, options: { quick?: boolean } = {}) {
   await screen.before?.(page);
-  if (!screen.fresh) await startOnHome(page);
+  if (!screen.fresh) await startOnHome(page, options);
   await screen.reach(page);
   await page.waitForTimeout(600); // the page's entrance transition
 }
