@@ -176,9 +176,7 @@ export async function smallTargets(page: Page, exceptions = targetExceptions): P
         // A target wholly beside the screen sits on another page of a pager, out of reach.
         const before = el.getBoundingClientRect();
         if (before.right <= 0 || before.left >= innerWidth) continue;
-        // Brought into view only when it is not (each scroll sets the page's own handlers off).
-        if (before.top < 0 || before.bottom > innerHeight || before.left < 0 || before.right > innerWidth)
-          el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+        el.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
         const owners: Element[] = [el, ...((el as HTMLInputElement).labels ?? [])];
         const area = rule?.hitArea ? el.closest(rule.hitArea) : null;
         if (area) owners.push(area);

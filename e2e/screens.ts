@@ -58,6 +58,15 @@ export async function leaveReaderAtJohn316(page: Page) {
 /** The screen on top. */
 export const shownScreen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
+/**
+ * Cuts the network once the service worker holds the app (every screen's code), as it does after
+ * a first visit: a screen opened offline then comes from it.
+ */
+async function goOffline(page: Page) {
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await setOffline(page.context(), true);
+}
+
 /** Requests to `url` fail as with no network, for the life of the page. */
 const failing = (url: string | RegExp) => async (page: Page) => {
   await page.route(url, (route) => route.abort('internetdisconnected'));
@@ -231,7 +240,7 @@ export const screens: ScreenCase[] = [
   {
     name: 'home offline',
     reach: async (page) => {
-      await setOffline(page.context(), true);
+      await goOffline(page);
       await push(page, 'DashboardPage');
       await expect(page.locator('[data-key="connectivity_status"]').last()).toBeVisible();
     },
@@ -730,7 +739,7 @@ export const screens: ScreenCase[] = [
   {
     name: 'prayer player offline',
     reach: async (page) => {
-      await setOffline(page.context(), true);
+      await goOffline(page);
       await openPrayerPlayer(page);
       await expect(shownScreen(page).getByRole('status').last()).toHaveText(
         'This recording needs a connection.',
@@ -760,7 +769,7 @@ export const screens: ScreenCase[] = [
     name: 'daily readings offline',
     reach: async (page) => {
       await planEndingToday(page);
-      await setOffline(page.context(), true);
+      await goOffline(page);
       await push(page, 'DailyReadingsV2');
       await expect(page.locator('[data-today]')).toBeVisible();
     },
@@ -776,7 +785,7 @@ export const screens: ScreenCase[] = [
   {
     name: 'inspirations feed offline',
     reach: async (page) => {
-      await setOffline(page.context(), true);
+      await goOffline(page);
       await push(page, 'GridPage');
       await page.getByRole('button', { name: 'Hope', exact: true }).click();
       await expect(
@@ -796,7 +805,7 @@ export const screens: ScreenCase[] = [
   {
     name: 'text search offline',
     reach: async (page) => {
-      await setOffline(page.context(), true);
+      await goOffline(page);
       await push(page, 'TextSearchPage');
       await page.getByRole('searchbox', { name: 'Words to search for' }).fill('"Jesus wept"');
       const count = page.locator('[data-key="TextSearchPage"] .text-search').getByRole('status');
@@ -859,7 +868,7 @@ export const screens: ScreenCase[] = [
     name: 'audio screen offline, a track that needs the network',
     reach: async (page) => {
       await openAudio(page);
-      await setOffline(page.context(), true);
+      await goOffline(page);
       await page.getByRole('button', { name: /^Chapter 3 Verse/ }).click();
       await expect(page.locator('.audio-status')).not.toBeEmpty({ timeout: 15_000 });
     },
@@ -867,7 +876,7 @@ export const screens: ScreenCase[] = [
   {
     name: "Creator's Corner offline",
     reach: async (page) => {
-      await setOffline(page.context(), true);
+      await goOffline(page);
       await openCorner(page);
       const card = page.getByRole('region', { name: '5 minutes of Wisdom' });
       await expect(card.getByRole('status')).toHaveText('This recording needs a connection.', {
