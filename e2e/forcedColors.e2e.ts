@@ -1,3 +1,4 @@
+import type {} from '../src/app/testHooks.ts';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { openReader, openVerseActions, push, startOnHome } from './screens.ts';
 
@@ -213,4 +214,15 @@ test('the verse actions sheet and a confirmation dialog have edges and dim the p
   expect(dim.background, 'the backdrop is not the page colour').not.toBe(dim.canvas);
   expect(Number(await backdrop.evaluate((el) => getComputedStyle(el).opacity))).toBeGreaterThan(0);
   await keep(page, info, 'confirm-delete');
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toBeHidden();
+
+  // The browser's own dialog that says where its notification settings are.
+  await page.evaluate(() => void window.__velmoraTest!.platform.systemSettings.openAppSettings());
+  const help = page.getByRole('dialog', { name: 'Allow notifications' });
+  await expect(help).toBeVisible();
+  await expectEdge(help);
+  const gotIt = await help.getByRole('button', { name: 'Got it' }).boundingBox();
+  expect(gotIt!.height).toBeGreaterThanOrEqual(48);
+  await keep(page, info, 'notification-settings-help');
 });
