@@ -1,7 +1,8 @@
 import { IonAlert, IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonLabel } from '../../common/ionic/label.ts';
 import { IonSegment, IonSegmentButton } from '../../common/ionic/segment.ts';
-import { alertCircleOutline, arrowBack, search as searchIcon } from 'ionicons/icons';
+import { alertCircleOutline, search as searchIcon } from 'ionicons/icons';
+import { BackButton } from '../../common/appbars/CustomAppBar.tsx';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { useAppState } from '../../common/state/StateContexts.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
@@ -99,18 +100,11 @@ export default function ChaptersPage() {
       {/* The page's bar, before its content: focus lands here when the page opens, so the next Tab is
           the back arrow (the content's fixed slot would put it after the whole list). */}
       <header className="chapters-bar">
-        <button
-          type="button"
-          className="chapters-back"
-          aria-label="Back"
-          onClick={() => void navigator.pop()}
-        >
-          <IonIcon
-            aria-hidden="true"
-            icon={arrowBack}
-            style={{ transform: `rotate(${turned ? 270 : 0}deg)` }}
-          />
-        </button>
+        <BackButton
+          plainClassName="chapters-back"
+          onBack={() => void navigator.pop()}
+          iconStyle={{ transform: `rotate(${turned ? 270 : 0}deg)` }}
+        />
       </header>
       <IonContent
         fullscreen

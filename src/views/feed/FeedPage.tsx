@@ -1,18 +1,6 @@
 import { prefersReducedMotion } from '../../common/motion/reducedMotion.ts';
+import { IonAlert, IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import {
-  IonAlert,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import {
-  arrowBack,
   chevronDownCircleOutline,
   heart,
   heartOutline,
@@ -20,6 +8,7 @@ import {
   shareSocialOutline,
   trashOutline,
 } from 'ionicons/icons';
+import { AppBar } from '../../common/appbars/CustomAppBar.tsx';
 import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { AppStateContext, useAppState } from '../../common/state/StateContexts.ts';
 import { DEFAULT_PSALM_NUMBERING, psalmReference } from '../../common/bible/psalter.ts';
@@ -215,23 +204,17 @@ export default function FeedPage({ category = null, isSavedFeed, title }: FeedPa
 
   return (
     <IonPage data-screen="FeedPage">
-      <IonHeader className="ion-no-border velmora-transparent-appbar feed-appbar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="feed-appbar__title">
-            <span className="velmora-title-text">{title}</span>
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Feed information" onClick={() => setInfoOpen(true)}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={informationCircleOutline} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        className="velmora-transparent-appbar feed-appbar"
+        onBack={() => void navigator.pop()}
+        title={title}
+        titleClassName="feed-appbar__title"
+        end={
+          <IonButton aria-label="Feed information" onClick={() => setInfoOpen(true)}>
+            <IonIcon aria-hidden="true" slot="icon-only" icon={informationCircleOutline} />
+          </IonButton>
+        }
+      />
       <IonContent fullscreen scrollY={false} className="feed-page">
         <div
           ref={pagerRef}

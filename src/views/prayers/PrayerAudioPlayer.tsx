@@ -1,5 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, caretDown, chevronDown, chevronUp, pause, play, repeat } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { caretDown, chevronDown, chevronUp, pause, play, repeat } from 'ionicons/icons';
+import { AppBar } from '../../common/appbars/CustomAppBar.tsx';
 import { useContext, useEffect, useState } from 'react';
 import { ConnectivityContext } from '../../common/connectivity/ConnectivityContext.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
@@ -54,27 +55,21 @@ export default function PrayerAudioPlayer(props: Partial<PrayerPlayerInput>) {
 
   return (
     <IonPage className="prayer-player-page" data-screen="PrayerAudioPlayer">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonButtons slot="end">
-            <IonButton
-              className="choose-prayer"
-              onClick={async () => {
-                await model.prepareToChoose();
-                await navigator.push({ name: 'NoiseListPage', args: {} });
-              }}
-            >
-              Choose a Prayer
-              <IonIcon slot="end" icon={caretDown} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        onBack={() => void navigator.pop()}
+        end={
+          <IonButton
+            className="choose-prayer"
+            onClick={async () => {
+              await model.prepareToChoose();
+              await navigator.push({ name: 'NoiseListPage', args: {} });
+            }}
+          >
+            Choose a Prayer
+            <IonIcon slot="end" icon={caretDown} aria-hidden="true" />
+          </IonButton>
+        }
+      />
       <IonContent className="prayer-player-content" scrollY={false}>
         <div className="prayer-player">
           <div className="prayer-player__middle">

@@ -1,14 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, arrowForward, listOutline } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowForward, listOutline } from 'ionicons/icons';
+import { AppBar } from '../../common/appbars/CustomAppBar.tsx';
 import { useContext, useEffect, useState } from 'react';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
@@ -66,23 +58,14 @@ export default function PrayersPage() {
 
   return (
     <IonPage className="prayers-page" data-screen="PrayersPage">
-      <IonHeader
-        className="ion-no-border prayers-header"
+      <AppBar
+        className="prayers-header"
         style={{
           backgroundImage: `linear-gradient(rgba(10,8,20,0.55), rgba(10,8,20,0.85)), url(${BACKGROUND})`,
         }}
-      >
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <span className="velmora-title-text">Prayers Corner</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+        onBack={() => void navigator.pop()}
+        title="Prayers Corner"
+      />
       <IonContent className="prayers-content">
         <div className="prayers-column">
           <InspirationQuoteCard image={BACKGROUND} quote={QUOTE} attribution={QUOTE_ATTRIBUTION} />

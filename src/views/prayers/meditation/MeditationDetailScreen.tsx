@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, mailOutline } from 'ionicons/icons';
+import { mailOutline } from 'ionicons/icons';
+import { BackButton } from '../../../common/appbars/CustomAppBar.tsx';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppState } from '../../../common/state/StateContexts.ts';
 import { readSettings } from '../../../common/configuration/settings.ts';
@@ -92,14 +93,7 @@ export default function MeditationDetailScreen() {
           className="velmora-corner__bar-picture"
           style={{ backgroundImage: `url(${barImage})`, opacity: pictureOpacity }}
         />
-        <button
-          type="button"
-          className="velmora-corner__back"
-          aria-label="Back"
-          onClick={() => void navigator.pop()}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+        <BackButton plainClassName="velmora-corner__back" onBack={() => void navigator.pop()} />
         <h1 className="velmora-corner__title">{texts.title}</h1>
       </header>
       <IonContent

@@ -1,6 +1,7 @@
 import { prefersReducedMotion } from '../../../common/motion/reducedMotion.ts';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, play, search } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { play, search } from 'ionicons/icons';
+import { AppBar } from '../../../common/appbars/CustomAppBar.tsx';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../common/navigation/useNavigator.ts';
 import { useNotifier } from '../../../common/state/useNotifier.ts';
@@ -138,15 +139,7 @@ export default function NoiseListPage({ categoryName }: { categoryName?: string 
 
   return (
     <IonPage className="prayer-list-page" data-screen="NoiseListPage">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar onBack={() => void navigator.pop()} />
       <IonContent ref={content} className="prayer-list-content">
         <div className="prayer-list" ref={list}>
           <label className="prayer-search">
