@@ -10,7 +10,7 @@ import { TransparentListTileWithIcons } from '../../common/appbars/TransparentLi
 import { DeeplinkService } from '../../common/deep_links/DeeplinkService.ts';
 import { debugLog } from '../../common/logging/debugLog.ts';
 import { WakeLockKey } from '../../common/registry/platformTokens.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useLazyService, useService } from '../../common/registry/useService.ts';
 import { ShareService } from '../../common/ShareServices/ShareService.ts';
 import { newAudioPlayerModel } from '../../common/audio/audioModelFactory.ts';
 import { AudioProgressBar } from './AudioProgressBar.tsx';
@@ -71,6 +71,10 @@ function AudioHeader({ image, title }: { image: string; title: string }) {
 
 /** Plays a list of tracks: header, track list, seek bar and transport; a track can be shared as a link. */
 export default function AudioV3Page(args: AudioV3PageArgs) {
+  const shareService = useLazyService(ShareService);
+  const deeplinks = useLazyService(DeeplinkService);
+  const analytics = useService(AnalyticsHelper);
+  const wakeLock = useService(WakeLockKey);
   const { title, headerImage, tracks, sourcePage, startIndex } = args;
   const navigator = useNavigator();
   const appState = useAppState();
@@ -78,12 +82,12 @@ export default function AudioV3Page(args: AudioV3PageArgs) {
   useNotifier(model);
   const services = useMemo(
     () => ({
-      analytics: serviceLocator.get(AnalyticsHelper),
-      wakeLock: serviceLocator.get(WakeLockKey),
-      share: () => serviceLocator.get(ShareService),
-      deeplinks: () => serviceLocator.get(DeeplinkService),
+      analytics,
+      wakeLock,
+      share: shareService,
+      deeplinks,
     }),
-    [],
+    [analytics, deeplinks, shareService, wakeLock],
   );
 
   useEffect(() => {

@@ -15,7 +15,7 @@ import { DEFAULT_PSALM_NUMBERING, psalmReference } from '../../common/bible/psal
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { DeeplinkService } from '../../common/deep_links/DeeplinkService.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useLazyService, useService } from '../../common/registry/useService.ts';
 import { ShareService } from '../../common/ShareServices/ShareService.ts';
 import type { FeedItem } from '../../common/store/models/FeedItem.ts';
 import {
@@ -161,6 +161,9 @@ function ItemCard({
  * heart, or the user's saved feed, each with a delete button.
  */
 export default function FeedPage({ category = null, isSavedFeed, title }: FeedPageProps) {
+  const analytics = useLazyService(AnalyticsHelper);
+  const deeplinks = useLazyService(DeeplinkService);
+  const share = useService(ShareService);
   const navigator = useNavigator();
   const appState = useAppState();
   const [, refresh] = useReducer((n: number) => n + 1, 0);
@@ -171,8 +174,7 @@ export default function FeedPage({ category = null, isSavedFeed, title }: FeedPa
   useEffect(() => {
     if (isSavedFeed) void appState.fetchCustomerSavedFeedItems();
     else if (category && category.quotes.length > 0) void appState.loadCategoryQuotesFromCategories(category);
-    serviceLocator
-      .get(AnalyticsHelper)
+    analytics()
       .sendCurrentScreen(FEED_SCREEN)
       .catch(() => undefined);
     // Loads once per page; the lists live in the application state.
@@ -183,14 +185,13 @@ export default function FeedPage({ category = null, isSavedFeed, title }: FeedPa
   const pages = feedPages(items, appState.isLoading);
   const { index } = usePager(pagerRef, pages.length);
 
-  const analytics = () => serviceLocator.get(AnalyticsHelper);
   const actions: FeedActionDeps = {
     refresh,
     addRemoveFeedItem: (item, add) => appState.addRemoveFeedItem(item, add),
     snack: (message) => snack.show(message, SNACK_MS),
     sendEvent: (name, params) => analytics().sendEvent(name, params),
     createLink: (shareText) =>
-      serviceLocator.get(DeeplinkService).createContentLink(
+      deeplinks().createContentLink(
         {
           title: feedLink.title,
           contentDescription: feedLink.contentDescription,
@@ -199,7 +200,7 @@ export default function FeedPage({ category = null, isSavedFeed, title }: FeedPa
         feedLink.feature,
         feedLink.campaign,
       ),
-    share: (text, link, subject) => serviceLocator.get(ShareService).onShareRegular(text, link, subject),
+    share: (text, link, subject) => share.onShareRegular(text, link, subject),
   };
 
   return (

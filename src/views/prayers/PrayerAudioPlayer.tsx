@@ -7,7 +7,7 @@ import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { useNotifier } from '../../common/state/useNotifier.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { AppLifecycleKey, AudioPlayerFactoryKey } from '../../common/registry/platformTokens.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { formatPlayerTime, PrayerPlayerModel, type PrayerPlayerInput } from './PrayerPlayerModel.ts';
 import './prayers.css';
 
@@ -23,6 +23,9 @@ function RepeatOneIcon() {
 
 /** Plays one prayer: play and pause, loop, a seek bar with times, and the prayer's text on demand. */
 export default function PrayerAudioPlayer(props: Partial<PrayerPlayerInput>) {
+  const audio = useService(AudioPlayerFactoryKey);
+  const analytics = useService(AnalyticsHelper);
+  const lifecycle = useService(AppLifecycleKey);
   const navigator = useNavigator();
   const connectivity = useContext(ConnectivityContext);
   const [model] = useState(
@@ -36,9 +39,9 @@ export default function PrayerAudioPlayer(props: Partial<PrayerPlayerInput>) {
           prayerText: props.prayerText ?? '',
         },
         {
-          audio: serviceLocator.get(AudioPlayerFactoryKey),
-          analytics: serviceLocator.get(AnalyticsHelper),
-          lifecycle: serviceLocator.get(AppLifecycleKey),
+          audio,
+          analytics,
+          lifecycle,
           // Without the app's connectivity state (a screen shown on its own) the device counts as online.
           connectivity: connectivity ?? { hasInternet: true },
         },

@@ -4,6 +4,7 @@ import { AppBar } from '../../common/appbars/CustomAppBar.tsx';
 import { useContext, useEffect, useState } from 'react';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { TimeAndDayService } from '../../common/time_and_day/TimeAndDayService.ts';
 import { prayerCatalogue } from './catalogue.ts';
@@ -34,13 +35,14 @@ function send(name: string, params: Record<string, string> = {}): void {
 
 /** The prayers corner: a quote, the way into the prayer list, the categories, the Jesus Prayer and two prayers for the hour. */
 export default function PrayersPage() {
+  const timeAndDay = useService(TimeAndDayService);
   const navigator = useNavigator();
   // Read, not followed: the rendering changes only on the settings page.
   const divineName = useContext(AppStateContext)?.divineName ?? DEFAULT_DIVINE_NAME;
   // Rebuilt on every layout, as the suggestions follow the period of the day.
   const catalogue = prayerCatalogue(divineName);
   const categories = catalogue.initializeNoiseCategories();
-  const period = serviceLocator.get(TimeAndDayService).getTimeOfDay();
+  const period = timeAndDay.getTimeOfDay();
   const suggestions = suggestionsFor(period, catalogue);
   const [, setRebuilds] = useState(0);
 

@@ -7,7 +7,7 @@ import {
 } from '../../common/church_readings/churchPreferences.ts';
 import type { ChurchOptions } from '../../common/church_readings/churchReadings.ts';
 import { PreferencesKey } from '../../common/registry/platformTokens.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import './ChurchDaySection.css';
 
 const CALENDARS: readonly { value: Calendar; label: string }[] = [
@@ -53,16 +53,16 @@ function Choices<T extends string>({
 
 /** The settings page's "Church calendar": the calendar of the fixed feasts and the lectionary's usage. */
 export function ChurchDaySection() {
+  const prefs = useService(PreferencesKey);
   const [options, setOptions] = useState<ChurchOptions | null>(null);
   useEffect(() => {
     let live = true;
-    void readChurchOptions(serviceLocator.get(PreferencesKey)).then((o) => live && setOptions(o));
+    void readChurchOptions(prefs).then((o) => live && setOptions(o));
     return () => {
       live = false;
     };
-  }, []);
+  }, [prefs]);
   if (!options) return null;
-  const prefs = serviceLocator.get(PreferencesKey);
   return (
     <>
       <h2 className="app-settings__section">Church calendar</h2>

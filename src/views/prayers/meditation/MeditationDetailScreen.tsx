@@ -3,7 +3,7 @@ import { mailOutline } from 'ionicons/icons';
 import { BackButton } from '../../../common/appbars/CustomAppBar.tsx';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppState } from '../../../common/state/StateContexts.ts';
-import { readSettings } from '../../../common/configuration/settings.ts';
+import { useSettings } from '../../../common/configuration/useSettings.ts';
 import { useNavigator } from '../../../common/navigation/useNavigator.ts';
 import { useSnackBar } from '../../../app/useSnackBar.ts';
 import { AnalyticsHelper } from '../../../common/analytics_helper/AnalyticsHelper.ts';
@@ -18,7 +18,7 @@ import {
   PreferencesKey,
   UrlLauncherKey,
 } from '../../../common/registry/platformTokens.ts';
-import { serviceLocator } from '../../../common/registry/serviceLocator.ts';
+import { useLazyService, useService } from '../../../common/registry/useService.ts';
 import { EmailHelper } from '../../../common/support/EmailHelper.ts';
 import {
   barColor,
@@ -38,18 +38,22 @@ const collapsedHeight = 56;
 
 /** The Creator's Corner: one featured creator, two of their recordings, feedback and an invitation. */
 export default function MeditationDetailScreen() {
+  const analytics = useService(AnalyticsHelper);
+  const crash = useLazyService(CrashReporterKey);
+  const launcher = useService(UrlLauncherKey);
+  const audio = useService(AudioPlayerFactoryKey);
+  const preferences = useService(PreferencesKey);
+  const emailHelper = useLazyService(EmailHelper);
   const navigator = useNavigator();
   const appState = useAppState();
   const snackBar = useSnackBar();
   const [scroll, setScroll] = useState<number | null>(null);
-  const settings = useMemo(() => readSettings(import.meta.env), []);
+  const settings = useSettings();
   const author = useMemo(() => readFeaturedAuthor(import.meta.env), []);
-  const analytics = serviceLocator.get(AnalyticsHelper);
-  const crash = () => serviceLocator.get(CrashReporterKey);
-  const launchDeps = { launcher: serviceLocator.get(UrlLauncherKey), analytics, crash };
+  const launchDeps = { launcher, analytics, crash };
   const audioDeps = {
-    audio: serviceLocator.get(AudioPlayerFactoryKey),
-    preferences: serviceLocator.get(PreferencesKey),
+    audio,
+    preferences,
     analytics,
     crash,
   };
@@ -62,14 +66,12 @@ export default function MeditationDetailScreen() {
     void analytics.sendEvent(feedbackMail.event).catch(() => undefined);
     let launched = false;
     try {
-      launched = await serviceLocator
-        .get(EmailHelper)
-        .sendEmail(
-          appState.appVersion,
-          feedbackMail.bodyPrefix,
-          [settings.supportEmail],
-          feedbackMail.subject,
-        );
+      launched = await emailHelper().sendEmail(
+        appState.appVersion,
+        feedbackMail.bodyPrefix,
+        [settings.supportEmail],
+        feedbackMail.subject,
+      );
     } catch {
       // Nothing is shown when the mail app cannot be opened.
     }

@@ -7,7 +7,7 @@ import { useNavigator } from '../../../common/navigation/useNavigator.ts';
 import { useNotifier } from '../../../common/state/useNotifier.ts';
 import { AnalyticsHelper } from '../../../common/analytics_helper/AnalyticsHelper.ts';
 import type { AudioV3PageArgs } from '../../../common/audio/audioScreenRules.ts';
-import { serviceLocator } from '../../../common/registry/serviceLocator.ts';
+import { useService } from '../../../common/registry/useService.ts';
 import type { NoiseItem } from '../../../common/store/models/NoiseItem.ts';
 import { PinBoxService } from '../../../common/store/services/PinBoxService.ts';
 import { prayerCatalogue } from '../catalogue.ts';
@@ -58,6 +58,8 @@ function animateScroll(el: HTMLElement, target: () => number): void {
 
 /** The whole prayer book by category, with search, pins shown first, and playing one prayer or a category. */
 export default function NoiseListPage({ categoryName }: { categoryName?: string }) {
+  const pinBoxService = useService(PinBoxService);
+  const analytics = useService(AnalyticsHelper);
   const navigator = useNavigator();
   const appState = useContext(AppStateContext);
   const divineName = appState?.divineName ?? DEFAULT_DIVINE_NAME;
@@ -66,7 +68,7 @@ export default function NoiseListPage({ categoryName }: { categoryName?: string 
     () =>
       new NoiseListModel(
         listCategories(prayerCatalogue(divineName).initializeNoiseCategories()),
-        serviceLocator.get(PinBoxService),
+        pinBoxService,
       ),
   );
   useNotifier(model);
@@ -110,8 +112,7 @@ export default function NoiseListPage({ categoryName }: { categoryName?: string 
     });
   const onPlayAll = (name: string, prayers: NoiseItem[]) => {
     const tracks = playAllTracks(prayers);
-    void serviceLocator
-      .get(AnalyticsHelper)
+    void analytics
       .sendEvent('play_all_prayers', playAllEventParams(name, tracks.length))
       .catch(() => undefined);
     const args: AudioV3PageArgs = {
