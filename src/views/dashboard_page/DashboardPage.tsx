@@ -90,6 +90,8 @@ export default function DashboardPage() {
     });
   });
   useNotifier(model);
+  useNotifier(model.pushPrompt);
+  useNotifier(model.rating);
   const mailMessage = useFloatingMessage();
 
   useEffect(() => {
@@ -221,22 +223,22 @@ export default function DashboardPage() {
         onSave={() => void model.saveCustomise()}
       />
       <PushPromptDialog
-        open={model.pushPromptOpen}
-        onLater={() => void model.maybeLater()}
-        onEnable={() => void model.enableNotifications()}
-        onDismiss={() => model.dismissPushPrompt()}
+        open={model.pushPrompt.open}
+        onLater={() => void model.pushPrompt.maybeLater()}
+        onEnable={() => void model.pushPrompt.enableNotifications()}
+        onDismiss={() => model.pushPrompt.dismiss()}
       />
       <RatingDialog
-        open={model.ratingOpen}
-        stars={model.ratingStars}
-        onStars={(n) => model.setStars(n)}
+        open={model.rating.open}
+        stars={model.rating.stars}
+        onStars={(n) => model.rating.setStars(n)}
         onFeedback={() =>
-          void model
+          void model.rating
             .sendFeedback(appState.appVersion)
             .then((mail) => mailMessage.show(mail.message, mail.durationMs, { closable: mail.closable }))
         }
-        onRate={() => void model.rate()}
-        onDismiss={() => void model.ratingClosedWithoutButton()}
+        onRate={() => void model.rating.rate()}
+        onDismiss={() => void model.rating.closedWithoutButton()}
       />
       <FloatingMessage message={mailMessage.message} onDismissed={mailMessage.dismissed} />
     </div>
