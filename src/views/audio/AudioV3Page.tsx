@@ -93,15 +93,17 @@ export default function AudioV3Page(args: AudioV3PageArgs) {
   useEffect(() => {
     let wakeLockHeld = false;
     let alive = true;
+    // A lost screen view is harmless.
     void services.analytics.sendCurrentScreen(screenViewName(sourcePage)).catch(() => undefined);
     services.wakeLock.enable().then(
       () => {
         wakeLockHeld = true;
+        // The screen is gone; a lock not let go ends with the page anyway.
         if (!alive) void services.wakeLock.disable().catch(() => undefined);
       },
       (error: unknown) => debugLog('Failed to enable wakelock: ' + String(error)),
     );
-    void services.analytics.sendEvent(loadEventName(startIndex, title), {}).catch(() => undefined);
+    void services.analytics.sendEvent(loadEventName(startIndex, title), {});
     // The lock screen shows the header picture, or the fallback the screen shows instead.
     model.setMediaInfo({
       album: title,
@@ -121,6 +123,7 @@ export default function AudioV3Page(args: AudioV3PageArgs) {
       model.pauseAudio();
       model.disposeValues();
       model.release();
+      // The screen is gone; a lock not let go ends with the page anyway.
       if (wakeLockHeld) void services.wakeLock.disable().catch(() => undefined);
     };
     // One opening: the arguments do not change while the screen lives.
@@ -133,7 +136,7 @@ export default function AudioV3Page(args: AudioV3PageArgs) {
       .createContentLink(audioLinkKind(item), AUDIO_LINK_FEATURE, title)
       .catch(() => '');
     await services.share().onShareRegular(SHARE_TEXT, link, SHARE_SUBJECT);
-    void services.analytics.sendEvent(`${AUDIO_SCREEN}_share`, shareParams(item)).catch(() => undefined);
+    void services.analytics.sendEvent(`${AUDIO_SCREEN}_share`, shareParams(item));
   };
 
   const failedCurrent = model.failedTracks.has(model.currentIndex);

@@ -162,6 +162,7 @@ export default function CalendarPage() {
   };
 
   useEffect(() => {
+    // A lost screen view is harmless.
     analytics.sendCurrentScreen(SCREEN).catch(() => undefined);
   }, [analytics]);
 

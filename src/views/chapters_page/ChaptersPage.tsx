@@ -7,7 +7,7 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { useAppState } from '../../common/state/StateContexts.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { CustomBibleChaptersCard } from './CustomBibleChaptersCard.tsx';
 import { continueArgs, placeOfBook } from '../../common/bible/readingPlace.ts';
 import { usePlaces } from '../../common/bible/usePlaces.ts';
@@ -38,6 +38,7 @@ const OPENING_MS = 280;
 
 /** The books as cards, filtered by name or testament, each to read or to listen to. */
 export default function ChaptersPage() {
+  const analytics = useService(AnalyticsHelper);
   const navigator = useNavigator();
   const appState = useAppState();
   const [state, setState] = useState(openBrowser);
@@ -51,13 +52,11 @@ export default function ChaptersPage() {
   const places = usePlaces();
 
   useEffect(() => {
-    serviceLocator
-      .get(AnalyticsHelper)
-      .sendCurrentScreen(CHAPTERS_SCREEN)
-      .catch(() => undefined);
+    // A lost screen view is harmless.
+    analytics.sendCurrentScreen(CHAPTERS_SCREEN).catch(() => undefined);
     const timer = setTimeout(() => setOpening(false), OPENING_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [analytics]);
 
   const shade = (scrollTop: number) => {
     const el = header.current;

@@ -90,6 +90,7 @@ export default function DailyReadingsV2() {
   const churchOptions = useChurchOptions();
 
   useEffect(() => {
+    // A lost screen view is harmless.
     analytics.sendCurrentScreen(SCREEN).catch(() => undefined);
   }, [analytics]);
 

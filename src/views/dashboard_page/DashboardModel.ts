@@ -74,6 +74,7 @@ export class DashboardModel extends ChangeNotifier {
   create(): void {
     const { analytics, clock } = this.deps;
     const load = this.event('_load');
+    // A lost screen view is harmless.
     const view = analytics.sendCurrentScreen(screenName).catch(() => undefined);
     const push = this.pushPrompt.check();
     this.updateGreeting();
@@ -198,7 +199,7 @@ export class DashboardModel extends ChangeNotifier {
   }
 
   private event(suffix: string): Promise<void> {
-    return this.deps.analytics.sendEvent(screenName + suffix, {}).catch(() => undefined);
+    return this.deps.analytics.sendEvent(screenName + suffix, {});
   }
 
   private set(change: () => void): void {

@@ -99,6 +99,7 @@ export default function DashboardPage() {
     // Decoded ahead of use: the inspirations card is below the fold.
     const quote = new Image();
     quote.src = 'assets/images/quote1.png';
+    // Only a head start: a picture that fails here is loaded, or fails, again where it is shown.
     void quote.decode().catch(() => undefined);
     return () => model.dispose();
   }, [model]);

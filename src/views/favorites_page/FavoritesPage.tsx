@@ -6,6 +6,7 @@ import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.t
 import { CustomScaffold } from '../../common/appbars/CustomScaffold.tsx';
 import { CustomAnimatedButton } from '../../common/buttons/CustomAnimatedButton.tsx';
 import { DeeplinkService } from '../../common/deep_links/DeeplinkService.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { ShareService } from '../../common/ShareServices/ShareService.ts';
 import type { Liked } from '../../common/store/models/Liked.ts';
@@ -51,6 +52,7 @@ async function shareFavorite(liked: Liked): Promise<void> {
 
 /** The verses the user liked in the reader, on a wheel, each to delete or share. */
 export default function FavoritesPage() {
+  const analytics = useService(AnalyticsHelper);
   const navigator = useNavigator();
   const bibleText = useBibleText();
   const liked = bibleText.likedVerses;
@@ -58,11 +60,9 @@ export default function FavoritesPage() {
   const [actionsFor, setActionsFor] = useState<Liked | null>(null);
 
   useEffect(() => {
-    serviceLocator
-      .get(AnalyticsHelper)
-      .sendCurrentScreen(FAVORITES_SCREEN)
-      .catch(() => undefined);
-  }, []);
+    // A lost screen view is harmless.
+    analytics.sendCurrentScreen(FAVORITES_SCREEN).catch(() => undefined);
+  }, [analytics]);
 
   // The wheel fills what the frame leaves free.
   const area = useRef<HTMLDivElement>(null);

@@ -36,6 +36,7 @@ export default function FeedPage({ category = null, isSavedFeed, title }: FeedPa
   useEffect(() => {
     if (isSavedFeed) void appState.fetchCustomerSavedFeedItems();
     else if (category && category.quotes.length > 0) void appState.loadCategoryQuotesFromCategories(category);
+    // A lost screen view is harmless.
     analytics()
       .sendCurrentScreen(FEED_SCREEN)
       .catch(() => undefined);

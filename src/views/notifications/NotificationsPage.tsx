@@ -44,6 +44,7 @@ export default function NotificationsPage({ message }: { message?: PushNotificat
   useEffect(markFirstScreenDrawn, []);
 
   useEffect(() => {
+    // A lost screen view is harmless.
     analytics.sendCurrentScreen(NOTIFICATIONS_SCREEN).catch(() => undefined);
     const guard = new LeavingGuard((request) => navigator.replace(request));
     return navigator.setBackHandler(guard.onBack);

@@ -27,10 +27,7 @@ import './prayers.css';
 const BACKGROUND = 'assets/images/audioBg88.png';
 
 function send(name: string, params: Record<string, string> = {}): void {
-  void serviceLocator
-    .get(AnalyticsHelper)
-    .sendEvent(name, params)
-    .catch(() => undefined);
+  void serviceLocator.get(AnalyticsHelper).sendEvent(name, params);
 }
 
 /** The prayers corner: a quote, the way into the prayer list, the categories, the Jesus Prayer and two prayers for the hour. */

@@ -51,7 +51,7 @@ export default function AppSettingsPage() {
       openSystemSettings: () => systemSettings.openAppSettings(),
       pushHome: () => void navigator.push({ name: 'DashboardPage' }),
       launcher,
-      sendEvent: (name) => void analytics.sendEvent(name, {}).catch(() => undefined),
+      sendEvent: (name) => void analytics.sendEvent(name, {}),
       sendEmail: (...args) => emailHelper().sendEmail(...args),
       storeAppId: settings.storeAppId,
       webSite: settings.webSite,
@@ -71,6 +71,7 @@ export default function AppSettingsPage() {
 
   useEffect(() => void model.loadPrayerHistory(), [model]);
   useEffect(() => {
+    // A lost screen view is harmless.
     void analytics.sendCurrentScreen(SCREEN).catch(() => undefined);
   }, [analytics]);
   // The switch follows the system: asked at the start and whenever the shared state changes.

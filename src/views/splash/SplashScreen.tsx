@@ -31,6 +31,7 @@ export default function SplashScreen({ message }: { message?: PushNotification |
         shareVerse.current = verse;
         if (live) setShareVerse(verse);
       })
+      // An unreadable shared verse is as none: the start goes on to its usual screen.
       .catch(() => undefined);
 
     const frame = requestAnimationFrame(() => setShown(true));

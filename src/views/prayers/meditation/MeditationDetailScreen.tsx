@@ -59,11 +59,12 @@ export default function MeditationDetailScreen() {
   };
 
   useEffect(() => {
+    // A lost screen view is harmless.
     void analytics.sendCurrentScreen(screenName + '_loaded').catch(() => undefined);
   }, [analytics]);
 
   const sendFeedback = async () => {
-    void analytics.sendEvent(feedbackMail.event).catch(() => undefined);
+    void analytics.sendEvent(feedbackMail.event);
     let launched = false;
     try {
       launched = await emailHelper().sendEmail(

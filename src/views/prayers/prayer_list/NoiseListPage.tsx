@@ -64,16 +64,17 @@ export default function NoiseListPage({ categoryName }: { categoryName?: string 
   const appState = useContext(AppStateContext);
   const divineName = appState?.divineName ?? DEFAULT_DIVINE_NAME;
   const psalmNumbering = appState?.psalmNumbering ?? DEFAULT_PSALM_NUMBERING;
+  const failure = useFloatingMessage();
   const [model] = useState(
     () =>
       new NoiseListModel(
         listCategories(prayerCatalogue(divineName).initializeNoiseCategories()),
         pinBoxService,
+        () => failure.show(PIN_FAILED_MESSAGE, 3000),
       ),
   );
   useNotifier(model);
   const [text, setText] = useState('');
-  const failure = useFloatingMessage();
   const content = useRef<HTMLIonContentElement>(null);
   const list = useRef<HTMLDivElement>(null);
 
@@ -112,9 +113,7 @@ export default function NoiseListPage({ categoryName }: { categoryName?: string 
     });
   const onPlayAll = (name: string, prayers: NoiseItem[]) => {
     const tracks = playAllTracks(prayers);
-    void analytics
-      .sendEvent('play_all_prayers', playAllEventParams(name, tracks.length))
-      .catch(() => undefined);
+    void analytics.sendEvent('play_all_prayers', playAllEventParams(name, tracks.length));
     const args: AudioV3PageArgs = {
       title: name,
       headerImage: '',

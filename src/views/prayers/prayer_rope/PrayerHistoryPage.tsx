@@ -31,6 +31,7 @@ export default function PrayerHistoryPage() {
   const today = clock.now();
 
   useEffect(() => {
+    // A lost screen view is harmless.
     void analytics.sendCurrentScreen(historyScreenName).catch(() => undefined);
     let live = true;
     void (async () => {
