@@ -5,8 +5,7 @@ import './SettingsSections.css';
 
 /** Light or dark: the system's setting, or always light, or always dark. */
 export function AppearanceSection() {
-  const appearanceService = useService(AppearanceService);
-  const appearance = appearanceService;
+  const appearance = useService(AppearanceService);
   useNotifier(appearance);
   return (
     <>

@@ -14,8 +14,7 @@ export const REMINDER_TEXTS = {
 
 /** Morning prayers, evening prayers and the day's readings: each on or off, at its own time. */
 export function RemindersSection() {
-  const reminderService = useService(ReminderService);
-  const reminders = reminderService;
+  const reminders = useService(ReminderService);
   useNotifier(reminders);
   return (
     <>

@@ -212,7 +212,7 @@ export default function JesusPrayerPage() {
   const lifecycle = useService(AppLifecycleKey);
   const analytics = useService(AnalyticsHelper);
   const audio = useService(AudioPlayerFactoryKey);
-  const prayerSessionBoxService = useService(PrayerSessionBoxService);
+  const sessions = useService(PrayerSessionBoxService);
   const prefs = useService(PreferencesKey);
   const navigator = useNavigator();
   const floating = useFloatingMessage();
@@ -227,7 +227,7 @@ export default function JesusPrayerPage() {
         createPlayer: practicePlayer(audio),
         randomInt: (n) => Math.floor(Math.random() * n),
         showMessage: (message) => show(message, 2500),
-        keepSession: (session) => void prayerSessionBoxService.addItem(session),
+        keepSession: (session) => void sessions.addItem(session),
       }),
   );
   useNotifier(model);
