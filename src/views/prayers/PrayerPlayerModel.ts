@@ -240,7 +240,8 @@ export class PrayerPlayerModel extends ChangeNotifier {
         this.isPlaying = false;
         this.failed();
         break;
-      default:
+      case 'currentIndex':
+        // One prayer is one source: the index never moves.
         break;
     }
   };
