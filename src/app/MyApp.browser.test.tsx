@@ -5,7 +5,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } fro
 import { NavigatorKey, type ScreenRequest } from '../common/navigation/navigator.ts';
 import { WebBackButton } from '../platform/web/WebBackButton.ts';
 import { MyApp } from './MyApp.tsx';
-import { useScreenCovered } from './useScreenCovered.ts';
+import { useScreenCovered } from '../common/navigation/useScreenCovered.ts';
 import { type ScreenRegistry } from './ScreenHost.tsx';
 import { screens } from './screens/registry.tsx';
 

@@ -6,7 +6,7 @@ import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { FeedBoxService } from '../../common/store/services/FeedBoxService.ts';
 import { readerHarness, testScreens } from '../../test/appHarness.tsx';
 import { SAVED_FEED_TITLE, feedTexts } from './feedRules.ts';
-import type { CategoryMe } from './quotes.ts';
+import type { CategoryMe } from '../../common/quotes/quotes.ts';
 
 testScreens.Onboarding1 = () => (
   <IonPage>

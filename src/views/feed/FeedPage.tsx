@@ -46,7 +46,7 @@ import {
   startFontSize,
   toggleFavorite,
 } from './feedRules.ts';
-import type { CategoryMe } from './quotes.ts';
+import type { CategoryMe } from '../../common/quotes/quotes.ts';
 import { usePager } from './usePager.ts';
 import '../../common/appbars/TransparentAppBar.css';
 import './FeedPage.css';
