@@ -5,7 +5,10 @@ import { ErrorBoundary } from './screens/ErrorBoundary.tsx';
 import ErrorScreen from './screens/ErrorScreen.tsx';
 import { focusScreen } from './screenFocus.ts';
 
-/** Screen components by name, each taking its screen's arguments (those of `P`, the app's unless a test brings its own). */
+/**
+ * Screen components by name, each taking its screen's arguments: those of the screen map `P`, the app's
+ * unless a test brings its own.
+ */
 export type ScreenRegistry<P = ScreenParams> = { readonly [N in keyof P & string]: ComponentType<P[N]> };
 
 /** The page shown while a screen's code loads; focus it held goes on to the screen that replaces it. */

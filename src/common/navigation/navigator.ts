@@ -17,7 +17,7 @@ type Requests<P> = {
   [N in keyof P & string]: Flat<
     {
       name: N;
-      /** The named route ("/", "first", "fromNotification", "dashboard") the screen was opened by, if any. */
+      /** The named route ("/", "first", "fromNotification", "dashboard") it was opened by, if any. */
       route?: string;
       transition?: ScreenTransition;
     } & ArgsOf<P[N]>
