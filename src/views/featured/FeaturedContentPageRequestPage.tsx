@@ -4,7 +4,7 @@ import { useAppState } from '../../common/state/StateContexts.ts';
 import { webSiteAddress } from '../../common/configuration/settings.ts';
 import { useSettings } from '../../common/configuration/useSettings.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
-import { useSnackBar } from '../../app/useSnackBar.ts';
+import { useSnackBar } from '../../common/messages/useSnackBar.ts';
 import { TransparentAppBar } from '../../common/appbars/TransparentAppBar.tsx';
 import { UrlLauncherKey } from '../../common/registry/platformTokens.ts';
 import { useLazyService, useService } from '../../common/registry/useService.ts';

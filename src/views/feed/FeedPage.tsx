@@ -5,21 +5,17 @@ import { AppBar } from '../../common/appbars/CustomAppBar.tsx';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { FloatingMessage } from '../../common/messages/FloatingMessage.tsx';
 import { useFloatingMessage } from '../../common/messages/useFloatingMessage.ts';
+import type { FeedPageArgs } from '../../common/navigation/screenParams.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { useLazyService } from '../../common/registry/useService.ts';
 import { useAppState } from '../../common/state/StateContexts.ts';
 import { FEED_SCREEN, SNACK_MS, feedPages, feedTexts } from './feedRules.ts';
 import { FeedPager } from './FeedPager.tsx';
-import type { CategoryMe } from './quotes.ts';
 import { useFeedActions } from './useFeedActions.ts';
 import '../../common/appbars/TransparentAppBar.css';
 import './FeedPage.css';
 
-export interface FeedPageProps {
-  category?: CategoryMe | null;
-  isSavedFeed: boolean;
-  title: string;
-}
+export type FeedPageProps = FeedPageArgs;
 
 /**
  * Inspirational messages one per screen in a vertical pager: the quotes of a category, each with a

@@ -53,6 +53,12 @@ export default function PrayerAudioPlayer(props: Partial<PrayerPlayerInput>) {
     return () => model.close();
   }, [model]);
 
+  // Neither step rejects: a player that cannot stop is left as it is, and a push settles on its pop.
+  const chooseAPrayer = async () => {
+    await model.prepareToChoose();
+    await navigator.push({ name: 'NoiseListPage', args: {} });
+  };
+
   const seconds = Math.floor(model.position / 1000);
   const durationSeconds = Math.floor(model.duration / 1000);
 
@@ -61,13 +67,7 @@ export default function PrayerAudioPlayer(props: Partial<PrayerPlayerInput>) {
       <AppBar
         onBack={() => void navigator.pop()}
         end={
-          <IonButton
-            className="choose-prayer"
-            onClick={async () => {
-              await model.prepareToChoose();
-              await navigator.push({ name: 'NoiseListPage', args: {} });
-            }}
-          >
+          <IonButton className="choose-prayer" onClick={() => void chooseAPrayer()}>
             Choose a Prayer
             <IonIcon slot="end" icon={caretDown} aria-hidden="true" />
           </IonButton>
