@@ -1,11 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowForward, listOutline } from 'ionicons/icons';
 import { AppBar } from '../../common/appbars/CustomAppBar.tsx';
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { useService } from '../../common/registry/useService.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { TimeAndDayService } from '../../common/time_and_day/TimeAndDayService.ts';
 import { prayerCatalogue } from './catalogue.ts';
 import { AppStateContext } from '../../common/state/StateContexts.ts';
@@ -26,13 +25,14 @@ import './prayers.css';
 
 const BACKGROUND = 'assets/images/audioBg88.png';
 
-function send(name: string, params: Record<string, string> = {}): void {
-  void serviceLocator.get(AnalyticsHelper).sendEvent(name, params);
-}
-
 /** The prayers corner: a quote, the way into the prayer list, the categories, the Jesus Prayer and two prayers for the hour. */
 export default function PrayersPage() {
   const timeAndDay = useService(TimeAndDayService);
+  const analytics = useService(AnalyticsHelper);
+  const send = useCallback(
+    (name: string, params: Record<string, string> = {}) => void analytics.sendEvent(name, params),
+    [analytics],
+  );
   const navigator = useNavigator();
   // Read, not followed: the rendering changes only on the settings page.
   const divineName = useContext(AppStateContext)?.divineName ?? DEFAULT_DIVINE_NAME;
@@ -43,7 +43,7 @@ export default function PrayersPage() {
   const suggestions = suggestionsFor(period, catalogue);
   const [, setRebuilds] = useState(0);
 
-  useEffect(() => send(PrayersEvents.load), []);
+  useEffect(() => send(PrayersEvents.load), [send]);
   useEffect(() => send(PrayersEvents.suggestionsLoad));
   // A screen that comes back into view lays itself out again, so a new period shows new suggestions.
   useEffect(() => {
