@@ -28,11 +28,8 @@ test('daily readings, the calendar, the notes list and the settings page pass th
   await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ })).toBeVisible({
     timeout: 15_000,
   });
-  const push = (name: string) =>
-    page.evaluate(
-      (n) => void window.__velmoraTest!.navigatorKey.currentState!.push({ name: n, args: {} }),
-      name,
-    );
+  const push = (name: 'DailyReadingsV2' | 'CalendarPage' | 'NotesListPage' | 'AppSettingsPage') =>
+    page.evaluate((n) => void window.__velmoraTest!.navigatorKey.currentState!.push({ name: n }), name);
 
   await push('DailyReadingsV2');
   await expect(page.getByRole('list', { name: 'Daily Readings' })).toBeVisible();

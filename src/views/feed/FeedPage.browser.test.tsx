@@ -6,7 +6,8 @@ import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { FeedBoxService } from '../../common/store/services/FeedBoxService.ts';
 import { readerHarness, testScreens } from '../../test/appHarness.tsx';
 import { SAVED_FEED_TITLE, feedTexts } from './feedRules.ts';
-import type { CategoryMe } from './quotes.ts';
+import type { CategoryMe } from '../../common/quotes/quotes.ts';
+import type { FeedPageArgs } from '../../common/navigation/screenParams.ts';
 
 testScreens.Onboarding1 = () => (
   <IonPage>
@@ -32,7 +33,7 @@ const hope: CategoryMe = {
   ],
 };
 
-async function open(args: Record<string, unknown>) {
+async function open(args: FeedPageArgs) {
   const h = await readerHarness(new Map());
   const feed = new FeedBoxService(h.store, () => h.fake.crash);
   const screen = await render(h.element);
