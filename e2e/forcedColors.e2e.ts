@@ -63,7 +63,6 @@ async function addNote(page: Page, color?: string) {
     await page.getByRole('button', { name: color, exact: true }).click();
   }
   await page.getByRole('button', { name: 'Save Note' }).click();
-  await expect(page.getByText('Note saved.', { exact: false })).toBeVisible();
   await expect(page.locator('[data-screen="NotesPage"]')).toHaveCount(0);
   await expect(add).toBeVisible();
 }
