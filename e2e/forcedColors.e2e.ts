@@ -101,56 +101,63 @@ async function expectSwitchesSeen(switches: Locator) {
   }
 }
 
-test('the switches of Settings and of the Jesus Prayer sound options are drawn, on and off apart', async ({
-  page,
-}, info) => {
-  await push(page, 'AppSettingsPage');
-  await expect(page.getByText('Daily Inspirational Message')).toBeVisible();
-  const history = page.getByRole('switch', { name: 'Prayer history' });
-  await history.click();
-  await expect(history).toBeChecked();
-  await expectSwitchesSeen(
-    page.locator('.ion-page:not(.ion-page-hidden) ion-toggle').filter({ visible: true }),
-  );
-  await keep(page, info, 'settings');
+// A light and a dark system theme each give forced colours their own page colour.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`with a ${colorScheme} system theme`, () => {
+    test.use({ colorScheme });
 
-  await push(page, 'JesusPrayerPage');
-  await expect(page.getByRole('button', { name: 'Begin Practice' })).toBeVisible();
-  const sounds = page.locator('.velmora-jp__sound ion-toggle').filter({ visible: true });
-  await expect(sounds).toHaveCount(4);
-  // One of each, on and off.
-  await sounds.first().click();
-  await page.waitForTimeout(400); // the handle's slide
-  await expectSwitchesSeen(sounds);
-  await page.getByRole('heading', { name: 'Sound Options' }).scrollIntoViewIfNeeded();
-  await keep(page, info, 'jesus-prayer-sounds');
-});
+    test('the switches of Settings and of the Jesus Prayer sound options are drawn, on and off apart', async ({
+      page,
+    }, info) => {
+      await push(page, 'AppSettingsPage');
+      await expect(page.getByText('Daily Inspirational Message')).toBeVisible();
+      const history = page.getByRole('switch', { name: 'Prayer history' });
+      await history.click();
+      await expect(history).toBeChecked();
+      await expectSwitchesSeen(
+        page.locator('.ion-page:not(.ion-page-hidden) ion-toggle').filter({ visible: true }),
+      );
+      await keep(page, info, 'settings');
 
-test('the note colour swatches keep their colours with an edge, and the chosen one is ringed', async ({
-  page,
-}, info) => {
-  await openVerseActions(page);
-  await page.getByRole('button', { name: 'Add Note' }).click();
-  await page.getByRole('button', { name: 'Pick a color' }).click();
-  await page.getByRole('button', { name: 'Red', exact: true }).click();
-  await page.getByRole('button', { name: 'Pick a color' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Pick a color' });
-  await expect(dialog).toBeVisible();
-  const swatches = dialog.locator('.notes-swatch');
-  await expect(swatches).toHaveCount(20);
-  const looks = await Promise.all((await swatches.all()).map((s) => look(s)));
-  for (const l of looks) expect(l.edge).toBeGreaterThanOrEqual(1);
-  // Their own colours, not the page's: twenty swatches, twenty fills.
-  expect(new Set(looks.map((l) => l.background)).size).toBe(20);
-  const red = dialog.getByRole('button', { name: 'Red', exact: true });
-  await expect(red).toHaveAttribute('aria-pressed', 'true');
-  const chosen = await look(red);
-  const other = await look(dialog.getByRole('button', { name: 'Blue', exact: true }));
-  expect(chosen.edge, 'the chosen swatch has a thicker edge').toBeGreaterThan(other.edge);
-  await expect(red.locator('ion-icon')).toBeVisible();
-  await expectEdge(page.locator('ion-modal.notes-color-dialog'), 'content');
-  await keep(page, info, 'note-colours');
-});
+      await push(page, 'JesusPrayerPage');
+      await expect(page.getByRole('button', { name: 'Begin Practice' })).toBeVisible();
+      const sounds = page.locator('.velmora-jp__sound ion-toggle').filter({ visible: true });
+      await expect(sounds).toHaveCount(4);
+      // One of each, on and off.
+      await sounds.first().click();
+      await page.waitForTimeout(400); // the handle's slide
+      await expectSwitchesSeen(sounds);
+      await page.getByRole('heading', { name: 'Sound Options' }).scrollIntoViewIfNeeded();
+      await keep(page, info, 'jesus-prayer-sounds');
+    });
+
+    test('the note colour swatches keep their colours with an edge, and the chosen one is ringed', async ({
+      page,
+    }, info) => {
+      await openVerseActions(page);
+      await page.getByRole('button', { name: 'Add Note' }).click();
+      await page.getByRole('button', { name: 'Pick a color' }).click();
+      await page.getByRole('button', { name: 'Red', exact: true }).click();
+      await page.getByRole('button', { name: 'Pick a color' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Pick a color' });
+      await expect(dialog).toBeVisible();
+      const swatches = dialog.locator('.notes-swatch');
+      await expect(swatches).toHaveCount(20);
+      const looks = await Promise.all((await swatches.all()).map((s) => look(s)));
+      for (const l of looks) expect(l.edge).toBeGreaterThanOrEqual(1);
+      // Their own colours, not the page's: twenty swatches, twenty fills.
+      expect(new Set(looks.map((l) => l.background)).size).toBe(20);
+      const red = dialog.getByRole('button', { name: 'Red', exact: true });
+      await expect(red).toHaveAttribute('aria-pressed', 'true');
+      const chosen = await look(red);
+      const other = await look(dialog.getByRole('button', { name: 'Blue', exact: true }));
+      expect(chosen.edge, 'the chosen swatch has a thicker edge').toBeGreaterThan(other.edge);
+      await expect(red.locator('ion-icon')).toBeVisible();
+      await expectEdge(page.locator('ion-modal.notes-color-dialog'), 'content');
+      await keep(page, info, 'note-colours');
+    });
+  });
+}
 
 test('the selected colour chip and the selected testament tab are marked by more than colour', async ({
   page,
