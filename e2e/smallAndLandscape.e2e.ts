@@ -168,3 +168,31 @@ for (const [name, viewport] of [
     await expect.poll(async () => (await box(settings)).y).toBeLessThan(b.y + b.height);
   });
 }
+
+for (const [name, viewport] of [
+  ['412 × 915', { width: 412, height: 915 }],
+  ['320 × 640', narrow],
+] as const) {
+  test(`at ${name} and 200 % text the Jesus Prayer timer stays on one line, within the screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await startOnHome(page);
+    await push(page, 'JesusPrayerPage');
+    await page.getByRole('button', { name: 'Begin Practice' }).click();
+    const timer = page.getByRole('timer');
+    await expect(timer).toHaveText(/^\d\d:\d\d:\d\d$/);
+    await doubleText(page, '.velmora-jp__practice');
+    await timer.scrollIntoViewIfNeeded();
+    const lines = await timer.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return [...range.getClientRects()].map((r) => ({ top: r.top, left: r.left, right: r.right }));
+    });
+    expect(new Set(lines.map((l) => Math.round(l.top))).size, 'one line').toBe(1);
+    for (const l of lines) {
+      expect(l.left).toBeGreaterThanOrEqual(0);
+      expect(l.right).toBeLessThanOrEqual(viewport.width);
+    }
+  });
+}
