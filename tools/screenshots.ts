@@ -46,7 +46,7 @@ try {
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(`${cloud.origin}/?e2e=1`);
+  await page.goto(`${cloud.origin}/`);
   await page.waitForFunction(
     () => (window as unknown as Hooked).__velmoraTest?.navigatorKey.currentState != null,
     null,
@@ -217,7 +217,7 @@ try {
   await brokenPage.route('**/assets/bible_lord.json', (route) =>
     route.fulfill({ status: 200, body: '{"Genesis":' }),
   );
-  await brokenPage.goto(`${cloud.origin}/?e2e=1`);
+  await brokenPage.goto(`${cloud.origin}/`);
   await brokenPage.waitForFunction(
     () =>
       (window as unknown as { __velmoraTest?: { state: { appState: { bibleStatus: string } } } })
