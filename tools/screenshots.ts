@@ -1,5 +1,6 @@
-// `npm run screenshots`: pictures of the running app at a phone's size, for the README and for checking
-// screens by eye. Builds the test build when dist-e2e/ is missing, starts the local cloud on a free port,
+// `npm run screenshots`, first part: pictures of the running app at a phone's size, for docs/screens.md and
+// for checking screens by eye (the second part, `vitest run --project screenshots`, draws the screens over
+// fakes). Builds the test build when dist-e2e/ is missing, starts the local cloud on a free port,
 // drives Chromium at 412 x 915 and writes PNGs to docs/screenshots/. Screens without an entrance yet are
 // opened through the test hooks of the test build.
 import { existsSync, mkdirSync } from 'node:fs';
