@@ -5,17 +5,17 @@ import { type LazyScreen, lazyScreen } from './lazyScreen.tsx';
 type Screen = ComponentType<any>;
 
 const lazyScreens: Record<string, LazyScreen> = {
-  SplashScreen: lazyScreen(() => import('../../common/splash/SplashScreen.tsx')),
-  Onboarding1: lazyScreen(() => import('../../common/onboarding/Onboarding1.tsx')),
-  NotificationsPage: lazyScreen(() => import('../../common/notifications/NotificationsPage.tsx')),
+  SplashScreen: lazyScreen(() => import('../../views/splash/SplashScreen.tsx')),
+  Onboarding1: lazyScreen(() => import('../../views/onboarding/Onboarding1.tsx')),
+  NotificationsPage: lazyScreen(() => import('../../views/notifications/NotificationsPage.tsx')),
   DashboardPage: lazyScreen(() => import('../../views/dashboard_page/DashboardPage.tsx')),
   ReaderV2: lazyScreen(() => import('../../views/reader/ReaderV2.tsx')),
   NotesPage: lazyScreen(() => import('../../views/notes/NotesPage.tsx')),
   ChaptersPage: lazyScreen(() => import('../../views/chapters_page/ChaptersPage.tsx')),
-  FavoritesPage: lazyScreen(() => import('../../common/favorites_page/FavoritesPage.tsx')),
+  FavoritesPage: lazyScreen(() => import('../../views/favorites_page/FavoritesPage.tsx')),
   SearchResultPage: lazyScreen(() => import('../../views/search_results_page/SearchResultPage.tsx')),
   TextSearchPage: lazyScreen(() => import('../../views/text_search/TextSearchPage.tsx')),
-  AudioV3Page: lazyScreen(() => import('../../common/audio/AudioV3Page.tsx')),
+  AudioV3Page: lazyScreen(() => import('../../views/audio/AudioV3Page.tsx')),
   PrayersPage: lazyScreen(() => import('../../views/prayers/PrayersPage.tsx')),
   NoiseListPage: lazyScreen(() => import('../../views/prayers/prayer_list/NoiseListPage.tsx')),
   PrayerAudioPlayer: lazyScreen(() => import('../../views/prayers/PrayerAudioPlayer.tsx')),
@@ -33,7 +33,7 @@ const lazyScreens: Record<string, LazyScreen> = {
     () => import('../../views/featured/FeaturedContentPageRequestPage.tsx'),
   ),
   CalendarPage: lazyScreen(() => import('../../views/calendar_page/CalendarPage.tsx')),
-  AppSettingsPage: lazyScreen(() => import('../../common/settings/AppSettingsPage.tsx')),
+  AppSettingsPage: lazyScreen(() => import('../../views/settings/AppSettingsPage.tsx')),
 };
 
 /**

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { Liked } from '../store/models/Liked.ts';
+import { Liked } from '../../common/store/models/Liked.ts';
 import { favoriteShareText, favoriteTitle, fitVerseFontSize, shareEventParams } from './favoritesRules.ts';
 
 const liked = new Liked('Genesis', 1, 1, 3, 'God said, “Let there be light,” and there was light.');

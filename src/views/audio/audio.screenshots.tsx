@@ -1,7 +1,7 @@
 // `npm run screenshots`: the audio screen at the phone's 412 × 915, into docs/screenshots/.
 import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { audioItem } from '../api/models.ts';
+import { audioItem } from '../../common/api/models.ts';
 import { animationsDone } from '../../test/waits.ts';
 import { button, chapter, open, row } from './audioScreenHarness.tsx';
 

@@ -1,16 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigator } from '../navigation/useNavigator.ts';
-import { AnalyticsHelper } from '../analytics_helper/AnalyticsHelper.ts';
-import { CustomAnimatedButton } from '../buttons/CustomAnimatedButton.tsx';
-import { PrefKeys } from '../configuration/ConfigurationServiceImpl.ts';
-import { debugLog } from '../logging/debugLog.ts';
-import { PushNotificationsService } from '../notifications/PushNotificationsService.ts';
-import { serviceLocator } from '../registry/serviceLocator.ts';
-import { PreferencesKey } from '../registry/platformTokens.ts';
-import { demoData } from './demo_data.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
+import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
+import { CustomAnimatedButton } from '../../common/buttons/CustomAnimatedButton.tsx';
+import { PrefKeys } from '../../common/configuration/ConfigurationServiceImpl.ts';
+import { debugLog } from '../../common/logging/debugLog.ts';
+import { PushNotificationsService } from '../../common/notifications/PushNotificationsService.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { PreferencesKey } from '../../common/registry/platformTokens.ts';
+import { demoData } from '../../common/onboarding/demo_data.ts';
 import { OnboardingContent } from './OnboardingContent.tsx';
-import { continueStep, onboardingPrefix, pageAt } from './onboardingRules.ts';
+import { continueStep, onboardingPrefix, pageAt } from '../../common/onboarding/onboardingRules.ts';
 import './Onboarding.css';
 
 /** The first run: four swipeable pages, then the home screen. */

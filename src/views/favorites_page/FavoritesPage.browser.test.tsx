@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import type { BibleText } from '../bible/bibleText.ts';
+import type { BibleText } from '../../common/bible/bibleText.ts';
 import type { LinkContent, LinkProperties } from '../../platform/deepLinks.ts';
 import { readerHarness } from '../../test/appHarness.tsx';
 

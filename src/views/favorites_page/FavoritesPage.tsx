@@ -1,14 +1,14 @@
 import { IonModal } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useBibleText } from '../state/StateContexts.ts';
-import { useNavigator } from '../navigation/useNavigator.ts';
-import { AnalyticsHelper } from '../analytics_helper/AnalyticsHelper.ts';
-import { CustomScaffold } from '../appbars/CustomScaffold.tsx';
-import { CustomAnimatedButton } from '../buttons/CustomAnimatedButton.tsx';
-import { DeeplinkService } from '../deep_links/DeeplinkService.ts';
-import { serviceLocator } from '../registry/serviceLocator.ts';
-import { ShareService } from '../ShareServices/ShareService.ts';
-import type { Liked } from '../store/models/Liked.ts';
+import { useBibleText } from '../../common/state/StateContexts.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
+import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
+import { CustomScaffold } from '../../common/appbars/CustomScaffold.tsx';
+import { CustomAnimatedButton } from '../../common/buttons/CustomAnimatedButton.tsx';
+import { DeeplinkService } from '../../common/deep_links/DeeplinkService.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { ShareService } from '../../common/ShareServices/ShareService.ts';
+import type { Liked } from '../../common/store/models/Liked.ts';
 import { FavoriteActionsDialog } from './FavoriteActionsDialog.tsx';
 import { FavoriteItemCard } from './FavoriteItemCard.tsx';
 import {
@@ -23,7 +23,7 @@ import {
   favoriteShareText,
   shareEventParams,
 } from './favoritesRules.ts';
-import { WheelList } from '../wheels/WheelList.tsx';
+import { WheelList } from '../../common/wheels/WheelList.tsx';
 import './FavoritesPage.css';
 
 const ITEM_HEIGHT = 200;

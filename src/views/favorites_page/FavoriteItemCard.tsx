@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical, heart } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
-import type { Liked } from '../store/models/Liked.ts';
+import type { Liked } from '../../common/store/models/Liked.ts';
 import { VERSE_MAX_LINES, favoriteTitle, fitVerseFontSize } from './favoritesRules.ts';
 
 /** One favourite: its reference, then the verse at the largest size that fits the card. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useNotifier } from '../state/useNotifier.ts';
-import type { AudioPlayerModel } from './AudioPlayerModel.ts';
-import { formatTime, progressValues } from './audioScreenRules.ts';
+import { useNotifier } from '../../common/state/useNotifier.ts';
+import type { AudioPlayerModel } from '../../common/audio/AudioPlayerModel.ts';
+import { formatTime, progressValues } from '../../common/audio/audioScreenRules.ts';
 
 /** The seek bar with the position and duration labels; redraws on every position report. */
 export function AudioProgressBar({ model }: { model: AudioPlayerModel }) {

@@ -3,10 +3,10 @@
 import { expect } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { audioItem, type AudioItem } from '../api/models.ts';
-import type { BibleText } from '../bible/bibleText.ts';
+import { audioItem, type AudioItem } from '../../common/api/models.ts';
+import type { BibleText } from '../../common/bible/bibleText.ts';
 import { readerHarness } from '../../test/appHarness.tsx';
-import type { AudioV3PageArgs } from './audioScreenRules.ts';
+import type { AudioV3PageArgs } from '../../common/audio/audioScreenRules.ts';
 
 const bible: BibleText = new Map([['Mark', new Map([['1', new Map([['1', 'text']])]])]]);
 /** Chapter `n` of Mark as a track of the audio Bible. */

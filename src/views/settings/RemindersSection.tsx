@@ -1,8 +1,8 @@
-import { IonToggle } from '../ionic/toggle.ts';
-import { ReminderService } from '../notifications/ReminderService.ts';
-import { REMINDERS, formatTime, parseTime } from '../notifications/reminders.ts';
-import { serviceLocator } from '../registry/serviceLocator.ts';
-import { useNotifier } from '../state/useNotifier.ts';
+import { IonToggle } from '../../common/ionic/toggle.ts';
+import { ReminderService } from '../../common/notifications/ReminderService.ts';
+import { REMINDERS, formatTime, parseTime } from '../../common/notifications/reminders.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useNotifier } from '../../common/state/useNotifier.ts';
 import './SettingsSections.css';
 
 export const REMINDER_TEXTS = {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { crashReportsSent, setCrashReportsSent } from '../analytics_helper/crashReports.ts';
-import { CrashReporterKey, PreferencesKey } from '../registry/platformTokens.ts';
-import { IonToggle } from '../ionic/toggle.ts';
-import { AnalyticsHelper } from '../analytics_helper/AnalyticsHelper.ts';
-import { serviceLocator } from '../registry/serviceLocator.ts';
+import { crashReportsSent, setCrashReportsSent } from '../../common/analytics_helper/crashReports.ts';
+import { CrashReporterKey, PreferencesKey } from '../../common/registry/platformTokens.ts';
+import { IonToggle } from '../../common/ionic/toggle.ts';
+import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import './SettingsSections.css';
 
 export const PRIVACY_TEXTS = {

@@ -1,8 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { pause, play, playSkipBack, playSkipForward, stop } from 'ionicons/icons';
-import { useNotifier } from '../state/useNotifier.ts';
-import type { AudioPlayerModel } from './AudioPlayerModel.ts';
-import { controlStates, hasCurrentTrack, type ButtonState } from './audioScreenRules.ts';
+import { useNotifier } from '../../common/state/useNotifier.ts';
+import type { AudioPlayerModel } from '../../common/audio/AudioPlayerModel.ts';
+import { controlStates, hasCurrentTrack, type ButtonState } from '../../common/audio/audioScreenRules.ts';
 
 function ControlButton(props: {
   label: string;

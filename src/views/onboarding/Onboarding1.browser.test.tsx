@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { serviceLocator } from '../registry/serviceLocator.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { frontDoorHarness } from '../../test/appHarness.tsx';
 
 afterEach(() => serviceLocator.reset());

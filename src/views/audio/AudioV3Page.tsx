@@ -1,18 +1,18 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useAppState } from '../state/StateContexts.ts';
-import { useNavigator } from '../navigation/useNavigator.ts';
-import { useNotifier } from '../state/useNotifier.ts';
-import { AnalyticsHelper } from '../analytics_helper/AnalyticsHelper.ts';
-import { TransparentAppBar } from '../appbars/TransparentAppBar.tsx';
-import { TransparentListTileWithIcons } from '../appbars/TransparentListTileWithIcons.tsx';
-import { DeeplinkService } from '../deep_links/DeeplinkService.ts';
-import { debugLog } from '../logging/debugLog.ts';
-import { WakeLockKey } from '../registry/platformTokens.ts';
-import { serviceLocator } from '../registry/serviceLocator.ts';
-import { ShareService } from '../ShareServices/ShareService.ts';
-import { newAudioPlayerModel } from './audioModelFactory.ts';
+import { useAppState } from '../../common/state/StateContexts.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
+import { useNotifier } from '../../common/state/useNotifier.ts';
+import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
+import { TransparentAppBar } from '../../common/appbars/TransparentAppBar.tsx';
+import { TransparentListTileWithIcons } from '../../common/appbars/TransparentListTileWithIcons.tsx';
+import { DeeplinkService } from '../../common/deep_links/DeeplinkService.ts';
+import { debugLog } from '../../common/logging/debugLog.ts';
+import { WakeLockKey } from '../../common/registry/platformTokens.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { ShareService } from '../../common/ShareServices/ShareService.ts';
+import { newAudioPlayerModel } from '../../common/audio/audioModelFactory.ts';
 import { AudioProgressBar } from './AudioProgressBar.tsx';
 import {
   AUDIO_LINK_FEATURE,
@@ -28,11 +28,11 @@ import {
   screenViewName,
   shareParams,
   type AudioV3PageArgs,
-} from './audioScreenRules.ts';
-import type { AudioItem } from '../api/models.ts';
+} from '../../common/audio/audioScreenRules.ts';
+import type { AudioItem } from '../../common/api/models.ts';
 import { ControlButtons } from './ControlButtons.tsx';
 import { BookDownload } from './BookDownload.tsx';
-import { BookDownloadModel } from './BookDownloadModel.ts';
+import { BookDownloadModel } from '../../common/audio/BookDownloadModel.ts';
 import './AudioV3Page.css';
 
 /** The header picture: a spinner while it loads, a slow fade unless it was there at once, the fallback on failure. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { markFirstScreenDrawn } from '../startup/firstScreenMark.ts';
-import type { Onboard } from './demo_data.ts';
-import { splitChoices, whyEventName, whyTexts } from './onboardingRules.ts';
+import { markFirstScreenDrawn } from '../../common/startup/firstScreenMark.ts';
+import type { Onboard } from '../../common/onboarding/demo_data.ts';
+import { splitChoices, whyEventName, whyTexts } from '../../common/onboarding/onboardingRules.ts';
 
 export interface OnboardingContentProps {
   /** Analytics prefix; always "ob". */

@@ -1,12 +1,12 @@
 import { IonAlert, IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useNotifier } from '../state/useNotifier.ts';
-import { BackupService } from '../backup/BackupService.ts';
-import { UserDocumentsKey } from '../registry/platformTokens.ts';
-import { serviceLocator } from '../registry/serviceLocator.ts';
-import { BACKUP_TEXTS, BackupModel } from './BackupModel.ts';
-import { FloatingMessage } from '../messages/FloatingMessage.tsx';
-import { useFloatingMessage } from '../messages/useFloatingMessage.ts';
+import { useNotifier } from '../../common/state/useNotifier.ts';
+import { BackupService } from '../../common/backup/BackupService.ts';
+import { UserDocumentsKey } from '../../common/registry/platformTokens.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { BACKUP_TEXTS, BackupModel } from '../../common/settings/BackupModel.ts';
+import { FloatingMessage } from '../../common/messages/FloatingMessage.tsx';
+import { useFloatingMessage } from '../../common/messages/useFloatingMessage.ts';
 
 /** Starts the app again from its first screen, so every screen reads the restored data. */
 const restartApp = () => window.location.reload();

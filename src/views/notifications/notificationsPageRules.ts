@@ -1,5 +1,5 @@
 // What the daily message page does, apart from drawing it.
-import type { ScreenRequest } from '../navigation/navigator.ts';
+import type { ScreenRequest } from '../../common/navigation/navigator.ts';
 
 export const NOTIFICATIONS_SCREEN = 'dailyNotifPg';
 

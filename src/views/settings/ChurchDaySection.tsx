@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import type { Calendar, Usage } from '../church_day/index.ts';
+import type { Calendar, Usage } from '../../common/church_day/index.ts';
 import {
   readChurchOptions,
   saveChurchCalendar,
   saveChurchUsage,
-} from '../church_readings/churchPreferences.ts';
-import type { ChurchOptions } from '../church_readings/churchReadings.ts';
-import { PreferencesKey } from '../registry/platformTokens.ts';
-import { serviceLocator } from '../registry/serviceLocator.ts';
+} from '../../common/church_readings/churchPreferences.ts';
+import type { ChurchOptions } from '../../common/church_readings/churchReadings.ts';
+import { PreferencesKey } from '../../common/registry/platformTokens.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import './ChurchDaySection.css';
 
 const CALENDARS: readonly { value: Calendar; label: string }[] = [

@@ -1,11 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import type { AudioItem } from '../api/models.ts';
-import { KeptRecordingsKey } from '../registry/platformTokens.ts';
-import { serviceLocator } from '../registry/serviceLocator.ts';
-import { useNotifier } from '../state/useNotifier.ts';
-import { BookDownloadModel, bookDownloadText } from './BookDownloadModel.ts';
+import type { AudioItem } from '../../common/api/models.ts';
+import { KeptRecordingsKey } from '../../common/registry/platformTokens.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useNotifier } from '../../common/state/useNotifier.ts';
+import { BookDownloadModel, bookDownloadText } from '../../common/audio/BookDownloadModel.ts';
 
 /** "Download this book": keeps every chapter of the book shown for offline listening. */
 export function BookDownload({ tracks }: { tracks: readonly AudioItem[] }) {

@@ -1,8 +1,8 @@
 import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { PushNotification } from '../notifications/PushNotification.ts';
-import { serviceLocator } from '../registry/serviceLocator.ts';
+import { PushNotification } from '../../common/notifications/PushNotification.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { frontDoorHarness } from '../../test/appHarness.tsx';
 
 afterEach(() => serviceLocator.reset());

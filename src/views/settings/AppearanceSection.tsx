@@ -1,6 +1,6 @@
-import { serviceLocator } from '../registry/serviceLocator.ts';
-import { useNotifier } from '../state/useNotifier.ts';
-import { AppearanceService, THEME_CHOICES } from '../appearance/AppearanceService.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useNotifier } from '../../common/state/useNotifier.ts';
+import { AppearanceService, THEME_CHOICES } from '../../common/appearance/AppearanceService.ts';
 import './SettingsSections.css';
 
 /** Light or dark: the system's setting, or always light, or always dark. */

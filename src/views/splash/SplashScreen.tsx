@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../navigation/useNavigator.ts';
-import { ConfigurationService } from '../configuration/ConfigurationService.ts';
-import { debugLog } from '../logging/debugLog.ts';
-import type { PushNotification } from '../notifications/PushNotification.ts';
-import { serviceLocator } from '../registry/serviceLocator.ts';
-import { ClockKey } from '../registry/platformTokens.ts';
-import { markFirstScreenDrawn } from '../startup/firstScreenMark.ts';
-import { countStart, fadeInMs, handOverMs, nextPage, splashTexts } from './splashFlow.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
+import { ConfigurationService } from '../../common/configuration/ConfigurationService.ts';
+import { debugLog } from '../../common/logging/debugLog.ts';
+import type { PushNotification } from '../../common/notifications/PushNotification.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { ClockKey } from '../../common/registry/platformTokens.ts';
+import { markFirstScreenDrawn } from '../../common/startup/firstScreenMark.ts';
+import { countStart, fadeInMs, handOverMs, nextPage, splashTexts } from '../../common/splash/splashFlow.ts';
 import './SplashScreen.css';
 
 /** The first screen of a normal start: counts the start, then hands over after about 2 seconds. */

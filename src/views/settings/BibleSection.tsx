@@ -1,8 +1,8 @@
-import { IonLabel } from '../ionic/label.ts';
-import { IonSegment, IonSegmentButton } from '../ionic/segment.ts';
-import { DIVINE_NAME_CHOICES, toDivineName } from '../bible/divineName.ts';
-import { PSALM_NUMBERING_CHOICES, toPsalmNumbering } from '../bible/psalter.ts';
-import { useAppState } from '../state/StateContexts.ts';
+import { IonLabel } from '../../common/ionic/label.ts';
+import { IonSegment, IonSegmentButton } from '../../common/ionic/segment.ts';
+import { DIVINE_NAME_CHOICES, toDivineName } from '../../common/bible/divineName.ts';
+import { PSALM_NUMBERING_CHOICES, toPsalmNumbering } from '../../common/bible/psalter.ts';
+import { useAppState } from '../../common/state/StateContexts.ts';
 
 export const BIBLE_SECTION_TEXTS = {
   section: 'Bible',

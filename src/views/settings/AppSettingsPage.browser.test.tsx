@@ -1,8 +1,8 @@
 import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { LocalNotificationService } from '../notifications/LocalNotificationService.ts';
-import { serviceLocator } from '../registry/serviceLocator.ts';
+import { LocalNotificationService } from '../../common/notifications/LocalNotificationService.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { frontDoorHarness } from '../../test/appHarness.tsx';
 
 afterEach(() => serviceLocator.reset());

@@ -1,11 +1,11 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { FloatingMessage } from '../messages/FloatingMessage.tsx';
-import { useFloatingMessage } from '../messages/useFloatingMessage.ts';
-import { KeptRecordingsKey } from '../registry/platformTokens.ts';
-import { serviceLocator } from '../registry/serviceLocator.ts';
-import { useNotifier } from '../state/useNotifier.ts';
-import { KEPT_TEXTS, KeptRecordingsModel, usageText } from './KeptRecordingsModel.ts';
+import { FloatingMessage } from '../../common/messages/FloatingMessage.tsx';
+import { useFloatingMessage } from '../../common/messages/useFloatingMessage.ts';
+import { KeptRecordingsKey } from '../../common/registry/platformTokens.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useNotifier } from '../../common/state/useNotifier.ts';
+import { KEPT_TEXTS, KeptRecordingsModel, usageText } from '../../common/settings/KeptRecordingsModel.ts';
 
 /** The settings page's "Offline listening": how much the kept recordings take, and emptying them. */
 export function KeptRecordingsSection() {

@@ -1,14 +1,14 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { heartOutline, homeOutline, shareSocialOutline } from 'ionicons/icons';
 import { useContext, useEffect, useState } from 'react';
-import { AppStateContext } from '../state/StateContexts.ts';
-import { useNavigator } from '../navigation/useNavigator.ts';
-import { AnalyticsHelper } from '../analytics_helper/AnalyticsHelper.ts';
-import { TransparentAppBar } from '../appbars/TransparentAppBar.tsx';
-import { TransparentGradientButton } from '../buttons/TransparentGradientButton.tsx';
-import { DeeplinkService } from '../deep_links/DeeplinkService.ts';
-import { serviceLocator } from '../registry/serviceLocator.ts';
-import { ShareService } from '../ShareServices/ShareService.ts';
+import { AppStateContext } from '../../common/state/StateContexts.ts';
+import { useNavigator } from '../../common/navigation/useNavigator.ts';
+import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
+import { TransparentAppBar } from '../../common/appbars/TransparentAppBar.tsx';
+import { TransparentGradientButton } from '../../common/buttons/TransparentGradientButton.tsx';
+import { DeeplinkService } from '../../common/deep_links/DeeplinkService.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { ShareService } from '../../common/ShareServices/ShareService.ts';
 import {
   type DailyMessageDeps,
   LeavingGuard,
@@ -19,12 +19,12 @@ import {
   savedAlertHeight,
   shareDailyMessage,
 } from './notificationsPageRules.ts';
-import type { PushNotification } from './PushNotification.ts';
-import { useViewport } from '../viewport/useViewport.ts';
-import { markFirstScreenDrawn } from '../startup/firstScreenMark.ts';
+import type { PushNotification } from '../../common/notifications/PushNotification.ts';
+import { useViewport } from '../../common/viewport/useViewport.ts';
+import { markFirstScreenDrawn } from '../../common/startup/firstScreenMark.ts';
 import './NotificationsPage.css';
-import { FloatingMessage } from '../messages/FloatingMessage.tsx';
-import { useFloatingMessage } from '../messages/useFloatingMessage.ts';
+import { FloatingMessage } from '../../common/messages/FloatingMessage.tsx';
+import { useFloatingMessage } from '../../common/messages/useFloatingMessage.ts';
 
 const GRADIENT = ['rgba(158, 158, 158, 0.7)', 'rgba(255, 152, 0, 0.7)'] as const;
 

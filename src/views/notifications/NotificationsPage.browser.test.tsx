@@ -2,10 +2,10 @@ import { afterEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonContent, IonPage } from '@ionic/react';
-import { serviceLocator } from '../registry/serviceLocator.ts';
-import { FeedBoxService } from '../store/services/FeedBoxService.ts';
+import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { FeedBoxService } from '../../common/store/services/FeedBoxService.ts';
 import { readerHarness, testScreens } from '../../test/appHarness.tsx';
-import { PushNotification } from './PushNotification.ts';
+import { PushNotification } from '../../common/notifications/PushNotification.ts';
 
 // Plain pages stand in for the screens this one leads to.
 for (const name of ['Onboarding1', 'DashboardPage', 'GridPage'])

@@ -1,5 +1,5 @@
 // The favourites page's texts, sizes and wheel geometry, apart from drawing them.
-import type { Liked } from '../store/models/Liked.ts';
+import type { Liked } from '../../common/store/models/Liked.ts';
 
 export const FAVORITES_SCREEN = 'favoritesPg';
 export const FAVORITES_TITLE = 'Favorites';
