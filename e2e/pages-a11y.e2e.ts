@@ -18,11 +18,8 @@ async function check(page: Page, key: string) {
 test('daily readings, the calendar, the notes list and the settings page pass the accessibility checks', async ({
   onHome: page,
 }) => {
-  const push = (name: string) =>
-    page.evaluate(
-      (n) => void window.__velmoraTest!.navigatorKey.currentState!.push({ name: n, args: {} }),
-      name,
-    );
+  const push = (name: 'DailyReadingsV2' | 'CalendarPage' | 'NotesListPage' | 'AppSettingsPage') =>
+    page.evaluate((n) => void window.__velmoraTest!.navigatorKey.currentState!.push({ name: n }), name);
 
   await push('DailyReadingsV2');
   await expect(page.getByRole('list', { name: 'Daily Readings' })).toBeVisible();

@@ -6,7 +6,8 @@ import type { ComponentType } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppStateProvider } from '../AppStateProvider.ts';
 import type { IonicNavigator } from '../app/IonicNavigator.ts';
-import { MyApp } from '../app/MyApp.tsx';
+import { type LaunchArgs, MyApp } from '../app/MyApp.tsx';
+import type { ScreenName, ScreenParams } from '../common/navigation/navigator.ts';
 import { screens } from '../app/screens/registry.tsx';
 import { StateProviders } from '../app/stateObjects.tsx';
 import type { InitialRoute } from '../app/startSequence.ts';
@@ -70,18 +71,18 @@ import { createFakePlatform } from '../platform/fake/fakePlatform.ts';
 import { FakeSystemSettings } from '../platform/fake/FakeSystemSettings.ts';
 import { SystemClock } from '../platform/web/SystemClock.ts';
 
-type Screens = Record<string, ComponentType<Record<string, unknown>>>;
+type Screens = { -readonly [N in ScreenName]: ComponentType<ScreenParams[N]> };
 
 /**
  * The screens the harness's app shows: a copy of the app's registry. A test replaces screens for its
  * own app through the harness's `screens` option (or `plain`), never in the app's own registry.
  */
-export const testScreens: Screens = { ...(screens as Screens) };
+export const testScreens: Screens = { ...screens };
 
 export interface HarnessOptions {
   /** The first named route; "first" (onboarding) unless given. */
   route?: InitialRoute;
-  routeArgs?: Record<string, unknown>;
+  routeArgs?: LaunchArgs;
   /** Preference values by key, before the app starts. */
   prefs?: Record<string, unknown>;
   featured?: APIResponse[];
@@ -99,7 +100,7 @@ export interface HarnessOptions {
   /** Whether the system asks for dark colours. */
   systemDark?: boolean;
   /** Screens replaced for this app only, over `testScreens`. */
-  screens?: Screens;
+  screens?: Partial<Screens>;
 }
 
 /** A plain page with one line of text, to stand in for a screen a test is not about. */
@@ -320,7 +321,7 @@ export const frontDoorHarness = (options: FrontDoorOptions) =>
   appHarness({ ...options, remoteConfig: options.remoteConfig === undefined ? {} : options.remoteConfig });
 
 /** Plain pages, each showing its screen's name, in place of the screens named. */
-export const plainScreens = (names: readonly string[]): Screens =>
+export const plainScreens = (names: readonly ScreenName[]): Partial<Screens> =>
   Object.fromEntries(names.map((name) => [name, () => <PlainPage label={name} />]));
 
 /**
@@ -330,7 +331,7 @@ export const plainScreens = (names: readonly string[]): Screens =>
  */
 export const readerHarness = (
   bible: BibleText | null,
-  options: { clock?: Clock; plain?: readonly string[] } = {},
+  options: { clock?: Clock; plain?: readonly ScreenName[] } = {},
 ) =>
   appHarness({
     bible,

@@ -140,7 +140,7 @@ export default function DailyReadingsV2() {
           {hasEntries ? (
             <ol className="timeline" aria-label={TITLE}>
               {entries.map((entry, i) => (
-                <Entry key={i} entry={entry} onOpen={open} />
+                <Entry key={i} entry={entry} onOpen={(item) => void open(item)} />
               ))}
             </ol>
           ) : (

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppState, useBibleText } from '../../common/state/StateContexts.ts';
 import { readSettings } from '../../common/configuration/settings.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
-import { useScreenCovered } from '../../app/useScreenCovered.ts';
+import { useScreenCovered } from '../../common/navigation/useScreenCovered.ts';
 import { useNotifier } from '../../common/state/useNotifier.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { CustomScaffold } from '../../common/appbars/CustomScaffold.tsx';

@@ -3,7 +3,7 @@ import { globeOutline, mailOutline } from 'ionicons/icons';
 import { useAppState } from '../../common/state/StateContexts.ts';
 import { readSettings, webSiteAddress } from '../../common/configuration/settings.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
-import { useSnackBar } from '../../app/useSnackBar.ts';
+import { useSnackBar } from '../../common/messages/useSnackBar.ts';
 import { TransparentAppBar } from '../../common/appbars/TransparentAppBar.tsx';
 import { UrlLauncherKey } from '../../common/registry/platformTokens.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';

@@ -5,7 +5,8 @@ import { FeedBoxService } from '../../common/store/services/FeedBoxService.ts';
 import { readerHarness } from '../../test/appHarness.tsx';
 import { dwell } from '../../test/waits.ts';
 import { SAVED_FEED_TITLE, feedTexts } from './feedRules.ts';
-import type { CategoryMe } from './quotes.ts';
+import type { CategoryMe } from '../../common/quotes/quotes.ts';
+import type { FeedPageArgs } from '../../common/navigation/screenParams.ts';
 
 const long = Array.from({ length: 60 }, (_, i) => `Line ${i + 1} of a long message that cannot fit.`).join(
   ' ',
@@ -21,7 +22,7 @@ const hope: CategoryMe = {
   ],
 };
 
-async function open(args: Record<string, unknown>) {
+async function open(args: FeedPageArgs) {
   const h = await readerHarness(new Map(), { plain: ['Onboarding1'] });
   const feed = new FeedBoxService(h.store, () => h.fake.crash);
   const screen = await render(h.element);

@@ -1,4 +1,5 @@
 import { prefersReducedMotion } from '../../common/motion/reducedMotion.ts';
+import type { FeedPageArgs } from '../../common/navigation/screenParams.ts';
 import {
   IonAlert,
   IonButton,
@@ -46,18 +47,13 @@ import {
   startFontSize,
   toggleFavorite,
 } from './feedRules.ts';
-import type { CategoryMe } from './quotes.ts';
 import { usePager } from './usePager.ts';
 import '../../common/appbars/TransparentAppBar.css';
 import './FeedPage.css';
 import { FloatingMessage } from '../../common/messages/FloatingMessage.tsx';
 import { useFloatingMessage } from '../../common/messages/useFloatingMessage.ts';
 
-export interface FeedPageProps {
-  category?: CategoryMe | null;
-  isSavedFeed: boolean;
-  title: string;
-}
+export type FeedPageProps = FeedPageArgs;
 
 /** Scrolls `el` to its end over one second, easing in and out. */
 function scrollToEnd(el: HTMLElement): void {

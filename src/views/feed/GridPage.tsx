@@ -8,7 +8,7 @@ import { TransparentGradientButton } from '../../common/buttons/TransparentGradi
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { categoryImage } from './categoryImages.ts';
 import { SAVED_FEED_TITLE } from './feedRules.ts';
-import type { CategoryMe } from './quotes.ts';
+import type { CategoryMe } from '../../common/quotes/quotes.ts';
 import './GridPage.css';
 
 export const GRID_SCREEN = 'CategoryGridPage';

@@ -49,6 +49,12 @@ export default function PrayerAudioPlayer(props: Partial<PrayerPlayerInput>) {
     return () => model.close();
   }, [model]);
 
+  // Neither step rejects: a player that cannot stop is left as it is, and a push settles on its pop.
+  const chooseAPrayer = async () => {
+    await model.prepareToChoose();
+    await navigator.push({ name: 'NoiseListPage', args: {} });
+  };
+
   const seconds = Math.floor(model.position / 1000);
   const durationSeconds = Math.floor(model.duration / 1000);
 
@@ -62,13 +68,7 @@ export default function PrayerAudioPlayer(props: Partial<PrayerPlayerInput>) {
             </IonButton>
           </IonButtons>
           <IonButtons slot="end">
-            <IonButton
-              className="choose-prayer"
-              onClick={async () => {
-                await model.prepareToChoose();
-                await navigator.push({ name: 'NoiseListPage', args: {} });
-              }}
-            >
+            <IonButton className="choose-prayer" onClick={() => void chooseAPrayer()}>
               Choose a Prayer
               <IonIcon slot="end" icon={caretDown} aria-hidden="true" />
             </IonButton>

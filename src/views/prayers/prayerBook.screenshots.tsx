@@ -3,16 +3,18 @@
 import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import type { ScreenName, ScreenParams, ScreenRequest } from '../../common/navigation/navigator.ts';
 import { prayerScreensHarness } from '../../test/appHarness.tsx';
 import { animationsDone, imagesLoaded } from '../../test/waits.ts';
 
 const out = (name: string) => `../../../docs/screenshots/${name}.png`;
 
-async function open(name: string, args: Record<string, unknown> = {}) {
+async function open<N extends ScreenName>(name: N, args?: ScreenParams[N]) {
   const h = await prayerScreensHarness(new Date(2026, 11, 20, 8, 30));
   await render(h.element);
   await expect.element(page.getByText('Start')).toBeInTheDocument();
-  void h.nav().push({ name, args });
+  // The name and its arguments are checked at the call; together they make that screen's request.
+  void h.nav().push({ name, args } as ScreenRequest);
   return h;
 }
 

@@ -32,7 +32,7 @@ import { type ReaderArgs, chapterHeadingOf, headingBefore } from './readerLoader
 import { readerColors, readerTheme } from './readerRules.ts';
 import { VerseActionsSheet } from './VerseActionsSheet.tsx';
 import { VerseRow } from './VerseRow.tsx';
-import { useScreenCovered } from '../../app/useScreenCovered.ts';
+import { useScreenCovered } from '../../common/navigation/useScreenCovered.ts';
 import { VerseFocus } from './verseFocus.ts';
 import { ListenBar } from './listen/ListenBar.tsx';
 import { useReadAloud } from './listen/useReadAloud.ts';

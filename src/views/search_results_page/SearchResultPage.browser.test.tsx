@@ -6,7 +6,7 @@ import { readerHarness } from '../../test/appHarness.tsx';
 
 // A plain page stands in for the first screen, for the home screen the bar's icon goes to, and for the
 // reader.
-const plain = ['Onboarding1', 'DashboardPage', 'ReaderV2'];
+const plain = ['Onboarding1', 'DashboardPage', 'ReaderV2'] as const;
 
 // 53 Old Testament books, then Matthew, Mark, Luke and John of four chapters each; chapter c has
 // 20 + c verses, so every chapter's verse count differs from its neighbour's.

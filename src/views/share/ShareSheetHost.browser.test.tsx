@@ -36,12 +36,18 @@ test('without Web Share our sheet shows the message; Copy puts it on the clipboa
   expect(clipboard.text).toBe('Grace\nhttp://l/x\n shared via Velmora App');
 });
 
-test('Mail opens a mail with subject and body', async () => {
+test.each([
+  ['opens a mail with subject and body', 'opens', 'success', ['mailto:?subject=S&body=Grace']],
+  ['without a mail app ends the share as unavailable', 'no app', 'unavailable', []],
+  ['whose launcher fails ends the share as unavailable', 'fails', 'unavailable', []],
+] as const)('Mail %s', async (_name, launch, outcome, opened) => {
   const { share, launcher } = await setup();
+  if (launch === 'no app') launcher.canOpenAnswer = false;
+  if (launch === 'fails') launcher.open = () => Promise.reject(new Error('no launcher'));
   const status = share.share({ text: 'Grace', subject: 'S' });
   await page.getByRole('button', { name: 'Mail' }).click();
-  await expect(status).resolves.toBe('success');
-  expect(launcher.opened).toEqual(['mailto:?subject=S&body=Grace']);
+  await expect(status).resolves.toBe(outcome);
+  expect(launcher.opened).toEqual(opened);
 });
 
 test('a share opened just after a Copy stays open until the user closes it', async () => {

@@ -79,7 +79,7 @@ export default function TextSearchPage() {
     <CustomScaffold
       appBar
       title={TEXT_SEARCH_TITLE}
-      onBack={() => navigator.pop()}
+      onBack={() => void navigator.pop()}
       dataKey="TextSearchPage"
       body={
         <div className="text-search">

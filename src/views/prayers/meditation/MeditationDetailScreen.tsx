@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useAppState } from '../../../common/state/StateContexts.ts';
 import { readSettings } from '../../../common/configuration/settings.ts';
 import { useNavigator } from '../../../common/navigation/useNavigator.ts';
-import { useSnackBar } from '../../../app/useSnackBar.ts';
+import { useSnackBar } from '../../../common/messages/useSnackBar.ts';
 import { AnalyticsHelper } from '../../../common/analytics_helper/AnalyticsHelper.ts';
 import { TransparentGradientButton } from '../../../common/buttons/TransparentGradientButton.tsx';
 import { AudioPlayerWidget } from '../../../common/featured_pages/AudioPlayerWidget.tsx';
