@@ -74,8 +74,8 @@ import { SystemClock } from '../platform/web/SystemClock.ts';
 type Screens = { -readonly [N in ScreenName]: ComponentType<ScreenParams[N]> };
 
 /**
- * The screens the harness's app shows: a copy of the app's registry. A test file replaces entries here
- * (a plain page for the first screen, say), never in the app's own registry.
+ * The screens the harness's app shows: a copy of the app's registry. A test replaces screens for its
+ * own app through the harness's `screens` option (or `plain`), never in the app's own registry.
  */
 export const testScreens: Screens = { ...screens };
 
@@ -320,9 +320,24 @@ export type FrontDoorOptions = Omit<HarnessOptions, 'route'> & { route: InitialR
 export const frontDoorHarness = (options: FrontDoorOptions) =>
   appHarness({ ...options, remoteConfig: options.remoteConfig === undefined ? {} : options.remoteConfig });
 
-/** The Bible screens: a Bible loaded (or failed with null), real timers, onboarding as first screen. */
-export const readerHarness = (bible: BibleText | null, options: { clock?: Clock } = {}) =>
-  appHarness({ bible, clock: options.clock ?? 'system' });
+/** Plain pages, each showing its screen's name, in place of the screens named. */
+export const plainScreens = (names: readonly ScreenName[]): Partial<Screens> =>
+  Object.fromEntries(names.map((name) => [name, () => <PlainPage label={name} />]));
+
+/**
+ * The Bible screens: a Bible loaded (or failed with null), real timers, onboarding as first screen.
+ * `plain` names screens a test is not about (the first screen, say, for screens pushed over it): each
+ * becomes a plain page showing its name.
+ */
+export const readerHarness = (
+  bible: BibleText | null,
+  options: { clock?: Clock; plain?: readonly ScreenName[] } = {},
+) =>
+  appHarness({
+    bible,
+    clock: options.clock ?? 'system',
+    screens: options.plain ? plainScreens(options.plain) : undefined,
+  });
 
 /** The prayer screens at `now`, pushed over a plain first page. */
 export const prayerScreensHarness = (now = new Date(2026, 11, 20, 9, 0)) =>

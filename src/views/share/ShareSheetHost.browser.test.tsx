@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { FakeClipboard } from '../../platform/fake/FakeClipboard.ts';
+import { dwell } from '../../test/waits.ts';
 import { FakeLauncher } from '../../platform/fake/FakeLauncher.ts';
 import { ShareSheetChannel } from '../../platform/web/ShareSheetChannel.ts';
 import { WebShare } from '../../platform/web/WebShare.ts';
@@ -58,7 +59,7 @@ test('a share opened just after a Copy stays open until the user closes it', asy
   await expect(first).resolves.toBe('success');
   await expect.element(page.getByText('Two')).toBeVisible();
   // Past the pause that closes a copied sheet: the copy of the first share must not close this one.
-  await new Promise((r) => setTimeout(r, 1000));
+  await dwell(1000);
   await expect.element(page.getByText('Two')).toBeVisible();
   let settled = false;
   void second.then(() => (settled = true));
