@@ -182,8 +182,9 @@ test('the search clear button takes a finger, and "Download Notes" lies below th
   await open([john(1, 'The Word', RED), john(2, 'The same', RED), john(3, 'All things', TEAL)]);
   await page.getByRole('searchbox').fill('The');
   const clear = document.querySelector('[data-screen="NotesListPage"] .searchbar-clear-button')!;
-  await expect.poll(() => clear.getBoundingClientRect().width).toBeGreaterThanOrEqual(48);
-  expect(clear.getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
+  // Rounded: the test page's scale leaves a 48 px box a hair under 48.
+  await expect.poll(() => Math.round(clear.getBoundingClientRect().width)).toBeGreaterThanOrEqual(48);
+  expect(Math.round(clear.getBoundingClientRect().height)).toBeGreaterThanOrEqual(48);
 
   const download = page.getByRole('button', { name: 'Download Notes' });
   await expect.element(download).toBeVisible();
