@@ -28,8 +28,11 @@ function Page() {
   useEffect(() => {
     // Stencil marks a component "hydrated" once it has rendered.
     const el = button.current!;
-    const mark = () => requestAnimationFrame(() => performance.mark(FIRST_SCREEN_MARK));
-    if (el.classList.contains('hydrated')) return mark();
+    const mark = () => void requestAnimationFrame(() => performance.mark(FIRST_SCREEN_MARK));
+    if (el.classList.contains('hydrated')) {
+      mark();
+      return;
+    }
     const watch = new MutationObserver(() => {
       if (!el.classList.contains('hydrated')) return;
       watch.disconnect();
