@@ -6,10 +6,10 @@
 //
 // The worker's work counts at the page's CPU budget (workerBudget.ts): DevTools' throttling of a page
 // leaves its workers at full speed, which made the worker's parse look four times cheaper than on a
-// phone, and a worker's target refuses to be throttled. So the run is traced and each load counts as
-// its time plus three times its worker's busy time. A busy loop timed on the page and in a worker
-// shows the difference. The two loads take turns, round after round, and the goal is the median of
-// the rounds' ratios.
+// phone, and a worker's target refuses to be throttled. So the run is traced, the worker's tasks are
+// replayed four times as long, and each load counts as its time plus how much later that makes its
+// end. A busy loop timed on the page and in a worker shows the difference. The two loads take turns,
+// round after round, and the goal is the median of the rounds' ratios.
 import { chromium } from 'playwright';
 import { chromiumPath } from '../chromium.ts';
 import { checkGoal } from './goals.ts';
@@ -41,14 +41,15 @@ try {
   const spins: { pageMs: number; workerMs: number }[] = [];
   for (let i = 0; i < 3; i++)
     spins.push(await page.evaluate((n) => (window as unknown as BenchWindow).calibrate(n), 20_000_000));
-  const tracing = await traceWorkers(cdp);
+  const tracing = await traceWorkers(cdp, RATE);
   const samples = await page.evaluate(
     (rounds) => (window as unknown as BenchWindow).runBench(rounds),
     ROUNDS,
   );
   // Two warm-up rounds come first, unmeasured.
-  const workerMs = (await tracing.stop('bench-app:start', 'bench-app:end')).slice(-ROUNDS);
-  const appAtBudget = samples.app.map((s, i) => s.ms + (RATE - 1) * workerMs[i]!);
+  const shares = (await tracing.stop('bench-app:start', 'bench-app:end')).slice(-ROUNDS);
+  const appAtBudget = samples.app.map((s, i) => s.ms + shares[i]!.delayMs);
+  const appBound = median(samples.app.map((s, i) => s.ms + (RATE - 1) * shares[i]!.busyMs));
   const app = median(appAtBudget);
   const appMeasured = median(samples.app.map((s) => s.ms));
   const bare = median(samples.bare.map((s) => s.ms));
@@ -57,13 +58,14 @@ try {
   const spinPage = median(spins.map((s) => s.pageMs));
   const spinWorker = median(spins.map((s) => s.workerMs));
   console.log(
-    `Bible load in Chromium, CPU throttled ${RATE}x, the worker's busy time counted ${RATE}x, medians of ${ROUNDS} interleaved rounds`,
+    `Bible load in Chromium, CPU throttled ${RATE}x, the worker's tasks replayed ${RATE}x as long, medians of ${ROUNDS} interleaved rounds`,
   );
   console.log(
     `busy loop on the throttled page ${spinPage.toFixed(0)} ms, in a worker ${spinWorker.toFixed(0)} ms (not slowed by DevTools)`,
   );
   console.log(
-    `app's load as measured ${appMeasured.toFixed(0)} ms, its worker busy ${median(workerMs).toFixed(0)} ms`,
+    `app's load as measured ${appMeasured.toFixed(0)} ms, its worker busy ${median(shares.map((x) => x.busyMs)).toFixed(0)} ms; ` +
+      `at the page's budget at most ${appBound.toFixed(0)} ms (measured + ${RATE - 1} x worker busy)`,
   );
   console.log(
     `app's load, worker at the page's budget ${app.toFixed(0).padStart(5)} ms   longest task ${appTask.toFixed(0)} ms`,
