@@ -131,7 +131,7 @@ export async function runStartSequence(deps: StartSequenceDeps): Promise<void> {
   new AppLifecycleObserver(serviceLocator.get(ConfigurationService), platform.lifecycle);
 
   await step(6);
-  alongside(
+  void alongside(
     serviceLocator
       .get(PushNotificationsService)
       .init()
@@ -145,7 +145,7 @@ export async function runStartSequence(deps: StartSequenceDeps): Promise<void> {
   const boxesOpen = alongside(deps.boxStore.openStartupBoxes());
 
   await step(9);
-  alongside(serviceLocator.get(AnalyticsHelper).configure());
+  void alongside(serviceLocator.get(AnalyticsHelper).configure());
 
   await step(10);
   globals.onboardingDone = await serviceLocator.get(ConfigurationService).isDoneOnboarding();
@@ -164,7 +164,7 @@ export async function runStartSequence(deps: StartSequenceDeps): Promise<void> {
   // known to be this tab's (in a second tab the boxes are locked and it hands both to the first).
   await boxesOpen;
   await step(13);
-  alongside(
+  void alongside(
     (async () => {
       await platform.deepLinks.init();
       await serviceLocator.get(DeeplinkService).setup();
