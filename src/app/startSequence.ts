@@ -50,8 +50,9 @@ export interface StartSequenceDeps {
  * The start sequence up to showing the app. The steps begin in order; a step whose answer a later
  * step needs is awaited before that one begins, while one that only has to be done before the app is
  * shown runs beside the steps after it: the remote configuration's fetch until step 16, the boxes
- * until step 13, the push service, analytics and deep links until the end. Its failure is handled as if it had
- * been awaited in its place: recorded for a guarded step, ending start-up for an unguarded one.
+ * until step 13, the push service, analytics and deep links until the end. Its failure is handled as
+ * if it had been awaited in its place: recorded for a guarded step, ending start-up for an unguarded
+ * one.
  */
 export async function runStartSequence(deps: StartSequenceDeps): Promise<void> {
   const { platform, globals } = deps;
