@@ -1,10 +1,12 @@
-import type { ComponentType } from 'react';
+import type { ScreenName, ScreenParams } from '../../common/navigation/screenParams.ts';
+import type { ScreenRegistry } from '../ScreenHost.tsx';
 import { type LazyScreen, lazyScreen } from './lazyScreen.tsx';
+import { splashTexts } from '../../common/splash/splashFlow.ts';
+import { demoData } from '../../common/onboarding/demo_data.ts';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = ComponentType<any>;
-
-const lazyScreens: Record<string, LazyScreen> = {
+// Each entry's component must take its screen's arguments: a screen under a wrong name, or one whose
+// props differ from its entry in `ScreenParams`, fails the type check.
+const lazyScreens: { readonly [N in ScreenName]: LazyScreen<ScreenParams[N]> } = {
   SplashScreen: lazyScreen(() => import('../../views/splash/SplashScreen.tsx')),
   Onboarding1: lazyScreen(() => import('../../views/onboarding/Onboarding1.tsx')),
   NotificationsPage: lazyScreen(() => import('../../views/notifications/NotificationsPage.tsx')),
@@ -40,9 +42,9 @@ const lazyScreens: Record<string, LazyScreen> = {
  * Every screen by name, each loaded on first use so start-up fetches only the first one. A name not
  * listed here is a programming error and shows the error screen.
  */
-export const screens: Record<string, Screen> = Object.fromEntries(
+export const screens = Object.fromEntries(
   Object.entries(lazyScreens).map(([name, screen]) => [name, screen.Screen]),
-);
+) as ScreenRegistry;
 
 /**
  * Starts fetching the two possible first screens while the start sequence runs, so the first draw
@@ -51,11 +53,18 @@ export const screens: Record<string, Screen> = Object.fromEntries(
 export function preloadFirstScreens(): void {
   lazyScreens.SplashScreen.load().catch(() => undefined);
   lazyScreens.Onboarding1.load().catch(() => undefined);
+  // Their pictures too, which each draws before it counts as shown: otherwise fetched only once the
+  // screen is in the page. The offline cache fetches every picture anyway.
+  for (const href of [splashTexts.image, demoData()[0]!.image]) {
+    const link = document.createElement('link');
+    Object.assign(link, { rel: 'preload', as: 'image', href });
+    document.head.append(link);
+  }
 }
 
 /** Settles once the named screen's code is in (or failed to load, which the screen then shows). */
 export function screenLoaded(name: string): Promise<void> {
-  const screen = lazyScreens[name] as LazyScreen | undefined;
+  const screen = (lazyScreens as Partial<Record<string, LazyScreen<object>>>)[name];
   return (screen?.load() ?? Promise.resolve()).then(
     () => undefined,
     () => undefined,

@@ -73,6 +73,7 @@ export class FeaturedAudioModel extends ChangeNotifier {
   dispose(): void {
     this.disposed = true;
     this.stopListening?.();
+    // The widget is gone: a player that fails to let go has nothing left to play.
     void this.player?.release().catch(() => undefined);
     this.player = null;
   }
@@ -85,7 +86,7 @@ export class FeaturedAudioModel extends ChangeNotifier {
       return;
     }
     const { screenName, contentId } = this.deps;
-    await this.deps.analytics.sendEvent(screenName + '_audio_played' + contentId).catch(() => undefined);
+    await this.deps.analytics.sendEvent(screenName + '_audio_played' + contentId);
     // The player opens a failed source again; a failure said before is said again if this try fails.
     if (this.failure !== null) this.update(() => (this.failure = null));
     try {
@@ -109,7 +110,7 @@ export class FeaturedAudioModel extends ChangeNotifier {
       if (!this.disposed) this.update(() => (this.liked = wanted));
     }
     const suffix = this.liked ? '_audio_liked' : '_audio_unliked';
-    await this.deps.analytics.sendEvent(this.deps.screenName + suffix).catch(() => undefined);
+    await this.deps.analytics.sendEvent(this.deps.screenName + suffix);
   }
 
   private failed(): void {

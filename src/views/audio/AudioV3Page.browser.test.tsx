@@ -1,59 +1,8 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { IonContent, IonPage } from '@ionic/react';
-import { audioItem, type AudioItem } from '../../common/api/models.ts';
-import type { BibleText } from '../../common/bible/bibleText.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
-import { readerHarness, testScreens } from '../../test/appHarness.tsx';
-import type { AudioV3PageArgs } from '../../common/audio/audioScreenRules.ts';
+import { button, chapter, open, row } from './audioScreenHarness.tsx';
 
-testScreens.Onboarding1 = () => (
-  <IonPage>
-    <IonContent>
-      <p>Onboarding1</p>
-    </IonContent>
-  </IonPage>
-);
-
-afterEach(() => serviceLocator.reset());
-
-const bible: BibleText = new Map([['Mark', new Map([['1', new Map([['1', 'text']])]])]]);
-const chapter = (n: number): AudioItem =>
-  audioItem({
-    title: `Mark ${n}`,
-    url: `http://files.test/mark_${n}_1.mp3`,
-    bookNumber: 55,
-    chapterNumber: n,
-    sequenceNumber: 1,
-    isBible: true,
-    description: `1-${40 + n}`,
-  });
-
-async function open(
-  args: Partial<AudioV3PageArgs> = {},
-  prepare?: (h: Awaited<ReturnType<typeof readerHarness>>) => void,
-) {
-  const h = await readerHarness(bible);
-  prepare?.(h);
-  const screen = await render(h.element);
-  await expect.element(screen.getByText('Onboarding1').first()).toBeInTheDocument();
-  const full: AudioV3PageArgs = {
-    title: 'Mark',
-    headerImage: '',
-    tracks: [chapter(1), chapter(2), chapter(3)],
-    sourcePage: 'chaptersPg',
-    startIndex: 0,
-    ...args,
-  };
-  void h.nav().push({ name: 'AudioV3Page', args: { ...full } });
-  await expect.element(page.getByRole('button', { name: 'Stop' })).toBeEnabled();
-  return h;
-}
-
-const button = (name: string) => page.getByRole('button', { name, exact: true });
 const dimmed = (name: string) => button(name).element().classList.contains('dimmed');
-const row = (title: string) => page.getByRole('button', { name: title, exact: true });
 
 test('one track: previous and next are dimmed and next is disabled; play, pause and stop work', async () => {
   const h = await open({ tracks: [chapter(1)] });
@@ -156,44 +105,4 @@ test('closing stops the player, releases it and the wake lock', async () => {
   await h.nav().pop();
   await expect.poll(() => h.fake.wakeLock.held).toBe(false);
   await expect(h.fake.audio.last.setSources([])).rejects.toThrow(/released/);
-});
-
-describe.runIf(import.meta.env.VITE_SCREENSHOTS === '1')('screenshots', () => {
-  const out = (name: string) => `../../../docs/screenshots/${name}.png`;
-  const settle = () => new Promise((r) => setTimeout(r, 900));
-  const tracks = Array.from({ length: 16 }, (_, i) => chapter(i + 1));
-
-  test('audio screen playing', async () => {
-    const prayer = audioItem({
-      title: "The Lord's Prayer",
-      url: 'http://files.test/the_lords_prayer.mp3',
-      isFeatured: true,
-      description: 'Matthew 6:9-13',
-    });
-    const h = await open(
-      {
-        title: 'Featured Content',
-        tracks: [prayer],
-        sourcePage: 'dashboardPg_featured',
-        headerImage: '/server/data/files/APP/prayer_orange.png',
-      },
-      (h) => h.fake.audio.files.durations.set(prayer.url!, 52_000),
-    );
-    await button('Play').click();
-    h.fake.audio.last.advance(21_000);
-    await expect.element(page.getByTestId('audio-position')).toHaveTextContent('00:21');
-    await settle();
-    await page.screenshot({ path: out('audio-playing') });
-  });
-
-  test('audio screen with the fallback header', async () => {
-    const h = await open({ tracks }, (h) =>
-      h.fake.audio.files.durations.set('http://files.test/mark_3_1.mp3', 219_800),
-    );
-    await row('Chapter 3 Verse 1-43').click();
-    h.fake.audio.last.advance(83_000);
-    await expect.element(page.getByTestId('audio-position')).toHaveTextContent('01:23');
-    await settle();
-    await page.screenshot({ path: out('audio-fallback-header') });
-  });
 });

@@ -10,7 +10,7 @@ import { TransparentListTileWithIcons } from '../../common/appbars/TransparentLi
 import { DeeplinkService } from '../../common/deep_links/DeeplinkService.ts';
 import { debugLog } from '../../common/logging/debugLog.ts';
 import { WakeLockKey } from '../../common/registry/platformTokens.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useLazyService, useService } from '../../common/registry/useService.ts';
 import { ShareService } from '../../common/ShareServices/ShareService.ts';
 import { newAudioPlayerModel } from '../../common/audio/audioModelFactory.ts';
 import { AudioProgressBar } from './AudioProgressBar.tsx';
@@ -71,6 +71,10 @@ function AudioHeader({ image, title }: { image: string; title: string }) {
 
 /** Plays a list of tracks: header, track list, seek bar and transport; a track can be shared as a link. */
 export default function AudioV3Page(args: AudioV3PageArgs) {
+  const shareService = useLazyService(ShareService);
+  const deeplinks = useLazyService(DeeplinkService);
+  const analytics = useService(AnalyticsHelper);
+  const wakeLock = useService(WakeLockKey);
   const { title, headerImage, tracks, sourcePage, startIndex } = args;
   const navigator = useNavigator();
   const appState = useAppState();
@@ -78,26 +82,28 @@ export default function AudioV3Page(args: AudioV3PageArgs) {
   useNotifier(model);
   const services = useMemo(
     () => ({
-      analytics: serviceLocator.get(AnalyticsHelper),
-      wakeLock: serviceLocator.get(WakeLockKey),
-      share: () => serviceLocator.get(ShareService),
-      deeplinks: () => serviceLocator.get(DeeplinkService),
+      analytics,
+      wakeLock,
+      share: shareService,
+      deeplinks,
     }),
-    [],
+    [analytics, deeplinks, shareService, wakeLock],
   );
 
   useEffect(() => {
     let wakeLockHeld = false;
     let alive = true;
+    // A lost screen view is harmless.
     void services.analytics.sendCurrentScreen(screenViewName(sourcePage)).catch(() => undefined);
     services.wakeLock.enable().then(
       () => {
         wakeLockHeld = true;
+        // The screen is gone; a lock not let go ends with the page anyway.
         if (!alive) void services.wakeLock.disable().catch(() => undefined);
       },
       (error: unknown) => debugLog('Failed to enable wakelock: ' + String(error)),
     );
-    void services.analytics.sendEvent(loadEventName(startIndex, title), {}).catch(() => undefined);
+    void services.analytics.sendEvent(loadEventName(startIndex, title), {});
     // The lock screen shows the header picture, or the fallback the screen shows instead.
     model.setMediaInfo({
       album: title,
@@ -117,6 +123,7 @@ export default function AudioV3Page(args: AudioV3PageArgs) {
       model.pauseAudio();
       model.disposeValues();
       model.release();
+      // The screen is gone; a lock not let go ends with the page anyway.
       if (wakeLockHeld) void services.wakeLock.disable().catch(() => undefined);
     };
     // One opening: the arguments do not change while the screen lives.
@@ -129,7 +136,7 @@ export default function AudioV3Page(args: AudioV3PageArgs) {
       .createContentLink(audioLinkKind(item), AUDIO_LINK_FEATURE, title)
       .catch(() => '');
     await services.share().onShareRegular(SHARE_TEXT, link, SHARE_SUBJECT);
-    void services.analytics.sendEvent(`${AUDIO_SCREEN}_share`, shareParams(item)).catch(() => undefined);
+    void services.analytics.sendEvent(`${AUDIO_SCREEN}_share`, shareParams(item));
   };
 
   const failedCurrent = model.failedTracks.has(model.currentIndex);

@@ -3,13 +3,14 @@ import { cloudDownloadOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { AudioItem } from '../../common/api/models.ts';
 import { KeptRecordingsKey } from '../../common/registry/platformTokens.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { useNotifier } from '../../common/state/useNotifier.ts';
 import { BookDownloadModel, bookDownloadText } from '../../common/audio/BookDownloadModel.ts';
 
 /** "Download this book": keeps every chapter of the book shown for offline listening. */
 export function BookDownload({ tracks }: { tracks: readonly AudioItem[] }) {
-  const [model] = useState(() => new BookDownloadModel(tracks, serviceLocator.get(KeptRecordingsKey)));
+  const keptRecordings = useService(KeptRecordingsKey);
+  const [model] = useState(() => new BookDownloadModel(tracks, keptRecordings));
   useNotifier(model);
   useEffect(() => {
     void model.check();

@@ -1,11 +1,9 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { IonContent, IonPage } from '@ionic/react';
 import type { BibleText } from '../../common/bible/bibleText.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import type { LinkContent, LinkProperties } from '../../platform/deepLinks.ts';
-import { readerHarness, testScreens } from '../../test/appHarness.tsx';
+import { readerHarness } from '../../test/appHarness.tsx';
 
 // Two books, so a 0-based index and a 1-based number differ: Ruth is index 1, number 2.
 const bible: BibleText = new Map([
@@ -25,18 +23,8 @@ const bible: BibleText = new Map([
 ]);
 
 // A plain page stands in for the first screen; these tests are about the pages pushed over it.
-testScreens.Onboarding1 = () => (
-  <IonPage>
-    <IonContent>
-      <p>Onboarding1</p>
-    </IonContent>
-  </IonPage>
-);
-
-afterEach(() => serviceLocator.reset());
-
 async function open(liked: [number, number, string][]) {
-  const h = await readerHarness(bible);
+  const h = await readerHarness(bible, { plain: ['Onboarding1'] });
   for (const [chapter, verse, text] of liked) await h.bibleText.setLiked('Ruth', 2, chapter, verse, text);
   const links: { content: LinkContent; properties: LinkProperties }[] = [];
   h.fake.platform.deepLinks.createShortLink = async (content, properties) => {

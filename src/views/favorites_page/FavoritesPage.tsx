@@ -6,7 +6,7 @@ import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.t
 import { CustomScaffold } from '../../common/appbars/CustomScaffold.tsx';
 import { CustomAnimatedButton } from '../../common/buttons/CustomAnimatedButton.tsx';
 import { DeeplinkService } from '../../common/deep_links/DeeplinkService.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useLazyService, useService } from '../../common/registry/useService.ts';
 import { ShareService } from '../../common/ShareServices/ShareService.ts';
 import type { Liked } from '../../common/store/models/Liked.ts';
 import { FavoriteActionsDialog } from './FavoriteActionsDialog.tsx';
@@ -29,11 +29,18 @@ import './FavoritesPage.css';
 const ITEM_HEIGHT = 200;
 
 /** Shares one favourite: its link (1-based book number), the text, then the event. */
-async function shareFavorite(liked: Liked): Promise<void> {
+async function shareFavorite(
+  liked: Liked,
+  deps: {
+    deeplinks: () => Pick<DeeplinkService, 'createBibleReaderLink'>;
+    share: Pick<ShareService, 'onShareRegular'>;
+    analytics: Pick<AnalyticsHelper, 'sendEvent'>;
+  },
+): Promise<void> {
   let link = '';
   try {
-    link = await serviceLocator
-      .get(DeeplinkService)
+    link = await deps
+      .deeplinks()
       .createBibleReaderLink(
         liked.bookName,
         liked.bookNumber,
@@ -45,12 +52,15 @@ async function shareFavorite(liked: Liked): Promise<void> {
   } catch {
     // The share goes out without a link.
   }
-  await serviceLocator.get(ShareService).onShareRegular(favoriteShareText(liked), link, SHARE_SUBJECT);
-  await serviceLocator.get(AnalyticsHelper).sendEvent(SHARE_EVENT, shareEventParams(liked));
+  await deps.share.onShareRegular(favoriteShareText(liked), link, SHARE_SUBJECT);
+  await deps.analytics.sendEvent(SHARE_EVENT, shareEventParams(liked));
 }
 
 /** The verses the user liked in the reader, on a wheel, each to delete or share. */
 export default function FavoritesPage() {
+  const analytics = useService(AnalyticsHelper);
+  const deeplinks = useLazyService(DeeplinkService);
+  const share = useService(ShareService);
   const navigator = useNavigator();
   const bibleText = useBibleText();
   const liked = bibleText.likedVerses;
@@ -58,11 +68,9 @@ export default function FavoritesPage() {
   const [actionsFor, setActionsFor] = useState<Liked | null>(null);
 
   useEffect(() => {
-    serviceLocator
-      .get(AnalyticsHelper)
-      .sendCurrentScreen(FAVORITES_SCREEN)
-      .catch(() => undefined);
-  }, []);
+    // A lost screen view is harmless.
+    analytics.sendCurrentScreen(FAVORITES_SCREEN).catch(() => undefined);
+  }, [analytics]);
 
   // The wheel fills what the frame leaves free.
   const area = useRef<HTMLDivElement>(null);
@@ -141,7 +149,7 @@ export default function FavoritesPage() {
             {actionsFor && (
               <FavoriteActionsDialog
                 onDelete={() => void remove(actionsFor)}
-                onShare={() => void shareFavorite(actionsFor)}
+                onShare={() => void shareFavorite(actionsFor, { deeplinks, share, analytics })}
               />
             )}
           </IonModal>

@@ -8,7 +8,7 @@ import { readerHarness, testScreens } from '../../test/appHarness.tsx';
 import { PushNotification } from '../../common/notifications/PushNotification.ts';
 
 // Plain pages stand in for the screens this one leads to.
-for (const name of ['Onboarding1', 'DashboardPage', 'GridPage'])
+for (const name of ['Onboarding1', 'DashboardPage', 'GridPage'] as const)
   testScreens[name] = () => (
     <IonPage>
       <IonContent>

@@ -7,7 +7,7 @@ import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.t
 import { TransparentAppBar } from '../../common/appbars/TransparentAppBar.tsx';
 import { TransparentGradientButton } from '../../common/buttons/TransparentGradientButton.tsx';
 import { DeeplinkService } from '../../common/deep_links/DeeplinkService.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useLazyService, useService } from '../../common/registry/useService.ts';
 import { ShareService } from '../../common/ShareServices/ShareService.ts';
 import {
   type DailyMessageDeps,
@@ -30,6 +30,9 @@ const GRADIENT = ['rgba(158, 158, 158, 0.7)', 'rgba(255, 152, 0, 0.7)'] as const
 
 /** One daily message full screen, to save to the user's feed, share, or leave for home. */
 export default function NotificationsPage({ message }: { message?: PushNotification | null }) {
+  const analytics = useService(AnalyticsHelper);
+  const deeplinks = useLazyService(DeeplinkService);
+  const share = useService(ShareService);
   const navigator = useNavigator();
   const appState = useContext(AppStateContext);
   const failure = useFloatingMessage();
@@ -41,18 +44,16 @@ export default function NotificationsPage({ message }: { message?: PushNotificat
   useEffect(markFirstScreenDrawn, []);
 
   useEffect(() => {
-    serviceLocator
-      .get(AnalyticsHelper)
-      .sendCurrentScreen(NOTIFICATIONS_SCREEN)
-      .catch(() => undefined);
+    // A lost screen view is harmless.
+    analytics.sendCurrentScreen(NOTIFICATIONS_SCREEN).catch(() => undefined);
     const guard = new LeavingGuard((request) => navigator.replace(request));
     return navigator.setBackHandler(guard.onBack);
-  }, [navigator]);
+  }, [analytics, navigator]);
 
   const deps: DailyMessageDeps = {
     saveToFeed: (text) => appState?.saveToFeed(text) ?? Promise.resolve(false),
     createLink: (shareText) =>
-      serviceLocator.get(DeeplinkService).createContentLink(
+      deeplinks().createContentLink(
         {
           title: dailyMessageLink.title,
           contentDescription: dailyMessageLink.contentDescription,
@@ -61,7 +62,7 @@ export default function NotificationsPage({ message }: { message?: PushNotificat
         dailyMessageLink.feature,
         dailyMessageLink.campaign,
       ),
-    share: (text, link, subject) => serviceLocator.get(ShareService).onShareRegular(text, link, subject),
+    share: (text, link, subject) => share.onShareRegular(text, link, subject),
   };
 
   const save = async () => {

@@ -83,6 +83,7 @@ export class LeavingGuard {
     if (this.leaving) return true;
     this.leaving = true;
     this.replace({ name: 'DashboardPage' })
+      // The page stays and `leaving` is reset, so the next back press tries again.
       .catch(() => undefined)
       .finally(() => (this.leaving = false));
     return true;

@@ -6,7 +6,7 @@ import { CustomAnimatedButton } from '../../common/buttons/CustomAnimatedButton.
 import { PrefKeys } from '../../common/configuration/ConfigurationServiceImpl.ts';
 import { debugLog } from '../../common/logging/debugLog.ts';
 import { PushNotificationsService } from '../../common/notifications/PushNotificationsService.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useLazyService, useService } from '../../common/registry/useService.ts';
 import { PreferencesKey } from '../../common/registry/platformTokens.ts';
 import { demoData } from '../../common/onboarding/demo_data.ts';
 import { OnboardingContent } from './OnboardingContent.tsx';
@@ -15,6 +15,9 @@ import './Onboarding.css';
 
 /** The first run: four swipeable pages, then the home screen. */
 export default function Onboarding1() {
+  const push = useLazyService(PushNotificationsService);
+  const prefs = useService(PreferencesKey);
+  const analytics = useService(AnalyticsHelper);
   const navigator = useNavigator();
   const pages = useMemo(() => demoData(), []);
   const [index, setIndex] = useState(0);
@@ -23,9 +26,8 @@ export default function Onboarding1() {
 
   // The system asks only while the user has not decided; the answer changes nothing here.
   useEffect(() => {
-    if (pages[index].asksPermission)
-      void serviceLocator.get(PushNotificationsService).isAuthorizedForNotificationsReturnValue();
-  }, [index, pages]);
+    if (pages[index].asksPermission) void push().isAuthorizedForNotificationsReturnValue();
+  }, [index, pages, push]);
 
   const onScroll = () => {
     const el = scroller.current;
@@ -44,7 +46,7 @@ export default function Onboarding1() {
     if (finishing.current) return;
     finishing.current = true;
     try {
-      await serviceLocator.get(PreferencesKey).setBool(PrefKeys.isDoneOnboarding, true);
+      await prefs.setBool(PrefKeys.isDoneOnboarding, true);
     } catch (error) {
       // Onboarding then shows again at the next start; the user still gets in now.
       debugLog('[Onboarding1] could not store isDoneOnboarding: ' + String(error));
@@ -53,7 +55,7 @@ export default function Onboarding1() {
     await navigator.replace({ name: 'DashboardPage' });
   };
 
-  const sendEvent = (name: string) => void serviceLocator.get(AnalyticsHelper).sendEvent(name, {});
+  const sendEvent = (name: string) => void analytics.sendEvent(name, {});
 
   return (
     <IonPage data-screen="Onboarding1">

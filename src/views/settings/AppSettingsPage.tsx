@@ -3,14 +3,14 @@ import { IonToggle } from '../../common/ionic/toggle.ts';
 import { calendarOutline, notifications, notificationsOffOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppState } from '../../common/state/StateContexts.ts';
-import { readSettings } from '../../common/configuration/settings.ts';
+import { useSettings } from '../../common/configuration/useSettings.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { useNotifier } from '../../common/state/useNotifier.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { TransparentAppBar } from '../../common/appbars/TransparentAppBar.tsx';
 import { LocalNotificationService } from '../../common/notifications/LocalNotificationService.ts';
 import { PreferencesKey, SystemSettingsKey, UrlLauncherKey } from '../../common/registry/platformTokens.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useLazyService, useService } from '../../common/registry/useService.ts';
 import { EmailHelper } from '../../common/support/EmailHelper.ts';
 import { AppSettingsModel, SCREEN, TEXTS } from '../../common/settings/AppSettingsModel.ts';
 import { BackupSection } from './BackupSection.tsx';
@@ -36,24 +36,29 @@ function snackId(snack: Snack): number {
 
 /** Notifications, updates, the build version and support. */
 export default function AppSettingsPage() {
+  const analytics = useService(AnalyticsHelper);
+  const launcher = useService(UrlLauncherKey);
+  const localNotificationService = useService(LocalNotificationService);
+  const systemSettings = useService(SystemSettingsKey);
+  const emailHelper = useLazyService(EmailHelper);
+  const prefs = useService(PreferencesKey);
   const navigator = useNavigator();
   const appState = useAppState();
+  const settings = useSettings();
   const [model] = useState(() => {
-    const settings = readSettings(import.meta.env);
-    const analytics = serviceLocator.get(AnalyticsHelper);
     return new AppSettingsModel({
-      checkPermission: () => serviceLocator.get(LocalNotificationService).checkPushNotificationPermission(),
-      openSystemSettings: () => serviceLocator.get(SystemSettingsKey).openAppSettings(),
+      checkPermission: () => localNotificationService.checkPushNotificationPermission(),
+      openSystemSettings: () => systemSettings.openAppSettings(),
       pushHome: () => void navigator.push({ name: 'DashboardPage' }),
-      launcher: serviceLocator.get(UrlLauncherKey),
-      sendEvent: (name) => void analytics.sendEvent(name, {}).catch(() => undefined),
-      sendEmail: (...args) => serviceLocator.get(EmailHelper).sendEmail(...args),
+      launcher,
+      sendEvent: (name) => void analytics.sendEvent(name, {}),
+      sendEmail: (...args) => emailHelper().sendEmail(...args),
       storeAppId: settings.storeAppId,
       webSite: settings.webSite,
       supportEmail: settings.supportEmail,
       prayerHistory: {
-        get: () => isPrayerHistoryShown(serviceLocator.get(PreferencesKey)),
-        set: (on) => setPrayerHistoryShown(serviceLocator.get(PreferencesKey), on),
+        get: () => isPrayerHistoryShown(prefs),
+        set: (on) => setPrayerHistoryShown(prefs, on),
       },
     });
   });
@@ -66,11 +71,9 @@ export default function AppSettingsPage() {
 
   useEffect(() => void model.loadPrayerHistory(), [model]);
   useEffect(() => {
-    void serviceLocator
-      .get(AnalyticsHelper)
-      .sendCurrentScreen(SCREEN)
-      .catch(() => undefined);
-  }, []);
+    // A lost screen view is harmless.
+    void analytics.sendCurrentScreen(SCREEN).catch(() => undefined);
+  }, [analytics]);
   // The switch follows the system: asked at the start and whenever the shared state changes.
   useEffect(() => {
     void model.refresh();

@@ -1,11 +1,11 @@
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { useNotifier } from '../../common/state/useNotifier.ts';
 import { AppearanceService, THEME_CHOICES } from '../../common/appearance/AppearanceService.ts';
 import './SettingsSections.css';
 
 /** Light or dark: the system's setting, or always light, or always dark. */
 export function AppearanceSection() {
-  const appearance = serviceLocator.get(AppearanceService);
+  const appearance = useService(AppearanceService);
   useNotifier(appearance);
   return (
     <>

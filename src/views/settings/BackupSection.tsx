@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../common/state/useNotifier.ts';
 import { BackupService } from '../../common/backup/BackupService.ts';
 import { UserDocumentsKey } from '../../common/registry/platformTokens.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { BACKUP_TEXTS, BackupModel } from '../../common/settings/BackupModel.ts';
 import { FloatingMessage } from '../../common/messages/FloatingMessage.tsx';
 import { useFloatingMessage } from '../../common/messages/useFloatingMessage.ts';
@@ -16,12 +16,14 @@ const MAX_BACKUP_BYTES = 64 * 1024 * 1024;
 
 /** The settings page's "Your data": back up, restore, and bring back what a restore replaced. */
 export function BackupSection() {
+  const service = useService(BackupService);
+  const documents = useService(UserDocumentsKey);
   const message = useFloatingMessage();
   const [model] = useState(
     () =>
       new BackupModel({
-        service: serviceLocator.get(BackupService),
-        documents: serviceLocator.get(UserDocumentsKey),
+        service,
+        documents,
         restart: restartApp,
         showMessage: (text: string) => message.show(text, 3000),
       }),

@@ -6,8 +6,8 @@ import {
   saveChurchUsage,
 } from '../../common/church_readings/churchPreferences.ts';
 import type { ChurchOptions } from '../../common/church_readings/churchReadings.ts';
-import { PreferencesKey } from '../../common/registry/platformTokens.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { CrashReporterKey, PreferencesKey } from '../../common/registry/platformTokens.ts';
+import { useLazyService, useService } from '../../common/registry/useService.ts';
 import './ChurchDaySection.css';
 
 const CALENDARS: readonly { value: Calendar; label: string }[] = [
@@ -53,16 +53,20 @@ function Choices<T extends string>({
 
 /** The settings page's "Church calendar": the calendar of the fixed feasts and the lectionary's usage. */
 export function ChurchDaySection() {
+  const prefs = useService(PreferencesKey);
+  const crash = useLazyService(CrashReporterKey);
+  // The choice shows at once; one the device could not keep is for the crash reports.
+  const notKept = (error: unknown) =>
+    void crash().recordError(error, null, { reason: 'church day choice not kept' });
   const [options, setOptions] = useState<ChurchOptions | null>(null);
   useEffect(() => {
     let live = true;
-    void readChurchOptions(serviceLocator.get(PreferencesKey)).then((o) => live && setOptions(o));
+    void readChurchOptions(prefs).then((o) => live && setOptions(o));
     return () => {
       live = false;
     };
-  }, []);
+  }, [prefs]);
   if (!options) return null;
-  const prefs = serviceLocator.get(PreferencesKey);
   return (
     <>
       <h2 className="app-settings__section">Church calendar</h2>
@@ -74,7 +78,7 @@ export function ChurchDaySection() {
           value={options.calendar}
           onChange={(calendar) => {
             setOptions({ ...options, calendar });
-            void saveChurchCalendar(prefs, calendar).catch(() => undefined);
+            void saveChurchCalendar(prefs, calendar).catch(notKept);
           }}
         />
         <Choices
@@ -84,7 +88,7 @@ export function ChurchDaySection() {
           value={options.usage}
           onChange={(usage) => {
             setOptions({ ...options, usage });
-            void saveChurchUsage(prefs, usage).catch(() => undefined);
+            void saveChurchUsage(prefs, usage).catch(notKept);
           }}
         />
       </div>

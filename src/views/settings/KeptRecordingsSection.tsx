@@ -3,16 +3,15 @@ import { useEffect, useState } from 'react';
 import { FloatingMessage } from '../../common/messages/FloatingMessage.tsx';
 import { useFloatingMessage } from '../../common/messages/useFloatingMessage.ts';
 import { KeptRecordingsKey } from '../../common/registry/platformTokens.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { useNotifier } from '../../common/state/useNotifier.ts';
 import { KEPT_TEXTS, KeptRecordingsModel, usageText } from '../../common/settings/KeptRecordingsModel.ts';
 
 /** The settings page's "Offline listening": how much the kept recordings take, and emptying them. */
 export function KeptRecordingsSection() {
+  const keptRecordings = useService(KeptRecordingsKey);
   const message = useFloatingMessage();
-  const [model] = useState(
-    () => new KeptRecordingsModel(serviceLocator.get(KeptRecordingsKey), (text) => message.show(text, 3000)),
-  );
+  const [model] = useState(() => new KeptRecordingsModel(keptRecordings, (text) => message.show(text, 3000)));
   useNotifier(model);
   useEffect(() => void model.refresh(), [model]);
   const usage = model.usage;

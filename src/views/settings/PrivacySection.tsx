@@ -3,7 +3,7 @@ import { crashReportsSent, setCrashReportsSent } from '../../common/analytics_he
 import { CrashReporterKey, PreferencesKey } from '../../common/registry/platformTokens.ts';
 import { IonToggle } from '../../common/ionic/toggle.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useLazyService, useService } from '../../common/registry/useService.ts';
 import './SettingsSections.css';
 
 export const PRIVACY_TEXTS = {
@@ -19,16 +19,18 @@ export const PRIVACY_TEXTS = {
 
 /** Whether anonymous usage data leaves the device, and, apart from it, crash reports. */
 export function PrivacySection() {
-  const analytics = serviceLocator.get(AnalyticsHelper);
+  const analytics = useService(AnalyticsHelper);
+  const prefs = useService(PreferencesKey);
+  const crash = useLazyService(CrashReporterKey);
   const [shared, setShared] = useState(analytics.usageDataShared);
   const [crashes, setCrashes] = useState<boolean | null>(null);
   useEffect(() => {
     let alive = true;
-    void crashReportsSent(serviceLocator.get(PreferencesKey)).then((sent) => alive && setCrashes(sent));
+    void crashReportsSent(prefs).then((sent) => alive && setCrashes(sent));
     return () => {
       alive = false;
     };
-  }, []);
+  }, [prefs]);
   return (
     <>
       <h2 className="app-settings__section">{PRIVACY_TEXTS.section}</h2>
@@ -61,11 +63,7 @@ export function PrivacySection() {
             aria-label={PRIVACY_TEXTS.crashes}
             onIonChange={(e) => {
               setCrashes(e.detail.checked);
-              void setCrashReportsSent(
-                serviceLocator.get(PreferencesKey),
-                serviceLocator.get(CrashReporterKey),
-                e.detail.checked,
-              );
+              void setCrashReportsSent(prefs, crash(), e.detail.checked);
             }}
           />
         </div>

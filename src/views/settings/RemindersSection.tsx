@@ -1,7 +1,7 @@
 import { IonToggle } from '../../common/ionic/toggle.ts';
 import { ReminderService } from '../../common/notifications/ReminderService.ts';
 import { REMINDERS, formatTime, parseTime } from '../../common/notifications/reminders.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { useNotifier } from '../../common/state/useNotifier.ts';
 import './SettingsSections.css';
 
@@ -14,7 +14,7 @@ export const REMINDER_TEXTS = {
 
 /** Morning prayers, evening prayers and the day's readings: each on or off, at its own time. */
 export function RemindersSection() {
-  const reminders = serviceLocator.get(ReminderService);
+  const reminders = useService(ReminderService);
   useNotifier(reminders);
   return (
     <>

@@ -4,7 +4,7 @@ import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { ConfigurationService } from '../../common/configuration/ConfigurationService.ts';
 import { debugLog } from '../../common/logging/debugLog.ts';
 import type { PushNotification } from '../../common/notifications/PushNotification.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { ClockKey } from '../../common/registry/platformTokens.ts';
 import { markFirstScreenDrawn } from '../../common/startup/firstScreenMark.ts';
 import { countStart, fadeInMs, handOverMs, nextPage, splashTexts } from '../../common/splash/splashFlow.ts';
@@ -12,6 +12,8 @@ import './SplashScreen.css';
 
 /** The first screen of a normal start: counts the start, then hands over after about 2 seconds. */
 export default function SplashScreen({ message }: { message?: PushNotification | null }) {
+  const configuration = useService(ConfigurationService);
+  const clock = useService(ClockKey);
   const navigator = useNavigator();
   const [shown, setShown] = useState(false);
   const [, setShareVerse] = useState<string[] | null>(null);
@@ -19,8 +21,6 @@ export default function SplashScreen({ message }: { message?: PushNotification |
   const shareVerse = useRef<string[] | null>(null);
 
   useEffect(() => {
-    const configuration = serviceLocator.get(ConfigurationService);
-    const clock = serviceLocator.get(ClockKey);
     let live = true;
     countStart(configuration).catch((error) =>
       debugLog('[SplashScreen] counting the start failed: ' + String(error)),
@@ -31,6 +31,7 @@ export default function SplashScreen({ message }: { message?: PushNotification |
         shareVerse.current = verse;
         if (live) setShareVerse(verse);
       })
+      // An unreadable shared verse is as none: the start goes on to its usual screen.
       .catch(() => undefined);
 
     const frame = requestAnimationFrame(() => setShown(true));
