@@ -452,11 +452,16 @@ export async function textFaults(page: Page): Promise<string[]> {
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
       Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > size / 3;
     // Content the user has scrolled passes under a bar laid over the page; at rest nothing may.
+    // A long list goes on below a bar at the foot of the page, beyond the end of its scroller's view.
     const underBar = (bar: Element, content: Element) => {
-      if (!bar.closest('ion-header') || content.closest('ion-header')) return false;
       const host = content.closest('ion-content');
       const scroller = host?.shadowRoot?.querySelector('.inner-scroll');
-      return !!scroller && scroller.scrollTop > 0;
+      if (!scroller) return false;
+      const footer = bar.closest('ion-footer');
+      if (footer && !content.closest('ion-footer'))
+        return scroller.getBoundingClientRect().bottom <= footer.getBoundingClientRect().top + 1;
+      if (!bar.closest('ion-header') || content.closest('ion-header')) return false;
+      return scroller.scrollTop > 0;
     };
     for (let i = 0; i < pieces.length; i++) {
       for (let j = i + 1; j < pieces.length; j++) {

@@ -211,7 +211,10 @@ export interface ScreenCase {
   fresh?: boolean;
   /** Goes away by itself soon (the splash): each check reaches it anew. */
   transient?: boolean;
-  /** Laid out for the size it opened at (a list placed under its field): reached anew at each size. */
+  /**
+   * Laid out for the size it opened at (a list placed under its field, a sheet as tall as the window
+   * lets it open): reached anew at each size.
+   */
   perSize?: boolean;
   /** What is arranged before the app starts (init scripts, routes that fail). */
   before?(page: Page): Promise<void>;
@@ -273,9 +276,10 @@ export const screens: ScreenCase[] = [
       await expect(page.getByRole('button', { name: 'Continue at 3:16 in John' })).toBeVisible();
     },
   },
-  { name: 'reader with the verse actions', reach: openVerseActions },
+  { name: 'reader with the verse actions', perSize: true, reach: openVerseActions },
   {
     name: 'reader with marks, and the verse actions of a favourite',
+    perSize: true,
     reach: async (page) => {
       await page.evaluate(() =>
         window.__velmoraTest!.state.bibleText.setLiked('John', 57, 3, 16, 'For God so loved the world'),

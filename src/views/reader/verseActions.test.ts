@@ -93,7 +93,7 @@ describe('the verse actions sheet opens tall enough for its rows', () => {
     [915, true, 0.45],
     [640, false, 0.54],
     [412, false, 0.84],
-    [412, true, 0.99],
+    [412, true, 1],
     [300, true, 1],
   ])('%i px high, favourite %s: opens at %d', (height, favorite, initial) => {
     const sheet = verseSheetBreakpoints(height, favorite);
@@ -102,6 +102,6 @@ describe('the verse actions sheet opens tall enough for its rows', () => {
     expect(sheet.breakpoints[0]).toBe(0);
     expect(sheet.breakpoints).toEqual([...sheet.breakpoints].sort((a, b) => a - b));
     // It holds all its rows, unless the window is shorter than they are.
-    expect(initial * height).toBeGreaterThanOrEqual(Math.min(height, favorite ? 405 : 345));
+    expect(initial * height).toBeGreaterThanOrEqual(Math.min(height, favorite ? 411 : 345));
   });
 });

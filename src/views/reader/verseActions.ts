@@ -81,8 +81,11 @@ export function verseNumberList(selection: readonly VerseEntry[]): number[] {
   return selection.map((e) => Number(verseOfKey(e.verseKey)));
 }
 
-/** How tall the verse actions sheet's rows are, in CSS px: without and with the favourite's third row. */
-const SHEET_CONTENT_PX = { plain: 345, favorite: 405 };
+/**
+ * How tall the verse actions sheet's rows are, in CSS px: without and with the favourite's third row
+ * (and, on a 320 px screen, the highlights' way back to none on a line of its own).
+ */
+const SHEET_CONTENT_PX = { plain: 345, favorite: 411 };
 
 /**
  * The verse actions sheet's resting heights, as shares of the window's height, and the one it opens
