@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { type ScreenCase, screens, startOnHome } from './screens.ts';
+
+// After a visit to any screen and back, the keyboard still reaches every control: focus given back to
+// the control that opened a screen leaves it in the Tab order, and no Tab stops on the document
+// (one stop there is the browser's own, between the last control and the first).
+
+/** What has focus, as a short description: its tag, role and name, or "body". */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'body';
+    const role = el.getAttribute('role');
+    const name =
+      el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
+    return `${el.tagName.toLowerCase()}${role ? `[${role}]` : ''} "${name}"`;
+  });
+}
+
+/** Whether focus sits where focus is put on arrival (the bar, heading or content), not on a control. */
+function onLandmark(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    return !!el && el.matches('header, main, h1, [role="heading"], ion-header, ion-content, .ion-page');
+  });
+}
+
+/** Tab stops from where focus is, until `until` is reached or `most` presses. */
+async function walk(page: Page, most: number, until?: (stop: string) => boolean): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    stops.push(stop);
+    if (until?.(stop)) break;
+  }
+  return stops;
+}
+
+/** The stops where Tab stayed on the document for a second press (or more). */
+function stuckOnDocument(stops: string[]): number[] {
+  return stops.flatMap((s, i) => (s === 'body' && (i === 0 || stops[i - 1] === 'body') ? [i] : []));
+}
+
+const stackLength = (page: Page) =>
+  page.evaluate(() => window.__velmoraTest!.navigatorKey.currentState!.stack().length);
+
+/** The home control that opens each screen, or one near it; the Calendar tile for the rest. */
+const openers: [RegExp, string | RegExp][] = [
+  [/book browser|reader|audio|quick navigation|note editor/, 'Bible'],
+  [/notes list/, 'Notes'],
+  [/favourites/, 'Favorites'],
+  [/verse picker|text search/, 'SEARCH'],
+  [/prayer|Jesus/, /^Prayer Corner/],
+  [/Creator|feature request/, /^Creator's Corner/],
+  [/daily readings/, 'Daily Reading'],
+  [/inspirations/, /^Inspirations/],
+  [/settings/, 'Settings'],
+];
+const openerOf = (screen: ScreenCase) => openers.find(([re]) => re.test(screen.name))?.[1] ?? 'Calendar';
+
+for (const screen of screens.filter((s) => !s.fresh && s.name !== 'home')) {
+  test(`after ${screen.name} and back, Tab reaches every control and never stays on the document`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await startOnHome(page);
+    await page.waitForTimeout(600); // the page's entrance transition
+    const homeStops = await walk(page, 40, (s) => s === 'body');
+    expect(homeStops.at(-1)).toBe('body');
+    const controls = homeStops.slice(0, -1);
+
+    // The screen opens while a home control has focus, as when it is opened from that control.
+    await page
+      .getByRole('button', { name: openerOf(screen), exact: true })
+      .first()
+      .focus();
+    await screen.reach(page);
+    await page.waitForTimeout(600);
+
+    const problems: string[] = [];
+    while ((await stackLength(page)) > 1) {
+      const before = await stackLength(page);
+      await page.goBack();
+      await expect.poll(() => stackLength(page)).toBeLessThanOrEqual(before);
+      await page.waitForTimeout(700); // the change of screen, and focus given back
+      if ((await stackLength(page)) === before) continue; // an overlay closed
+      const restored = await focused(page);
+      if (restored === 'body') problems.push(`focus on the document after back to screen ${before - 1}`);
+      if (before - 1 === 1) break;
+      // A screen between: the control focus came back to is reached again, and Tab never sticks.
+      const control = !(await onLandmark(page)) && restored !== 'body';
+      const stops = await walk(page, 80, (s) => control && s === restored);
+      if (control && stops.at(-1) !== restored) problems.push(`${restored} not reached again`);
+      for (const i of stuckOnDocument(stops)) problems.push(`Tab ${i + 1} stayed on the document`);
+      await page.keyboard.press('Shift+Tab'); // no matter where, back inside before the next back
+    }
+
+    const stops = await walk(page, 2 * controls.length + 4);
+    const missed = controls.filter((c) => !stops.includes(c));
+    expect({ problems, stuck: stuckOnDocument(stops), missed }).toEqual({
+      problems: [],
+      stuck: [],
+      missed: [],
+    });
+  });
+}
