@@ -5,9 +5,13 @@ import { type ScreenCase, screens, startOnHome } from './screens.ts';
 // the control that opened a screen leaves it in the Tab order, and no Tab stops on the document
 // (one stop there is the browser's own, between the last control and the first).
 
-/** What has focus, as a short description: its tag, role and name, or "body". */
+/**
+ * What has focus, as a short description: its tag, role and name; "body" when it is on the document,
+ * "outside" when it has left the page for the browser's own controls.
+ */
 function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
+    if (!document.hasFocus()) return 'outside';
     const el = document.activeElement;
     if (!el || el === document.body) return 'body';
     const role = el.getAttribute('role');
@@ -25,10 +29,14 @@ function onLandmark(page: Page): Promise<boolean> {
   });
 }
 
-/** Tab stops from where focus is, until `until` is reached or `most` presses. */
+/**
+ * Tab stops from where focus is, until `until` is reached or `most` presses. Past the last control
+ * focus leaves the page; the browser's controls (none in a headless browser) give it back to the page.
+ */
 async function walk(page: Page, most: number, until?: (stop: string) => boolean): Promise<string[]> {
   const stops: string[] = [];
   for (let i = 0; i < most; i++) {
+    if (stops.at(-1) === 'outside') await page.evaluate(() => window.focus());
     await page.keyboard.press('Tab');
     const stop = await focused(page);
     stops.push(stop);
@@ -37,9 +45,9 @@ async function walk(page: Page, most: number, until?: (stop: string) => boolean)
   return stops;
 }
 
-/** The stops where Tab stayed on the document for a second press (or more). */
-function stuckOnDocument(stops: string[]): number[] {
-  return stops.flatMap((s, i) => (s === 'body' && (i === 0 || stops[i - 1] === 'body') ? [i] : []));
+/** The presses that left focus on the document, inside the page. */
+function onDocument(stops: string[]): number[] {
+  return stops.flatMap((s, i) => (s === 'body' ? [i + 1] : []));
 }
 
 const stackLength = (page: Page) =>
@@ -66,8 +74,8 @@ for (const screen of screens.filter((s) => !s.fresh && s.name !== 'home')) {
     test.setTimeout(120_000);
     await startOnHome(page);
     await page.waitForTimeout(600); // the page's entrance transition
-    const homeStops = await walk(page, 40, (s) => s === 'body');
-    expect(homeStops.at(-1)).toBe('body');
+    const homeStops = await walk(page, 40, (s) => s === 'outside');
+    expect(homeStops.at(-1)).toBe('outside');
     const controls = homeStops.slice(0, -1);
 
     // The screen opens while a home control has focus, as when it is opened from that control.
@@ -86,21 +94,21 @@ for (const screen of screens.filter((s) => !s.fresh && s.name !== 'home')) {
       await page.waitForTimeout(700); // the change of screen, and focus given back
       if ((await stackLength(page)) === before) continue; // an overlay closed
       const restored = await focused(page);
-      if (restored === 'body') problems.push(`focus on the document after back to screen ${before - 1}`);
+      if (restored === 'body' || restored === 'outside')
+        problems.push(`focus on the document after back to screen ${before - 1}`);
       if (before - 1 === 1) break;
       // A screen between: the control focus came back to is reached again, and Tab never sticks.
-      const control = !(await onLandmark(page)) && restored !== 'body';
+      const control = !(await onLandmark(page)) && restored !== 'body' && restored !== 'outside';
       const stops = await walk(page, 80, (s) => control && s === restored);
       if (control && stops.at(-1) !== restored) problems.push(`${restored} not reached again`);
-      for (const i of stuckOnDocument(stops)) problems.push(`Tab ${i + 1} stayed on the document`);
-      await page.keyboard.press('Shift+Tab'); // no matter where, back inside before the next back
+      for (const i of onDocument(stops)) problems.push(`Tab ${i} was on the document`);
     }
 
     const stops = await walk(page, 2 * controls.length + 4);
     const missed = controls.filter((c) => !stops.includes(c));
-    expect({ problems, stuck: stuckOnDocument(stops), missed }).toEqual({
+    expect({ problems, onDocument: onDocument(stops), missed }).toEqual({
       problems: [],
-      stuck: [],
+      onDocument: [],
       missed: [],
     });
   });

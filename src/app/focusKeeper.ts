@@ -24,13 +24,17 @@ const CANDIDATES = [
   'ion-radio:not([disabled])',
   'ion-select:not([disabled])',
   'ion-segment-button:not([disabled])',
-].join(', ');
+]
+  .map((s) => s + ':not([tabindex="-1"])')
+  .join(', ');
 /** Open layers above the screens, the last the topmost: Ionic's overlays and native modal dialogs. */
 const OVERLAYS =
   'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-popover:not(.overlay-hidden), dialog[open]';
 /** How many recent focus targets are remembered, and for how long a loss waits for things to settle. */
 const HISTORY = 6;
 const SETTLE_FRAMES = 120;
+/** How long after a key press a control that key moved off the screen is brought back into view. */
+const KEY_MOVES_MS = 1500;
 
 interface Focused {
   el: HTMLElement;
@@ -46,6 +50,8 @@ interface Focused {
  * - When the focused control goes away (replaced, removed, hidden) and focus falls to the document,
  *   it moves to the surviving control nearest to where the lost one stood, else to the screen's
  *   heading, once screen changes and overlays have finished (they place focus themselves).
+ * - A Tab the browser leaves on the document goes to the first control (Shift+Tab: the last).
+ * - A control a key press moved off the screen is scrolled back into view.
  * Returns the uninstaller.
  */
 export function installFocusKeeper(doc: Document = document): () => void {
@@ -62,10 +68,19 @@ export function installFocusKeeper(doc: Document = document): () => void {
     history.unshift({ el, ancestors, box: boxOf(el) });
     history.length = Math.min(history.length, HISTORY);
   };
+  let keyPressed = -Infinity;
   // Where the focused control stands when it is used: what it does may move it or take it away.
-  const refresh = () => {
+  const refresh = (e: Event) => {
     const last = history[0];
     if (last?.el.isConnected) last.box = boxOf(last.el);
+    if (e.type === 'keydown') keyPressed = e.timeStamp;
+  };
+  // A control that moved off the screen because of a key pressed on it (a pinned prayer moves down
+  // the list) is scrolled back into view, so the user sees where the keyboard is.
+  const keepInView = (active: Element) => {
+    if (win.performance.now() - keyPressed > KEY_MOVES_MS || !active.matches(':focus-visible')) return;
+    const r = active.getBoundingClientRect();
+    if (r.bottom > win.innerHeight || r.top < 0) active.scrollIntoView({ block: 'nearest' });
   };
 
   const isLost = () => {
@@ -111,6 +126,20 @@ export function installFocusKeeper(doc: Document = document): () => void {
     });
   };
 
+  // Tab with focus on the document should go to the screen's first control (Shift+Tab: its last), but
+  // after some changes of screen the browser stays on the document; then the first or last is focused.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Tab' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+    if (doc.activeElement && doc.activeElement !== doc.body) return;
+    const back = e.shiftKey;
+    win.setTimeout(() => {
+      if (doc.activeElement && doc.activeElement !== doc.body) return;
+      const controls = [...activeLayer(doc).querySelectorAll<HTMLElement>(CANDIDATES)].filter(usable);
+      if (back) controls.reverse();
+      controls.some(tryFocus);
+    });
+  };
+
   const onFocusIn = (e: FocusEvent) => {
     if (e.target instanceof win.HTMLElement) remember(e.target);
   };
@@ -135,6 +164,7 @@ export function installFocusKeeper(doc: Document = document): () => void {
     const active = doc.activeElement;
     if (!active || active === doc.body || !active.isConnected) watch();
     else if (records.some((r) => r.target.contains(active)) && isLost()) watch();
+    else keepInView(active);
   };
 
   const observer = new win.MutationObserver(onMutations);
@@ -149,6 +179,7 @@ export function installFocusKeeper(doc: Document = document): () => void {
   doc.addEventListener('focusin', onFocusIn, true);
   doc.addEventListener('focusout', onFocusOut, true);
   doc.addEventListener('keydown', refresh, true);
+  doc.addEventListener('keydown', onKeyDown);
   doc.addEventListener('pointerdown', refresh, true);
   if (doc.activeElement instanceof win.HTMLElement) remember(doc.activeElement);
   return () => {
@@ -156,6 +187,7 @@ export function installFocusKeeper(doc: Document = document): () => void {
     doc.removeEventListener('focusin', onFocusIn, true);
     doc.removeEventListener('focusout', onFocusOut, true);
     doc.removeEventListener('keydown', refresh, true);
+    doc.removeEventListener('keydown', onKeyDown);
     doc.removeEventListener('pointerdown', refresh, true);
     if (frame) win.cancelAnimationFrame(frame);
   };
