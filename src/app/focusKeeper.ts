@@ -73,9 +73,10 @@ export function installFocusKeeper(doc: Document = document): () => void {
   const refresh = (e: Event) => {
     const last = history[0];
     if (last?.el.isConnected) last.box = boxOf(last.el);
-    if (e.type === 'keydown') keyPressed = e.timeStamp;
+    // Activation only: keys that move focus or scroll place it themselves.
+    if (e instanceof win.KeyboardEvent && (e.key === 'Enter' || e.key === ' ')) keyPressed = e.timeStamp;
   };
-  // A control that moved off the screen because of a key pressed on it (a pinned prayer moves down
+  // A control that moved off the screen because it was pressed by key (a pinned prayer moves down
   // the list) is scrolled back into view, so the user sees where the keyboard is.
   const keepInView = (active: Element) => {
     if (win.performance.now() - keyPressed > KEY_MOVES_MS || !active.matches(':focus-visible')) return;
@@ -144,21 +145,24 @@ export function installFocusKeeper(doc: Document = document): () => void {
     if (e.target instanceof win.HTMLElement) remember(e.target);
   };
   const onMutations = (records: MutationRecord[]) => {
+    let marked: HTMLElement | null = null;
     for (const r of records) {
       if (r.type !== 'attributes' || !(r.target instanceof win.HTMLElement)) continue;
       const el = r.target;
-      if (r.attributeName === LAST_FOCUS && el.hasAttribute(LAST_FOCUS)) {
-        // One mark a screen: an older one would win over it when the screen is shown again.
-        const page = el.closest('.ion-page') ?? doc;
-        for (const other of page.querySelectorAll(`[${LAST_FOCUS}]`))
-          if (other !== el) other.removeAttribute(LAST_FOCUS);
-      } else if (r.attributeName === 'tabindex' && el.hasAttribute(LAST_FOCUS)) {
+      if (r.attributeName === LAST_FOCUS && el.hasAttribute(LAST_FOCUS)) marked = el;
+      else if (r.attributeName === 'tabindex' && el.hasAttribute(LAST_FOCUS)) {
         const restored = tabIndexToRestore(r.oldValue, el.getAttribute('tabindex'), reachableWithout(el));
         if (restored === undefined) continue;
         el.removeAttribute(LAST_FOCUS);
         if (restored === null) el.removeAttribute('tabindex');
         else el.setAttribute('tabindex', restored);
       }
+    }
+    // One mark a screen, the newest: an older one would win over it when the screen is shown again.
+    if (marked) {
+      const page = marked.closest('.ion-page') ?? doc;
+      for (const other of page.querySelectorAll(`[${LAST_FOCUS}]`))
+        if (other !== marked) other.removeAttribute(LAST_FOCUS);
     }
     // Cheap tests first: this runs on every change to the document.
     const active = doc.activeElement;
