@@ -320,14 +320,15 @@ describe('by keyboard', () => {
     await userEvent.keyboard('{End}');
     await expect.poll(focusedVerse).toBe('119:176');
 
-    // Scrolled away from the verse that holds the Tab stop, the list keeps a stop, and Tab into it
-    // lands on a verse in view.
+    // Scrolled away from the verse that holds the Tab stop, the list keeps the stop, and Tab into it
+    // brings that verse back.
     scrollEl.scrollTop = 0;
     await expect.poll(() => document.querySelector('[data-verse="119:176"]')).toBeNull();
     await userEvent.tab({ shift: true });
     expect(focusedVerse()).toBeNull();
     await userEvent.tab();
-    await expect.poll(focusedVerse).toBe('119:1');
+    await expect.poll(focusedVerse).toBe('119:176');
+    await expect.element(verseButton('Psalms 119:176 Psalms text 119.176')).toBeInViewport();
   });
 });
 

@@ -1,7 +1,7 @@
 /**
  * Keeps keyboard focus on the right verse of a virtualized list, whose rows exist only near the
  * viewport. The list is one Tab stop (roving focus): the verse that last had focus holds it, or the
- * list itself while that verse is not drawn, which hands focus to the first verse in view. Arrow keys
+ * list itself while that verse is not drawn, which brings the verse back and hands it focus. Arrow keys
  * (and Home, End) step verse by verse, scrolling a row into being when it is not drawn, and a focused
  * row that scrolls out of the list leaves focus on the list until it is drawn again.
  */
@@ -33,11 +33,15 @@ export class VerseFocus {
     this.pending = false;
   }
 
-  /** Focus on the list itself by Tab (not held there for a row coming back): on to a verse in view. */
+  /**
+   * Focus on the list itself by Tab (not held there for a row coming back): on to the verse that holds
+   * the stop, brought back into view when it was scrolled away, else the first verse in view.
+   */
   listFocused(): void {
     if (this.pending || !this.list || document.activeElement !== this.list) return;
-    const row = (this.key !== null && this.rows.get(this.key)) || this.firstInView();
-    row?.focus();
+    const index = this.key === null ? -1 : this.keys().indexOf(this.key);
+    if (index >= 0) this.moveTo(index, this.key!);
+    else this.firstInView()?.focus();
   }
 
   /** Focus went from the list to `next`: a verse waiting to be drawn no longer claims it. */
