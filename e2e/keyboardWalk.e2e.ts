@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { type ScreenCase, screens, startOnHome } from './screens.ts';
+import { push, type ScreenCase, screens, startOnHome } from './screens.ts';
 
 // After a visit to any screen and back, the keyboard still reaches every control: focus given back to
 // the control that opened a screen leaves it in the Tab order, and no Tab stops on the document
@@ -111,5 +111,99 @@ for (const screen of screens.filter((s) => !s.fresh && s.name !== 'home')) {
       onDocument: [],
       missed: [],
     });
+  });
+}
+
+/** Where focus is: on a control of the screen or dialog shown on top, on the document, or outside. */
+function focusPlace(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    if (!document.hasFocus()) return 'outside';
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'document';
+    const layers = document.querySelectorAll(
+      'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), dialog[open], #ion-view-container-root > .ion-page:not(.ion-page-hidden)',
+    );
+    return [...layers].some((l) => l.contains(el)) ? 'screen' : `elsewhere: ${el.outerHTML.slice(0, 80)}`;
+  });
+}
+
+/** Presses Enter on a control that goes away, and waits until what it started has settled. */
+async function pressAway(page: Page, control: ReturnType<Page['getByRole']>) {
+  await control.focus();
+  await page.keyboard.press('Enter');
+  await expect(control).toBeHidden();
+  await page.waitForTimeout(800); // the change it made, and any focus the app moves
+  await expect.poll(() => focusPlace(page)).toBe('screen');
+}
+
+/** A note on John 3:16, then the notes list with its group open. */
+async function notesListWithANote(page: Page) {
+  await push(page, 'ReaderV2', { bookIndex: 56, chapter: 3 });
+  await page.locator('[data-verse="3:16"]').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Add Note' }).click();
+  await page.getByRole('textbox', { name: 'Enter your notes here' }).fill('Loved.');
+  await page.getByRole('button', { name: 'Save Note' }).click();
+  await expect(page.getByRole('button', { name: 'Save Note' })).toBeHidden();
+  await page.keyboard.press('Escape');
+  await push(page, 'NotesListPage');
+  const group = page.getByRole('button', { name: 'John - Chapter 3', exact: true });
+  await group.click();
+  await expect(group).toHaveAttribute('aria-expanded', 'true');
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+}
+
+const goneControls: { name: string; run(page: Page): Promise<void> }[] = [
+  {
+    name: 'Begin Practice',
+    run: async (page) => {
+      await push(page, 'JesusPrayerPage');
+      await pressAway(page, page.getByRole('button', { name: 'Begin Practice' }));
+    },
+  },
+  {
+    name: 'Add to my feed',
+    run: async (page) => {
+      await push(page, 'GridPage');
+      await page.getByRole('button', { name: 'Hope', exact: true }).click();
+      const card = page.locator('.feed-pager__page:not([aria-hidden="true"]) .feed-card');
+      await pressAway(page, card.getByRole('button', { name: 'Add to my feed' }));
+      await expect(page.locator(':focus')).toHaveAccessibleName('Remove from my feed');
+    },
+  },
+  {
+    name: "a note's Delete, confirmed",
+    run: async (page) => {
+      await notesListWithANote(page);
+      await page.getByRole('button', { name: 'Delete note on John - Chapter 3' }).click();
+      await expect(page.getByText('Confirm Delete')).toBeVisible();
+      await page.waitForTimeout(400); // the dialog's entrance
+      await pressAway(page, page.getByRole('button', { name: 'Delete', exact: true }));
+    },
+  },
+  {
+    name: 'Save Note from the notes list',
+    run: async (page) => {
+      await notesListWithANote(page);
+      await page.getByRole('button', { name: /^Edit note/ }).click();
+      await page.waitForTimeout(600);
+      await page.getByRole('textbox', { name: 'Enter your notes here' }).fill('Loved much.');
+      await pressAway(page, page.getByRole('button', { name: 'Save Note' }));
+    },
+  },
+  {
+    name: '"Got it" in the Allow notifications dialog',
+    run: async (page) => {
+      await push(page, 'AppSettingsPage');
+      await page.getByRole('switch', { name: 'Daily Inspirational Message' }).click();
+      await expect(page.getByRole('dialog', { name: 'Allow notifications' })).toBeVisible();
+      await pressAway(page, page.getByRole('button', { name: 'Got it' }));
+    },
+  },
+];
+
+for (const gone of goneControls) {
+  test(`after ${gone.name} by keyboard, focus stays on the screen`, async ({ page }) => {
+    await startOnHome(page);
+    await gone.run(page);
   });
 }

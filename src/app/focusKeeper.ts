@@ -51,7 +51,8 @@ interface Focused {
  *   it moves to the surviving control nearest to where the lost one stood, else to the screen's
  *   heading, once screen changes and overlays have finished (they place focus themselves).
  * - A Tab the browser leaves on the document goes to the first control (Shift+Tab: the last).
- * - A control a key press moved off the screen is scrolled back into view.
+ * - A control a key press moved off the screen is scrolled back into view, and one focused below a
+ *   sheet's visible part raises the sheet to its top height.
  * Returns the uninstaller.
  */
 export function installFocusKeeper(doc: Document = document): () => void {
@@ -142,7 +143,9 @@ export function installFocusKeeper(doc: Document = document): () => void {
   };
 
   const onFocusIn = (e: FocusEvent) => {
-    if (e.target instanceof win.HTMLElement) remember(e.target);
+    if (!(e.target instanceof win.HTMLElement)) return;
+    remember(e.target);
+    raiseSheetFor(e.target);
   };
   const onMutations = (records: MutationRecord[]) => {
     let marked: HTMLElement | null = null;
@@ -195,6 +198,15 @@ export function installFocusKeeper(doc: Document = document): () => void {
     doc.removeEventListener('pointerdown', refresh, true);
     if (frame) win.cancelAnimationFrame(frame);
   };
+}
+
+/** A sheet (a modal with heights to stop at) whose focused control sits below the screen rises. */
+function raiseSheetFor(el: HTMLElement) {
+  const sheet = el.closest('ion-modal');
+  const top = sheet?.breakpoints?.length ? Math.max(...sheet.breakpoints) : null;
+  if (!sheet || top === null) return;
+  const win = el.ownerDocument.defaultView!;
+  if (el.getBoundingClientRect().bottom > win.innerHeight) void sheet.setCurrentBreakpoint(top);
 }
 
 function boxOf(el: Element): Box {
