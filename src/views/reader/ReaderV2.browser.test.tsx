@@ -293,6 +293,19 @@ describe('by keyboard', () => {
     expect(h.liked.getLiked() ?? []).toEqual([]);
   });
 
+  test('the side tab is a Tab stop, and Enter opens the font sheet', async () => {
+    await openReader({ bookIndex: 0, chapter: 3 });
+    await expect.element(verse('3:1')).toBeVisible();
+    const tab = button('Font size');
+    tab.element().focus();
+    await expect.element(tab).toHaveFocus();
+    expect(tab.element().tabIndex).toBe(0);
+    const shown = sheetEvent('ionModalDidPresent');
+    await userEvent.keyboard('{Enter}');
+    await shown;
+    await expect.element(page.getByText('Tap a verse to get all options')).toBeVisible();
+  });
+
   test('focus stays on the right verse while the long list draws and drops its rows', async () => {
     await openReader({ bookIndex: 1, chapter: 119 });
     const list = page.getByRole('list', { name: 'Psalms 119' });
