@@ -69,20 +69,34 @@ export function installFocusKeeper(doc: Document = document): () => void {
     history.unshift({ el, ancestors, box: boxOf(el) });
     history.length = Math.min(history.length, HISTORY);
   };
-  let keyPressed = -Infinity;
   // Where the focused control stands when it is used: what it does may move it or take it away.
-  const refresh = (e: Event) => {
+  const refresh = () => {
     const last = history[0];
     if (last?.el.isConnected) last.box = boxOf(last.el);
-    // Activation only: keys that move focus or scroll place it themselves.
-    if (e instanceof win.KeyboardEvent && (e.key === 'Enter' || e.key === ' ')) keyPressed = e.timeStamp;
   };
-  // A control that moved off the screen because it was pressed by key (a pinned prayer moves down
-  // the list) is scrolled back into view, so the user sees where the keyboard is.
-  const keepInView = (active: Element) => {
-    if (win.performance.now() - keyPressed > KEY_MOVES_MS || !active.matches(':focus-visible')) return;
-    const r = active.getBoundingClientRect();
-    if (r.bottom > win.innerHeight || r.top < 0) active.scrollIntoView({ block: 'nearest' });
+  // A control that moves off the screen because it was pressed by key (a pinned prayer moves down
+  // the list) is scrolled back into view once the change has settled, so the user sees where the
+  // keyboard is. Only activation keys: keys that move focus or scroll place it themselves.
+  let following = 0;
+  const follow = (e: KeyboardEvent) => {
+    const el = doc.activeElement;
+    if ((e.key !== 'Enter' && e.key !== ' ') || !(el instanceof win.HTMLElement)) return;
+    if (!el.matches(':focus-visible') || !inView(el)) return;
+    win.cancelAnimationFrame(following);
+    const until = win.performance.now() + KEY_MOVES_MS;
+    let lastTop = el.getBoundingClientRect().top;
+    // Each frame until the time is up: once it has stopped moving, out of view is brought back.
+    const check = () => {
+      following = 0;
+      if (doc.activeElement !== el) return;
+      const late = win.performance.now() > until;
+      const top = el.getBoundingClientRect().top;
+      const still = top === lastTop && !busy(doc);
+      lastTop = top;
+      if ((still || late) && !inView(el)) el.scrollIntoView({ block: 'nearest' });
+      if (!late) following = win.requestAnimationFrame(check);
+    };
+    following = win.requestAnimationFrame(check);
   };
 
   const isLost = () => {
@@ -171,7 +185,6 @@ export function installFocusKeeper(doc: Document = document): () => void {
     const active = doc.activeElement;
     if (!active || active === doc.body || !active.isConnected) watch();
     else if (records.some((r) => r.target.contains(active)) && isLost()) watch();
-    else keepInView(active);
   };
 
   const observer = new win.MutationObserver(onMutations);
@@ -186,6 +199,7 @@ export function installFocusKeeper(doc: Document = document): () => void {
   doc.addEventListener('focusin', onFocusIn, true);
   doc.addEventListener('focusout', onFocusOut, true);
   doc.addEventListener('keydown', refresh, true);
+  doc.addEventListener('keydown', follow, true);
   doc.addEventListener('keydown', onKeyDown);
   doc.addEventListener('pointerdown', refresh, true);
   if (doc.activeElement instanceof win.HTMLElement) remember(doc.activeElement);
@@ -194,10 +208,18 @@ export function installFocusKeeper(doc: Document = document): () => void {
     doc.removeEventListener('focusin', onFocusIn, true);
     doc.removeEventListener('focusout', onFocusOut, true);
     doc.removeEventListener('keydown', refresh, true);
+    doc.removeEventListener('keydown', follow, true);
     doc.removeEventListener('keydown', onKeyDown);
     doc.removeEventListener('pointerdown', refresh, true);
     if (frame) win.cancelAnimationFrame(frame);
+    win.cancelAnimationFrame(following);
   };
+}
+
+function inView(el: Element): boolean {
+  const r = el.getBoundingClientRect();
+  const win = el.ownerDocument.defaultView!;
+  return r.top >= 0 && r.bottom <= win.innerHeight;
 }
 
 /** A sheet (a modal with heights to stop at) whose focused control sits below the screen rises. */
