@@ -207,3 +207,53 @@ for (const gone of goneControls) {
     await gone.run(page);
   });
 }
+
+test('a prayer pinned by keyboard keeps its focused pin in view as it moves down the list', async ({
+  page,
+}) => {
+  await startOnHome(page);
+  await push(page, 'NoiseListPage');
+  const play = page.getByRole('button', { name: 'Play Before Lunch' });
+  await play.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  const pin = page.locator(':focus');
+  await expect(pin).toHaveAccessibleName('Pin Before Lunch');
+  await page.keyboard.press('Enter');
+  await expect(pin).toHaveAccessibleName('Unpin Before Lunch');
+  await expect(page.getByRole('heading', { name: 'Pinned Prayers' })).toBeAttached();
+  await expect(pin).toBeInViewport({ ratio: 1 });
+});
+
+test('in landscape, the verse actions rise to show the text size buttons focused by Tab', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 915, height: 412 });
+  await startOnHome(page);
+  await push(page, 'ReaderV2', { bookIndex: 56, chapter: 3 });
+  const verse = page.locator('[data-verse="3:16"]').filter({ visible: true });
+  await verse.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Verse actions' })).toBeVisible();
+  await page.waitForTimeout(600); // the sheet's rise
+  // Ionic's buttons carry their name on the native button inside them.
+  const label = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return (
+        el?.getAttribute('aria-label') ??
+        el?.shadowRoot?.activeElement?.getAttribute('aria-label') ??
+        el?.textContent?.slice(0, 40)
+      );
+    });
+  const seen: (string | null | undefined)[] = [];
+  for (const name of ['Larger text', 'Smaller text']) {
+    for (let i = 0; i < 16 && (await label()) !== name; i++) {
+      await page.keyboard.press('Tab');
+      seen.push(await label());
+    }
+    expect(await label(), seen.join(', ')).toBe(name);
+    await page.waitForTimeout(600); // the sheet's rise
+    await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+  }
+});
