@@ -1,6 +1,7 @@
 // Recordings kept for offline listening: a chapter played once plays again with the network cut; a
 // book downloaded from the audio screen plays offline; the settings show what is kept and empty it.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, skipOnboarding, test } from './fixtures.ts';
 
 const seconds = (label: string) => {
   const [m, s] = label.split(':').map(Number);
@@ -9,10 +10,7 @@ const seconds = (label: string) => {
 
 /** Home, with the service worker in control of the page (it takes pages opened after it started). */
 async function openControlled(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('velmora.isDoneOnboarding', 'true');
-    localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
-  });
+  await skipOnboarding(page);
   await page.goto('/');
   await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
   await page.reload();
