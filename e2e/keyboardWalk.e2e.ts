@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { push, type ScreenCase, screens, startOnHome } from './screens.ts';
+import type { Page } from '@playwright/test';
+import { animationsDone, expect, openHome, test } from './fixtures.ts';
+import { push, type ScreenCase, screens } from './screens.ts';
 
 // After a visit to any screen and back, the keyboard still reaches every control: focus given back to
 // the control that opened a screen leaves it in the Tab order, and no Tab stops on the document
@@ -50,6 +51,14 @@ function onDocument(stops: string[]): number[] {
   return stops.flatMap((s, i) => (s === 'body' ? [i + 1] : []));
 }
 
+/** Until screen changes and dialogs have ended, and focus has been placed a frame after. */
+async function settled(page: Page) {
+  await animationsDone(page);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+}
+
 const stackLength = (page: Page) =>
   page.evaluate(() => window.__velmoraTest!.navigatorKey.currentState!.stack().length);
 
@@ -69,11 +78,10 @@ const openerOf = (screen: ScreenCase) => openers.find(([re]) => re.test(screen.n
 
 for (const screen of screens.filter((s) => !s.fresh && s.name !== 'home')) {
   test(`after ${screen.name} and back, Tab reaches every control and never stays on the document`, async ({
-    page,
+    onHome: page,
   }) => {
     test.setTimeout(120_000);
-    await startOnHome(page);
-    await page.waitForTimeout(600); // the page's entrance transition
+    await settled(page);
     const homeStops = await walk(page, 40, (s) => s === 'outside');
     expect(homeStops.at(-1)).toBe('outside');
     const controls = homeStops.slice(0, -1);
@@ -84,14 +92,14 @@ for (const screen of screens.filter((s) => !s.fresh && s.name !== 'home')) {
       .first()
       .focus();
     await screen.reach(page);
-    await page.waitForTimeout(600);
+    await settled(page);
 
     const problems: string[] = [];
     while ((await stackLength(page)) > 1) {
       const before = await stackLength(page);
       await page.goBack();
       await expect.poll(() => stackLength(page)).toBeLessThanOrEqual(before);
-      await page.waitForTimeout(700); // the change of screen, and focus given back
+      await settled(page); // the change of screen, and focus given back
       if ((await stackLength(page)) === before) continue; // an overlay closed
       const restored = await focused(page);
       if (restored === 'body' || restored === 'outside')
@@ -132,7 +140,7 @@ async function pressAway(page: Page, control: ReturnType<Page['getByRole']>) {
   await control.focus();
   await page.keyboard.press('Enter');
   await expect(control).toBeHidden();
-  await page.waitForTimeout(800); // the change it made, and any focus the app moves
+  await settled(page); // the change it made, and any focus the app moves
   await expect.poll(() => focusPlace(page)).toBe('screen');
 }
 
@@ -176,7 +184,7 @@ const goneControls: { name: string; run(page: Page): Promise<void> }[] = [
       await notesListWithANote(page);
       await page.getByRole('button', { name: 'Delete note on John - Chapter 3' }).click();
       await expect(page.getByText('Confirm Delete')).toBeVisible();
-      await page.waitForTimeout(400); // the dialog's entrance
+      await settled(page); // the dialog's entrance
       await pressAway(page, page.getByRole('button', { name: 'Delete', exact: true }));
     },
   },
@@ -185,7 +193,7 @@ const goneControls: { name: string; run(page: Page): Promise<void> }[] = [
     run: async (page) => {
       await notesListWithANote(page);
       await page.getByRole('button', { name: /^Edit note/ }).click();
-      await page.waitForTimeout(600);
+      await settled(page);
       await page.getByRole('textbox', { name: 'Enter your notes here' }).fill('Loved much.');
       await pressAway(page, page.getByRole('button', { name: 'Save Note' }));
     },
@@ -202,16 +210,14 @@ const goneControls: { name: string; run(page: Page): Promise<void> }[] = [
 ];
 
 for (const gone of goneControls) {
-  test(`after ${gone.name} by keyboard, focus stays on the screen`, async ({ page }) => {
-    await startOnHome(page);
+  test(`after ${gone.name} by keyboard, focus stays on the screen`, async ({ onHome: page }) => {
     await gone.run(page);
   });
 }
 
 test('a prayer pinned by keyboard keeps its focused pin in view as it moves down the list', async ({
-  page,
+  onHome: page,
 }) => {
-  await startOnHome(page);
   await push(page, 'NoiseListPage');
   const play = page.getByRole('button', { name: 'Play Before Lunch' });
   await play.focus();
@@ -226,16 +232,16 @@ test('a prayer pinned by keyboard keeps its focused pin in view as it moves down
 });
 
 test('in landscape, the verse actions rise to show the text size buttons focused by Tab', async ({
-  page,
+  onboarded: page,
 }) => {
   await page.setViewportSize({ width: 915, height: 412 });
-  await startOnHome(page);
+  await openHome(page);
   await push(page, 'ReaderV2', { bookIndex: 56, chapter: 3 });
   const verse = page.locator('[data-verse="3:16"]').filter({ visible: true });
   await verse.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Verse actions' })).toBeVisible();
-  await page.waitForTimeout(600); // the sheet's rise
+  await settled(page); // the sheet's rise
   // Ionic's buttons carry their name on the native button inside them.
   const label = () =>
     page.evaluate(() => {
@@ -253,7 +259,7 @@ test('in landscape, the verse actions rise to show the text size buttons focused
       seen.push(await label());
     }
     expect(await label(), seen.join(', ')).toBe(name);
-    await page.waitForTimeout(600); // the sheet's rise
+    await settled(page); // the sheet's rise
     await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
   }
 });
