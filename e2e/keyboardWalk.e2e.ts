@@ -59,6 +59,14 @@ async function settled(page: Page) {
   );
 }
 
+const overlayOpen = (page: Page) =>
+  page.evaluate(
+    () =>
+      !!document.querySelector(
+        'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-popover:not(.overlay-hidden)',
+      ),
+  );
+
 const stackLength = (page: Page) =>
   page.evaluate(() => window.__velmoraTest!.navigatorKey.currentState!.stack().length);
 
@@ -97,10 +105,16 @@ for (const screen of screens.filter((s) => !s.fresh && s.name !== 'home')) {
     const problems: string[] = [];
     while ((await stackLength(page)) > 1) {
       const before = await stackLength(page);
+      // Back closes an open sheet or dialog first, else the screen.
+      if (await overlayOpen(page)) {
+        await page.goBack();
+        await expect.poll(() => overlayOpen(page)).toBe(false);
+        await settled(page);
+        continue;
+      }
       await page.goBack();
-      await expect.poll(() => stackLength(page)).toBeLessThanOrEqual(before);
+      await expect.poll(() => stackLength(page)).toBe(before - 1);
       await settled(page); // the change of screen, and focus given back
-      if ((await stackLength(page)) === before) continue; // an overlay closed
       const restored = await focused(page);
       if (restored === 'body' || restored === 'outside')
         problems.push(`focus on the document after back to screen ${before - 1}`);

@@ -222,13 +222,18 @@ function inView(el: Element): boolean {
   return r.top >= 0 && r.bottom <= win.innerHeight;
 }
 
-/** A sheet (a modal with heights to stop at) whose focused control sits below the screen rises. */
-function raiseSheetFor(el: HTMLElement) {
+/**
+ * A sheet (a modal with heights to stop at) whose focused control sits below the screen rises to its
+ * top height; again a little later while it is still below, as a sheet still moving ignores the call.
+ */
+function raiseSheetFor(el: HTMLElement, tries = 3) {
   const sheet = el.closest('ion-modal');
   const top = sheet?.breakpoints?.length ? Math.max(...sheet.breakpoints) : null;
   if (!sheet || top === null) return;
   const win = el.ownerDocument.defaultView!;
-  if (el.getBoundingClientRect().bottom > win.innerHeight) void sheet.setCurrentBreakpoint(top);
+  if (el.ownerDocument.activeElement !== el || el.getBoundingClientRect().bottom <= win.innerHeight) return;
+  void sheet.setCurrentBreakpoint(top);
+  if (tries > 1) win.setTimeout(() => raiseSheetFor(el, tries - 1), 400);
 }
 
 function boxOf(el: Element): Box {
