@@ -67,6 +67,12 @@ const overlayOpen = (page: Page) =>
       ),
   );
 
+/** The screens drawn in the stack, the one on top last. */
+const pages = (page: Page) => page.locator('#ion-view-container-root > .ion-page');
+
+const stackNames = (page: Page) =>
+  page.evaluate(() => window.__velmoraTest!.navigatorKey.currentState!.stack().map((r) => r.name));
+
 const stackLength = (page: Page) =>
   page.evaluate(() => window.__velmoraTest!.navigatorKey.currentState!.stack().length);
 
@@ -100,6 +106,7 @@ for (const screen of screens.filter((s) => !s.fresh && s.name !== 'home')) {
       .first()
       .focus();
     await screen.reach(page);
+    await expect(pages(page)).toHaveCount(await stackLength(page));
     await settled(page);
 
     const problems: string[] = [];
@@ -112,15 +119,26 @@ for (const screen of screens.filter((s) => !s.fresh && s.name !== 'home')) {
         await settled(page);
         continue;
       }
+      const was = await stackNames(page);
       await page.goBack();
-      await expect.poll(() => stackLength(page)).toBe(before - 1);
-      await settled(page); // the change of screen, and focus given back
-      const restored = await focused(page);
-      if (restored === 'body' || restored === 'outside')
-        problems.push(`focus on the document after back to screen ${before - 1}`);
+      await expect.poll(() => stackNames(page)).not.toEqual(was);
+      // The screen left is gone once its change has run (the stack changes before it starts).
+      const now = await stackLength(page);
+      await expect(pages(page)).toHaveCount(now);
+      await settled(page);
+      if (now === before) continue; // the screen put another in its place (the daily message: home)
+      // Focus is given back (by Ionic, or moved on when its control is gone), never left on the document.
+      const restored = await expect
+        .poll(() => focused(page))
+        .not.toMatch(/^(body|outside)$/)
+        .then(
+          () => focused(page),
+          () => 'body',
+        );
+      if (restored === 'body') problems.push(`focus on the document after back to screen ${before - 1}`);
       if (before - 1 === 1) break;
       // A screen between: the control focus came back to is reached again, and Tab never sticks.
-      const control = !(await onLandmark(page)) && restored !== 'body' && restored !== 'outside';
+      const control = !(await onLandmark(page)) && restored !== 'body';
       const stops = await walk(page, 80, (s) => control && s === restored);
       if (control && stops.at(-1) !== restored) problems.push(`${restored} not reached again`);
       for (const i of onDocument(stops)) problems.push(`Tab ${i} was on the document`);
