@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { precompress } from './tools/precompress.ts';
 import { productionBundleCheck } from './tools/bundleCheck.ts';
 import { firstScreenPreloads } from './tools/firstScreenPreloads.ts';
+import { ionicReactPure } from './tools/ionicReactPure.ts';
 import { readFirebaseProjectSettings } from './src/common/configuration/firebaseSettings.ts';
 import { usesFirebase } from './src/platform/firebase/deployment.ts';
 
@@ -27,6 +28,7 @@ function withFirebase(mode: string): boolean {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    ionicReactPure(),
     // Offline use: our own service worker (src/sw/) keeps the app, the Bible, the pictures and the
     // bundled sounds, so reading and the Jesus Prayer practice work without a network once the app has
     // been opened. A build with Firebase settings gets the worker that also takes cloud messages while
