@@ -80,6 +80,11 @@ export function parseQuery(query: string): ParsedQuery {
   return { words, phrases };
 }
 
+/** The asset of the index made at build time for the Bible asset `bibleAsset` ("assets/x.json"). */
+export function searchIndexAsset(bibleAsset: string): string {
+  return bibleAsset.replace(/\.json$/, '.index.json');
+}
+
 /** Every verse of the text, in order. */
 export function versesOf(bible: BibleJson): { verses: IndexedVerse[]; bookNames: string[] } {
   const verses: IndexedVerse[] = [];
@@ -92,7 +97,17 @@ export function versesOf(bible: BibleJson): { verses: IndexedVerse[]; bookNames:
   return { verses, bookNames };
 }
 
-/** The index of one Bible text; build it once and keep it. */
+// The same options when the index is built and when it is loaded. Nothing is stored in it: a hit's
+// text comes from the verses themselves, its id being the verse's position.
+const indexOptions = () => ({
+  fields: ['text'],
+  storeFields: [],
+  tokenize,
+  processTerm: indexTerm,
+  searchOptions: { tokenize, processTerm: fold },
+});
+
+/** The index of one Bible text; build it once (or load it) and keep it. */
 export class BibleTextIndex {
   private constructor(
     readonly verses: readonly IndexedVerse[],
@@ -102,15 +117,26 @@ export class BibleTextIndex {
 
   static build(bible: BibleJson): BibleTextIndex {
     const { verses, bookNames } = versesOf(bible);
-    const index = new MiniSearch<IndexedVerse>({
-      fields: ['text'],
-      storeFields: [],
-      tokenize,
-      processTerm: indexTerm,
-      searchOptions: { tokenize, processTerm: fold },
-    });
+    const index = new MiniSearch<IndexedVerse>(indexOptions());
     index.addAll(verses);
     return new BibleTextIndex(verses, bookNames, index);
+  }
+
+  /**
+   * The index made ahead of time by `toJSON` from the same text, so a session need not build it.
+   * Throws when it does not belong to this text (another verse count).
+   */
+  static load(bible: BibleJson, indexJson: string): BibleTextIndex {
+    const { verses, bookNames } = versesOf(bible);
+    const index = MiniSearch.loadJSON<IndexedVerse>(indexJson, indexOptions());
+    if (index.documentCount !== verses.length)
+      throw new Error(`the search index holds ${index.documentCount} verses, the text ${verses.length}`);
+    return new BibleTextIndex(verses, bookNames, index);
+  }
+
+  /** MiniSearch's JSON of the index, for `load`. */
+  toJSON(): string {
+    return JSON.stringify(this.index);
   }
 
   /**
