@@ -18,7 +18,7 @@ const refs = (query: string, filter = {}) =>
 
 describe('word search over the shipped Bible', () => {
   test('every verse is indexed, verse numbers as the text keeps them', () => {
-    expect(index.verses.length).toBeGreaterThan(35_000);
+    expect(index.verses.count).toBeGreaterThan(35_000);
     expect(refs('"Jesus wept"')).toEqual(['John 11:35']);
   });
 

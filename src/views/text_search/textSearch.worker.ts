@@ -26,7 +26,7 @@ async function open(bibleUrl: string): Promise<BibleTextIndex> {
     opened = BibleTextIndex.build(bible);
     source = 'built';
   }
-  post({ type: 'ready', verses: opened.verses.length, source, ms: Math.round(performance.now() - started) });
+  post({ type: 'ready', verses: opened.verses.count, source, ms: Math.round(performance.now() - started) });
   return opened;
 }
 
