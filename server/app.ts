@@ -14,7 +14,7 @@ import {
 } from './origin.ts';
 import { assetLinks } from './routes/assetLinks.ts';
 import { audioCatalogue, tokenMatches } from './routes/content.ts';
-import { AudioBible, BIBLE_AUDIO_DIR, type Narrator } from './audioBible.ts';
+import { AudioBible, BIBLE_AUDIO_DIR, type Narrator, type Recording, streamNarration } from './audioBible.ts';
 import { narrationToolsPresent } from './narration.ts';
 import { CancelledError, QueueFullError } from './narrationQueue.ts';
 import { LinkStore, isLinkId, parseLinkRequest } from './routes/links.ts';
@@ -264,9 +264,10 @@ export class LocalCloud {
       if (sub.startsWith(BIBLE_AUDIO_DIR + '/')) {
         const recording = await this.chapterRecording(res, sub.slice(BIBLE_AUDIO_DIR.length + 1));
         if (recording === null) throw new HttpError(404, 'no such recording');
-        const size = await fileSize(recording);
+        if ('live' in recording) return streamNarration(req, res, recording.live);
+        const size = await fileSize(recording.file);
         if (size === null) throw new HttpError(404, 'no such recording');
-        return sendFile(req, res, recording, size, { 'Cache-Control': 'no-cache' });
+        return sendFile(req, res, recording.file, size, { 'Cache-Control': 'no-cache' });
       }
       const file = resolveInside(path.join(this.dataDir, 'files'), sub);
       const size = await fileSize(file);
@@ -412,12 +413,12 @@ export class LocalCloud {
    * A chapter's recording, narrated first when needed. A request that goes away while it waits leaves
    * the narration queue; a full queue is a 503 with the time to wait.
    */
-  private async chapterRecording(res: ServerResponse, file: string): Promise<string | null> {
+  private async chapterRecording(res: ServerResponse, file: string): Promise<Recording | null> {
     const gone = new AbortController();
     const onClose = () => gone.abort();
     res.once('close', onClose);
     try {
-      return await this.audioBible.recording(file, gone.signal);
+      return await this.audioBible.recordingOrLive(file, gone.signal);
     } catch (error) {
       if (error instanceof QueueFullError) {
         throw new HttpError(503, 'too many chapters are being narrated, ask again shortly', {
