@@ -1,8 +1,11 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './tools/chromium.ts';
 
+// The screenshot tools (`npm run screenshots`): screens at a phone's size into docs/screenshots/. They are
+// tools, not tests, so their project exists only when named.
+const screenshotsWanted = process.argv.includes('screenshots');
 const browserWanted =
   process.argv.includes('browser') || process.argv.includes('webview') || !process.argv.includes('--project');
 const browserArgs = ['--disable-gpu', '--disable-background-networking', '--disable-component-update'];
@@ -10,6 +13,28 @@ const browserArgs = ['--disable-gpu', '--disable-background-networking', '--disa
 const androidWebViewUserAgent =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A.240205.004; wv) AppleWebKit/537.36 ' +
   '(KHTML, like Gecko) Version/4.0 Chrome/156.0.0.0 Mobile Safari/537.36';
+
+/** The screenshot tools' project: the screen tests' browser, over the `*.screenshots.tsx` files. */
+const screenshotsProject: TestProjectInlineConfiguration = {
+  extends: true,
+  test: {
+    name: 'screenshots',
+    include: ['src/**/*.screenshots.tsx'],
+    setupFiles: ['./src/test/browser-setup.ts'],
+    testTimeout: 60_000,
+    browser: {
+      enabled: true,
+      headless: true,
+      provider: playwright({
+        launchOptions: {
+          executablePath: screenshotsWanted ? chromiumPath() : undefined,
+          args: ['--autoplay-policy=no-user-gesture-required', ...browserArgs],
+        },
+      }),
+      instances: [{ browser: 'chromium', viewport: { width: 412, height: 915 } }],
+    },
+  },
+};
 
 export default defineConfig({
   plugins: [react()],
@@ -104,6 +129,7 @@ export default defineConfig({
           },
         },
       },
+      ...(screenshotsWanted ? [screenshotsProject] : []),
       {
         extends: true,
         test: {

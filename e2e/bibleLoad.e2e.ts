@@ -1,5 +1,6 @@
 import type {} from '../src/app/testHooks.ts';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { dwell, expect, test } from './fixtures.ts';
 
 const JOHN = 56;
 
@@ -18,7 +19,7 @@ test('a reader opened while the Bible text is still loading shows the chapter on
   page,
 }) => {
   const release = await holdBible(page);
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   // The other loaders have finished and cleared the flag they share with the Bible load.
   await page.waitForFunction(() => {
     const state = window.__velmoraTest?.state.appState;
@@ -38,7 +39,8 @@ test('a reader opened while the Bible text is still loading shows the chapter on
   }, JOHN);
   await expect(page.locator('[data-screen="ReaderV2"]')).toBeVisible();
   // Longer than the reader's first load waits: it must wait for the Bible rather than decide without it.
-  await page.waitForTimeout(1500);
+  // Nothing happens to mark the end of that wait, so the test stays past it.
+  await dwell(page, 1500);
   release();
   await expect(page.locator('[data-verse="3:16"]')).toBeVisible();
   await expect(page.getByText('This book is not in the Bible text.')).toHaveCount(0);
@@ -55,7 +57,7 @@ test('a Bible text that arrives truncated: the book browser says so, and a retry
     const text = await response.text();
     await route.fulfill({ response, body: text.slice(0, 1000) });
   });
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   await page.waitForFunction(() => window.__velmoraTest?.state.appState.bibleStatus === 'failed');
   await page.evaluate(() => {
     void window.__velmoraTest!.navigatorKey.currentState!.push({ name: 'ChaptersPage' });

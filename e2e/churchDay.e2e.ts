@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, openHome, test } from './fixtures.ts';
 import { push } from './screens.ts';
 import { type Reading, churchDay } from '../src/common/church_day/index.ts';
 import {
@@ -10,21 +11,7 @@ import {
   shortDate,
 } from '../src/common/church_readings/churchReadings.ts';
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('velmora.isDoneOnboarding', 'true');
-    localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
-  });
-});
-
 const visible = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
-async function home(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ })).toBeVisible({
-    timeout: 15_000,
-  });
-}
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A button whose name starts with the reading's label. */
@@ -33,10 +20,9 @@ const startingWith = (text: string) => new RegExp('^' + escaped(text));
 const civil = (d: Date) => ({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
 
 test("offline, Daily Reading leads with today's Gospel and opens the reader at its first verse", async ({
-  page,
+  onHome: page,
   context,
 }) => {
-  await home(page);
   await context.setOffline(true);
   const today = new Date();
   const day = churchDay(civil(today));
@@ -57,8 +43,7 @@ test("offline, Daily Reading leads with today's Gospel and opens the reader at i
   await expect(visible(page).locator(`[data-verse="${first.chapter}:${first.verse - 1}"]`)).toHaveCount(0);
 });
 
-test('the days before and after today can be browsed, with their own readings', async ({ page }) => {
-  await home(page);
+test('the days before and after today can be browsed, with their own readings', async ({ onHome: page }) => {
   await page.getByText(/^daily reading$/i).click();
   const panel = visible(page).locator('.church-day');
   const tomorrow = dayAfter(new Date(), 1);
@@ -74,8 +59,9 @@ test('the days before and after today can be browsed, with their own readings', 
   );
 });
 
-test('the old calendar and the Slavic usage chosen in Settings reach Daily Reading', async ({ page }) => {
-  await home(page);
+test('the old calendar and the Slavic usage chosen in Settings reach Daily Reading', async ({
+  onHome: page,
+}) => {
   await push(page, 'AppSettingsPage');
   const settings = visible(page);
   await settings.getByRole('radio', { name: 'Old calendar (Julian)' }).check();
@@ -96,10 +82,10 @@ test('the old calendar and the Slavic usage chosen in Settings reach Daily Readi
 });
 
 test('the calendar month: the picture fits the width, today is marked, a day opens its details', async ({
-  page,
+  onboarded: page,
 }) => {
   await page.setViewportSize({ width: 412, height: 915 });
-  await home(page);
+  await openHome(page);
   await page.getByRole('button', { name: 'Calendar', exact: true }).click();
   const screen = visible(page);
   const picture = screen.getByRole('img', { name: 'The church calendar of this month' });
@@ -138,7 +124,9 @@ test('the calendar month: the picture fits the width, today is marked, a day ope
   await expect(visible(page).locator('.calendar-day[aria-current="date"]')).toBeVisible();
 });
 
-test('a reading of several passages shows them one after another under its name', async ({ page }) => {
+test('a reading of several passages shows them one after another under its name', async ({
+  onboarded: page,
+}) => {
   // The first day from today whose reading has several passages.
   const names = Object.keys(
     JSON.parse(readFileSync(new URL('../public/assets/bible.json', import.meta.url), 'utf8')) as object,
@@ -150,7 +138,7 @@ test('a reading of several passages shows them one after another under its name'
       if (args?.passages) found = { reading, args };
     }
   const { reading, args } = found!;
-  await home(page);
+  await openHome(page);
   await push(page, 'ReaderV2', { ...args });
   const reader = visible(page);
   await expect(reader.getByRole('heading', { name: readingLabel(reading) })).toBeVisible();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
 /** Collects console errors, Content-Security-Policy violations among them (or only those). */
 async function watch(page: Page, onlyPolicy = false) {
@@ -15,11 +16,9 @@ async function watch(page: Page, onlyPolicy = false) {
   return problems;
 }
 
-test('the app runs under its Content-Security-Policy: home, the books, the reader', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('velmora.isDoneOnboarding', 'true');
-    localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
-  });
+test('the app runs under its Content-Security-Policy: home, the books, the reader', async ({
+  onboarded: page,
+}) => {
   const problems = await watch(page);
   const response = await page.goto('/');
   expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");

@@ -1,10 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { seriousViolations } from './a11y.ts';
 import { reachScreen, screens } from './screens.ts';
 
 // Contrast where the screen table's axe check cannot see it: greys that pass only as large text, and
 // the splash sentence while it moves.
+
+// The rating prompt may come over home here, as it does for any user: these tests hold with it.
+test.use({ declineRating: false });
 
 const screen = (name: string) => screens.find((s) => s.name === name)!;
 
@@ -21,13 +24,14 @@ test('the greys of an empty book browser keep 4.5:1 on its near-black whatever t
   expect(result.passes.length).toBeGreaterThan(0);
 });
 
-test('with motion on, the splash sentence has its contrast once the fade has ended', async ({ page }) => {
+test('with motion on, the splash sentence has its contrast once the fade has ended', async ({
+  onboarded: page,
+}) => {
   // The splash's own timers (the hand-over to home) wait on the page's clock, held here; the fade and
   // the pulse are CSS and run on. The clock holds a minute after the real time: it pauses only ahead.
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
-  await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   const content = page.locator('.velmora-splash__content.shown');
   // Start-up and the frame that starts the fade, a step of the held clock at a time: the hand-over
   // comes 2 s after the splash draws, and the steps stop long before. On a busy machine the start alone

@@ -1,4 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+// The rating prompt may come over home here, as it does for any user: these tests hold with it.
+test.use({ declineRating: false });
 
 // Every page of the app hears every message the local cloud sends, so the tests that send messages
 // live in this one file and run one after another.
@@ -28,7 +32,6 @@ function stubSystemNotifications(page: Page) {
       close() {}
     }
     Object.defineProperty(window, 'Notification', { value: RecordedNotification });
-    localStorage.setItem('velmora.isDoneOnboarding', 'true');
   });
 }
 
@@ -45,10 +48,9 @@ const clickNotification = (page: Page, index: number) =>
   );
 
 test('a daily message from the operator goes from the banner to the message page and into My Inspirational Feed', async ({
-  page,
+  onboarded: page,
   request,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
   await page.goto('/');
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
 
@@ -72,7 +74,7 @@ test('a daily message from the operator goes from the banner to the message page
 });
 
 test('with notifications allowed, a message becomes a system notification; in a hidden tab too, and its click opens the page', async ({
-  page,
+  onboarded: page,
   request,
 }) => {
   await stubSystemNotifications(page);
@@ -100,11 +102,13 @@ test('with notifications allowed, a message becomes a system notification; in a 
   await expect(messagePage(page).getByText('Second body')).toBeVisible();
 });
 
-test('a cold start from a message link opens the message page first', async ({ page, request }) => {
+test('a cold start from a message link opens the message page first', async ({
+  onboarded: page,
+  request,
+}) => {
   const sent = (await (
     await request.post('/cloud/messages', { data: { title: 'Launch', body: 'Opened from a notification.' } })
   ).json()) as { messageId: string };
-  await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
   await page.goto(`/?message=${encodeURIComponent(sent.messageId)}`);
   await expect(messagePage(page).getByText('Opened from a notification.')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('[data-screen="SplashScreen"]')).toHaveCount(0);
@@ -114,10 +118,9 @@ test('a cold start from a message link opens the message page first', async ({ p
 });
 
 test('a daily message sent while the app is open shows as a banner, and a tap opens its page', async ({
-  page,
+  onboarded: page,
   request,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
   await page.goto('/');
   await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ })).toBeVisible({
     timeout: 8000,

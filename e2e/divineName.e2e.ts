@@ -1,6 +1,7 @@
 import type {} from '../src/app/testHooks.ts';
-import { expect, test, type Page } from '@playwright/test';
-import { home, push } from './screens.ts';
+import type { Page } from '@playwright/test';
+import { animationsDone, expect, test } from './fixtures.ts';
+import { push } from './screens.ts';
 
 const PSALMS = 24;
 
@@ -11,15 +12,8 @@ async function openPsalm23(page: Page) {
 }
 
 test('the Bible reads "the LORD" by default; "Yahweh" chosen in Settings reaches the reader and search, and stays', async ({
-  page,
+  onHome: page,
 }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('velmora.isDoneOnboarding', 'true');
-    // The rating prompt comes over home a few seconds after a later start.
-    localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
-  });
-  await page.goto('/?e2e=1');
-  await expect(home(page)).toBeVisible({ timeout: 20_000 });
   await expect(await openPsalm23(page)).toContainText('The LORD is my shepherd; I shall lack nothing.');
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
 
@@ -34,8 +28,11 @@ test('the Bible reads "the LORD" by default; "Yahweh" chosen in Settings reaches
     const state = window.__velmoraTest!.state.appState;
     return state.bibleText?.get('Psalms')?.get('23')?.get('1')?.startsWith('Yahweh') === true;
   });
-  // The screen still stands once the choice has loaded.
-  await page.waitForTimeout(2000);
+  // The screen still stands once the choice has loaded and is shown as made.
+  await expect(page.locator('ion-segment-button', { hasText: 'Yahweh' })).toHaveClass(
+    /segment-button-checked/,
+  );
+  await animationsDone(page);
   await expect(page.getByText('The divine name')).toBeVisible();
 
   await expect(await openPsalm23(page)).toContainText('Yahweh is my shepherd; I shall lack nothing.');

@@ -1,4 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+// The rating prompt may come over home here, as it does for any user: these tests hold with it.
+test.use({ declineRating: false });
 
 /** A finger swipe up the screen, as touch events Chromium scrolls by itself. */
 async function swipeUp(page: Page) {
@@ -37,12 +41,11 @@ async function openGrid(page: Page) {
 }
 
 test('a hearted quote lands in My Inspirational Feed, is shared with a short link, and is deleted for good', async ({
-  page,
+  onboarded: page,
   request,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
   await page.goto('/');
   await openGrid(page);
 

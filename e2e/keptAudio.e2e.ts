@@ -3,7 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, skipOnboarding, test } from './fixtures.ts';
 
 const seconds = (label: string) => {
   const [m, s] = label.split(':').map(Number);
@@ -12,10 +13,7 @@ const seconds = (label: string) => {
 
 /** Home, with the service worker in control of the page (it takes pages opened after it started). */
 async function openControlled(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('velmora.isDoneOnboarding', 'true');
-    localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
-  });
+  await skipOnboarding(page);
   await page.goto('/');
   await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated');
   await page.reload();

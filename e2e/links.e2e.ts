@@ -1,5 +1,10 @@
 import type {} from '../src/app/testHooks.ts';
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { ratingDelayMs } from '../src/views/dashboard_page/ratingTracker.ts';
+import { dwell, expect, skipOnboarding, test } from './fixtures.ts';
+
+// The rating prompt may come over home here, as it does for any user: these tests hold with it.
+test.use({ declineRating: false });
 
 const JOHN = 56;
 const home = (page: Page) => page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ });
@@ -11,7 +16,7 @@ async function recipient(browser: Browser, onboarded = true) {
     hasTouch: true,
     isMobile: true,
   });
-  if (onboarded) await context.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
+  if (onboarded) await skipOnboarding(context, { declineRating: false });
   return { context, page: await context.newPage() };
 }
 
@@ -40,11 +45,10 @@ async function makeLink(request: APIRequestContext, feature: string, customMetad
 }
 
 test('two verses shared from the reader open, in a fresh tab, the reader at the first of them', async ({
-  page,
+  onboarded: page,
   browser,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   await page.waitForFunction(() => window.__velmoraTest?.state.appState.books.length === 80);
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
   await page.evaluate((bookIndex) => {
@@ -110,9 +114,12 @@ test('a verse link opened before onboarding waits through it, then opens the rea
   const { context, page } = await recipient(browser, false);
   // On a slow connection home's code comes late, after the reader is already over it: home's rating
   // prompt must still know it is covered.
+  let homeCodeServed = () => {};
+  const homeCode = new Promise<void>((resolve) => (homeCodeServed = resolve));
   await context.route(/\/assets\/DashboardPage-[^/]*\.js$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 2000));
     await route.continue();
+    homeCodeServed();
   });
   await page.goto(link);
   await expect(page.locator('[data-screen="Onboarding1"]')).toBeVisible({ timeout: 10_000 });
@@ -129,8 +136,10 @@ test('a verse link opened before onboarding waits through it, then opens the rea
   await expect(reader).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('[data-verse="3:16"]')).toBeVisible();
   await expect(page.locator('[data-verse="3:15"]')).toHaveCount(0);
-  // Past the rating prompt's delay and home's late code: the reader still stands, nothing over it.
-  await page.waitForTimeout(7000);
+  // Once home's late code has come, past the rating prompt's delay from then: the reader still stands,
+  // nothing over it.
+  await homeCode;
+  await dwell(page, ratingDelayMs + 1000);
   await expect(page.locator('[data-verse="3:16"]')).toBeVisible();
   await expect(page.getByText("Connect others with God's word")).toHaveCount(0);
   await expect(page.locator('[data-screen="Onboarding1"]')).toHaveCount(0);
@@ -142,10 +151,9 @@ test('a verse link opened before onboarding waits through it, then opens the rea
 });
 
 test('an audio track shared from the audio screen opens, in a fresh tab, the audio screen playing it', async ({
-  page,
+  onboarded: page,
   browser,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
   await page.goto('/');
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Play Psalm 23', exact: true }).first().click();
@@ -171,11 +179,10 @@ test('an audio track shared from the audio screen opens, in a fresh tab, the aud
 });
 
 test('a link opened in a new tab while the app is open in another opens in that tab', async ({
-  page,
+  onboarded: page,
   context,
   request,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
   await page.goto('/');
   await expect(home(page)).toBeVisible({ timeout: 10_000 });
 

@@ -1,6 +1,7 @@
 // Read-aloud in the reader with Chromium's own Web Speech, through speech-dispatcher and espeak-ng.
 import type {} from '../src/app/testHooks.ts';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { dwell, expect, test } from './fixtures.ts';
 import config from '../playwright.config.ts';
 import { seriousViolations, smallTargets } from './a11y.ts';
 import { speechDispatcherEnv } from './speech/speechDispatcher.ts';
@@ -48,7 +49,7 @@ test('Listen on John 1 reads verse 1, moves on to verse 2 by itself, pauses, res
   page.on('pageerror', (e) => errors.push(String(e)));
   // Time flows as usual; the sleep timer's quarter of an hour is skipped over below.
   await page.clock.install();
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   await openJohn1(page);
 
   await page.getByRole('button', { name: 'Listen' }).click();
@@ -68,7 +69,7 @@ test('Listen on John 1 reads verse 1, moves on to verse 2 by itself, pauses, res
   const pausedAt = await marked(page);
   await expect(bar.getByRole('status')).toHaveText(`Paused at John ${pausedAt}`);
   // Paused, it stays on its verse while a verse or two would have been read.
-  await page.waitForTimeout(4000);
+  await dwell(page, 4000);
   expect(await marked(page)).toBe(pausedAt);
 
   await bar.getByRole('button', { name: 'Resume reading' }).click();
@@ -81,7 +82,8 @@ test('Listen on John 1 reads verse 1, moves on to verse 2 by itself, pauses, res
   await expect(bar.getByRole('button', { name: 'Resume reading' })).toBeVisible();
   await expect(bar.getByLabel('Sleep timer')).toHaveValue('off');
   const stoppedAt = await marked(page);
-  await page.waitForTimeout(4000);
+  // Stopped, it stays there too.
+  await dwell(page, 4000);
   expect(await marked(page)).toBe(stoppedAt);
 
   // The bar and the marked verse hold to the same bars as every screen.
@@ -101,7 +103,7 @@ test('where the browser has no voice, Listen says so and offers the recorded aud
     // A browser without voices: its list stays empty.
     speechSynthesis.getVoices = () => [];
   });
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   await openJohn1(page);
   await page.getByRole('button', { name: 'Listen' }).click();
   const bar = page.getByRole('region', { name: 'Listen' });
@@ -118,7 +120,7 @@ test('at the end of a chapter the reader moves on with the reading into the next
 }) => {
   if (missing) throw missing;
   test.setTimeout(90_000);
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   // Psalm 117 has two verses.
   await openReader(page, PSALMS, 117);
   await page.getByRole('button', { name: 'Listen' }).click();

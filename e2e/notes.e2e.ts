@@ -1,16 +1,10 @@
 import type {} from '../src/app/testHooks.ts';
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, openHome, test } from './fixtures.ts';
 
 const GENESIS = 0;
 const JOHN = 56;
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('velmora.isDoneOnboarding', 'true');
-    localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
-  });
-});
 
 const visible = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
@@ -37,10 +31,7 @@ async function addNote(page: Page, verse: string, text: string, color: string) {
 }
 
 async function home(page: Page) {
-  await page.goto('/?e2e=1');
-  await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ })).toBeVisible({
-    timeout: 15_000,
-  });
+  await openHome(page);
   await page.waitForFunction(() => window.__velmoraTest?.state.appState.books.length === 80);
 }
 
@@ -57,7 +48,7 @@ async function openGroup(page: Page, title: string) {
 }
 
 test('notes from the reader are grouped, searched, filtered, edited, deleted and exported', async ({
-  page,
+  onboarded: page,
 }) => {
   // Each note from a fresh start, which also shows the earlier ones were stored.
   for (const [book, verse, text, color] of [
@@ -114,7 +105,7 @@ test('notes from the reader are grouped, searched, filtered, edited, deleted and
 });
 
 test('settings: the switch follows the browser and leads to its site settings; support opens a mail', async ({
-  page,
+  onboarded: page,
   context,
 }) => {
   await page.addInitScript(() => {
@@ -135,7 +126,7 @@ test('settings: the switch follows the browser and leads to its site settings; s
   await expect(visible(page)).toHaveAttribute('data-key', 'DashboardPage');
 
   await context.grantPermissions(['notifications']);
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByText('Notifications are ON')).toBeVisible();
 

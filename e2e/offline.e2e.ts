@@ -1,10 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 
-test('once opened, the app starts and reads the Bible without a network', async ({ page, context }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('velmora.isDoneOnboarding', 'true');
-    localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
-  });
+test('once opened, the app starts and reads the Bible without a network', async ({
+  onboarded: page,
+  context,
+}) => {
   await page.goto('/');
   await page.waitForFunction(async () => {
     const registration = await navigator.serviceWorker.ready;

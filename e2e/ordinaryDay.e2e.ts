@@ -1,18 +1,22 @@
 import type {} from '../src/app/testHooks.ts';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openReader, startOnHome } from './screens.ts';
+import type { Locator, Page } from '@playwright/test';
+import { dwell, expect, openHome, test } from './fixtures.ts';
+import { openReader } from './screens.ts';
 
-// A user's ordinary day, at a user's pace: after each action the test waits as long as a person
-// would look at the screen (longer than any floating message lasts), then checks that the screen
-// is still there. A test that moves on at once misses a screen that falls seconds later.
+// A user's ordinary day, at a user's pace: after each action the test waits until its floating message
+// is gone, looks at the screen a while longer as a person would, then checks that the screen is still
+// there. A test that moves on at once misses a screen that falls seconds later.
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 test.setTimeout(180_000);
 
-/** Waits out the action's messages and animations, then checks `screen` still stands. */
-async function dwell(page: Page, screen: Locator) {
-  await page.waitForTimeout(6000);
-  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
+/** How long a person looks at the screen once a message is gone: a screen once fell 3 s after one. */
+const LOOK_MS = 3500;
+
+/** Waits out the action's messages, looks a while longer, then checks `screen` still stands. */
+async function stillStands(page: Page, screen: Locator) {
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0, { timeout: 15_000 });
+  await dwell(page, LOOK_MS);
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
   await expect(screen).toBeVisible();
 }
@@ -33,11 +37,11 @@ async function selectVerse(page: Page, verse: string) {
 }
 
 test('favourite, copy, note, share, save a quote, pin a prayer, play and stop it: every screen stands', async ({
-  page,
+  onboarded: page,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await startOnHome(page);
+  await openHome(page);
 
   await openReader(page);
   const reader = page.locator('[data-verse="3:16"]').filter({ visible: true });
@@ -48,7 +52,7 @@ test('favourite, copy, note, share, save a quote, pin a prayer, play and stop it
     await selectVerse(page, '3:16');
     await page.getByRole('button', { name: action, exact: true }).click();
     await expect(page.getByText(message)).toBeVisible();
-    await dwell(page, reader);
+    await stillStands(page, reader);
   }
 
   await selectVerse(page, '3:17');
@@ -56,14 +60,14 @@ test('favourite, copy, note, share, save a quote, pin a prayer, play and stop it
   await page.getByRole('textbox').fill('Loved, and given.');
   await page.getByRole('button', { name: 'Save Note' }).click();
   await expect(page.getByText('Note saved.', { exact: false })).toBeVisible();
-  await dwell(page, reader);
+  await stillStands(page, reader);
 
   await selectVerse(page, '3:16');
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   const sheet = page.locator('ion-modal.share-sheet');
   await sheet.getByRole('button', { name: 'Copy' }).click();
   await expect(sheet).toBeHidden();
-  await dwell(page, reader);
+  await stillStands(page, reader);
 
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByRole('button', { name: /Inspirations/ }).click();
@@ -71,22 +75,22 @@ test('favourite, copy, note, share, save a quote, pin a prayer, play and stop it
   const card = page.locator('.feed-pager__page:not([aria-hidden="true"]) .feed-card');
   await card.getByRole('button', { name: 'Add to my feed' }).click();
   await expect(page.getByText('Added to my feed')).toBeVisible();
-  await dwell(page, card.getByRole('button', { name: 'Remove from my feed' }));
+  await stillStands(page, card.getByRole('button', { name: 'Remove from my feed' }));
 
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   await page.getByRole('button', { name: /Prayer Corner/ }).click();
   await page.getByRole('button', { name: 'Meal Prayers', exact: true }).click();
   const list = page.locator('[data-screen="NoiseListPage"]');
   await list.getByRole('button', { name: 'Pin After Lunch' }).click();
-  await dwell(page, list.getByRole('heading', { name: 'Pinned Prayers' }));
+  await stillStands(page, list.getByRole('heading', { name: 'Pinned Prayers' }));
 
   await list.getByRole('button', { name: 'Play After Lunch' }).first().click();
   const player = page.locator('[data-screen="PrayerAudioPlayer"]');
   await player.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await dwell(page, player.getByRole('heading', { name: 'After Lunch' }));
+  await stillStands(page, player.getByRole('heading', { name: 'After Lunch' }));
   await player.getByRole('button', { name: 'Pause', exact: true }).click();
-  await dwell(page, player.getByRole('button', { name: 'Play', exact: true }));
+  await stillStands(page, player.getByRole('button', { name: 'Play', exact: true }));
 
   expect(errors).toEqual([]);
 });

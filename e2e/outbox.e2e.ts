@@ -24,7 +24,7 @@ test('a crash report and an event made offline survive a reload and reach the si
   request,
 }) => {
   const marker = `offline_probe_${Date.now()}`;
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   await page.waitForFunction(() => window.__velmoraTest);
 
   await setOffline(context, true);

@@ -1,17 +1,11 @@
 import type {} from '../src/app/testHooks.ts';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('velmora.isDoneOnboarding', 'true');
-    localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
-  });
-});
+import type { Page } from '@playwright/test';
+import { animationsDone, expect, openHome, test } from './fixtures.ts';
 
 /** No WCAG A/AA violation inside the screen's page. */
 async function check(page: Page, key: string) {
-  await page.waitForTimeout(500); // let the page's transition finish
+  await animationsDone(page); // the page's transition
   const result = await new AxeBuilder({ page })
     .include(`[data-key="${key}"]`)
     .withTags(['wcag2a', 'wcag2aa'])
@@ -22,17 +16,10 @@ async function check(page: Page, key: string) {
 }
 
 test('daily readings, the calendar, the notes list and the settings page pass the accessibility checks', async ({
-  page,
+  onHome: page,
 }) => {
-  await page.goto('/?e2e=1');
-  await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ })).toBeVisible({
-    timeout: 15_000,
-  });
-  const push = (name: string) =>
-    page.evaluate(
-      (n) => void window.__velmoraTest!.navigatorKey.currentState!.push({ name: n, args: {} }),
-      name,
-    );
+  const push = (name: 'DailyReadingsV2' | 'CalendarPage' | 'NotesListPage' | 'AppSettingsPage') =>
+    page.evaluate((n) => void window.__velmoraTest!.navigatorKey.currentState!.push({ name: n }), name);
 
   await push('DailyReadingsV2');
   await expect(page.getByRole('list', { name: 'Daily Readings' })).toBeVisible();
@@ -59,10 +46,7 @@ test('daily readings, the calendar, the notes list and the settings page pass th
   await page.getByRole('textbox').fill('The Word');
   await page.getByRole('button', { name: 'Save Note' }).click();
   await expect(page.locator('[data-screen="NotesPage"]')).toHaveCount(0);
-  await page.goto('/?e2e=1');
-  await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ })).toBeVisible({
-    timeout: 15_000,
-  });
+  await openHome(page);
   await push('NotesListPage');
   await page.getByRole('button', { name: 'John - Chapter 1', exact: true }).click();
   await expect(page.getByText('The Word', { exact: true })).toBeVisible();

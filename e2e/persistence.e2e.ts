@@ -7,7 +7,7 @@ async function appReady(page: Page) {
 }
 
 test('a favourite verse and a saved message are still there after a reload', async ({ page }) => {
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   await appReady(page);
   await page.evaluate(async () => {
     const { state } = window.__velmoraTest!;
@@ -33,7 +33,7 @@ test('a second tab says where the app is open instead of making a second copy of
   page,
   context,
 }) => {
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   await appReady(page);
   const second = await context.newPage();
   await second.goto('/');

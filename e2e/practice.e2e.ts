@@ -1,20 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('velmora.isDoneOnboarding', 'true');
-    localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
-  });
-});
+import type { Page } from '@playwright/test';
+import { expect, openHome, test } from './fixtures.ts';
 
 const visible = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
-async function home(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ })).toBeVisible({
-    timeout: 15_000,
-  });
-}
 
 /** Turns one phase to `seconds` (under a minute): its wheels to 0 minutes, then the seconds. */
 async function setPhase(page: Page, line: RegExp, name: string, seconds: number) {
@@ -37,11 +24,11 @@ async function setPhase(page: Page, line: RegExp, name: string, seconds: number)
 }
 
 test('prayers corner → Jesus Prayer → a short practice runs its phases to the completion view', async ({
-  page,
+  onboarded: page,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await home(page);
+  await openHome(page);
   await page.getByRole('button', { name: 'Prayer Corner' }).click();
   await page.getByRole('button', { name: /Jesus Prayer/ }).click();
   await expect(page.getByText('Total Prayer Duration')).toBeVisible();
@@ -71,8 +58,9 @@ test('prayers corner → Jesus Prayer → a short practice runs its phases to th
   expect(errors).toEqual([]);
 });
 
-test("home → Creator's Corner → play a recording → like it → reload → still liked", async ({ page }) => {
-  await home(page);
+test("home → Creator's Corner → play a recording → like it → reload → still liked", async ({
+  onHome: page,
+}) => {
   await page.getByRole('button', { name: "Creator's Corner" }).click();
   await expect(page.getByRole('heading', { name: 'Featured Spotlight' })).toBeVisible();
   const card = page.getByRole('region', { name: '5 minutes of Wisdom' });
@@ -105,10 +93,9 @@ test("home → Creator's Corner → play a recording → like it → reload → 
 });
 
 test('offline, the practice still has its sounds: the service worker keeps them', async ({
-  page,
+  onHome: page,
   context,
 }) => {
-  await home(page);
   // The sounds come from the worker once it is active and the page is its own: a page loaded before
   // that still asks the network, and a worker cut off mid-install keeps nothing.
   await page.waitForFunction(async () => {

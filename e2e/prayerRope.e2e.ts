@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { dwell, expect, test } from './fixtures.ts';
 import { home, push, startOnHome } from './screens.ts';
 
 // The prayer rope and the Jesus Prayer practice as a user prays with them, the prayer history hidden
@@ -151,7 +152,8 @@ test('the Jesus Prayer session shows the prayer, pauses and resumes with its tim
   await view.getByRole('button', { name: 'Pause' }).click();
   await expect(view.getByText('Paused', { exact: true })).toBeVisible();
   const held = await timer.textContent();
-  await page.waitForTimeout(2500);
+  // Paused, the timer holds over more than two of its seconds.
+  await dwell(page, 2500);
   await expect(timer).toHaveText(held!);
 
   await view.getByRole('button', { name: 'Resume' }).click();

@@ -7,7 +7,7 @@ const topScreen = (page: Page) =>
   page.evaluate(() => window.__velmoraTest?.navigatorKey.currentState?.stack().at(-1)?.name);
 
 async function onboard(page: Page) {
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   const cont = page.getByRole('button', { name: 'CONTINUE' });
   for (const n of ['2', '3', '4']) {
     await cont.click();

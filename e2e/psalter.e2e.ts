@@ -1,17 +1,10 @@
 import type {} from '../src/app/testHooks.ts';
-import { expect, test } from '@playwright/test';
-import { home, push } from './screens.ts';
+import { animationsDone, expect, test } from './fixtures.ts';
+import { push } from './screens.ts';
 
 test('"psalm 50" finds the penitential psalm in the book filter and the search; the reader names it by both numbers, led as chosen', async ({
-  page,
+  onHome: page,
 }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('velmora.isDoneOnboarding', 'true');
-    // The rating prompt comes over home a few seconds after a later start.
-    localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
-  });
-  await page.goto('/?e2e=1');
-  await expect(home(page)).toBeVisible({ timeout: 20_000 });
   await page.waitForFunction(() => window.__velmoraTest?.state.appState.bibleStatus === 'ready');
 
   await push(page, 'ChaptersPage');
@@ -31,8 +24,11 @@ test('"psalm 50" finds the penitential psalm in the book filter and the search; 
     await page.locator('ion-segment-button', { hasText: 'Hebrew' }).click();
     expect(await page.evaluate(() => window.__velmoraTest!.state.appState.psalmNumbering)).toBe('hebrew');
   }).toPass();
-  // The screen still stands once the choice is made.
-  await page.waitForTimeout(2000);
+  // The screen still stands once the choice is shown as made and its segment has come to rest.
+  await expect(page.locator('ion-segment-button', { hasText: 'Hebrew' })).toHaveClass(
+    /segment-button-checked/,
+  );
+  await animationsDone(page);
   await expect(page.getByText('Psalm numbers')).toBeVisible();
 
   await push(page, 'ReaderV2', { bookIndex: 24, chapter: 51 });

@@ -15,7 +15,7 @@ async function openJohn3(page: Page) {
 }
 
 test('verses tapped in the reader become favourites that survive a reload', async ({ page }) => {
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   await openJohn3(page);
   await page.locator('[data-verse="3:16"]').click();
   await expect(page.getByRole('button', { name: 'Add Favorites' })).toBeVisible();
@@ -40,7 +40,7 @@ test('verses tapped in the reader become favourites that survive a reload', asyn
 test('the verse picker offers John 3 its 36 verses, and a verse past them opens verse 36 and says so', async ({
   page,
 }) => {
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   await page.waitForFunction(() => window.__velmoraTest?.state.appState.books.length === 80);
   await page.evaluate(() => {
     void window.__velmoraTest!.navigatorKey.currentState!.push({ name: 'SearchResultPage' });

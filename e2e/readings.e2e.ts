@@ -1,26 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { churchDay } from '../src/common/church_day/index.ts';
 import { appBookName, passagesOf } from '../src/common/church_readings/churchReadings.ts';
 import { badgeDate } from '../src/views/dailyreadings/dailyReadingsRules.ts';
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('velmora.isDoneOnboarding', 'true');
-    localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
-  });
-});
-
 const visible = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
-async function home(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ })).toBeVisible({
-    timeout: 15_000,
-  });
-}
-
-test('home → daily reading → a passage opens the reader on exactly those verses', async ({ page }) => {
-  await home(page);
+test('home → daily reading → a passage opens the reader on exactly those verses', async ({
+  onHome: page,
+}) => {
   await page.getByText(/^daily reading$/i).click();
   const timeline = page.getByRole('list', { name: 'Daily Readings' });
   await expect(timeline).toBeVisible();
@@ -56,10 +44,9 @@ test('home → daily reading → a passage opens the reader on exactly those ver
 });
 
 test('home → calendar: the month picture shows and zooms; offline, the error panel', async ({
-  page,
+  onHome: page,
   context,
 }) => {
-  await home(page);
   await page.getByRole('button', { name: 'Calendar', exact: true }).click();
   const picture = page.getByRole('img', { name: 'The church calendar of this month' });
   await expect(picture).toBeVisible();

@@ -1,5 +1,6 @@
 import type {} from '../src/app/testHooks.ts';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { dwell, expect, test } from './fixtures.ts';
 import { home, startOnHome } from './screens.ts';
 import { sinkRecords } from './sink.ts';
 
@@ -47,7 +48,8 @@ test('a reader left at John 3:16 is offered on home after the app is opened agai
   await page.getByRole('textbox', { name: 'Filter Bible books' }).fill('John');
   await page.getByRole('button', { name: 'Read John', exact: true }).click();
   await scrollReaderTo(page, '3:16');
-  await page.waitForTimeout(1000); // resting there
+  // Resting there: the reader takes the verse at its top as the place once it has stayed half a second.
+  await dwell(page, 1000);
 
   // The book browser offers the place beside READ; home offers it too.
   await shownReader(page).getByRole('button', { name: 'Back', exact: true }).click();
@@ -249,7 +251,8 @@ test('with usage data off, no analytics record leaves the app in a whole walk th
   await page.reload();
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
   await walk();
-  await page.waitForTimeout(1000);
+  // Nothing marks the end of sending that does not happen: the walk's events would have gone by now.
+  await dwell(page, 1000);
   expect(sent.slice(before)).toEqual([]);
   const sink = await sinkRecords<{ name: string | null }>(request, 'analytics');
   expect(sink.some((r) => r.name === marker)).toBe(false);
@@ -365,6 +368,7 @@ test('crash reports keep their own switch: usage data off leaves them on, their 
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
   const kept = `crash_off_${Date.now()}`;
   await report(kept);
-  await page.waitForTimeout(1000);
+  // A report sent would reach the sink within a second; nothing marks one that is not.
+  await dwell(page, 1000);
   expect(await arrived(kept)).toBe(false);
 });

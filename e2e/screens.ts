@@ -1,4 +1,5 @@
 import type {} from '../src/app/testHooks.ts';
+import type { ScreenName, ScreenParams, ScreenRequest } from '../src/common/navigation/navigator.ts';
 import { expect, type Page } from '@playwright/test';
 import { setOffline } from './network.ts';
 
@@ -9,9 +10,11 @@ import { setOffline } from './network.ts';
 export const home = (page: Page) =>
   page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ });
 
-export async function push(page: Page, name: string, args: Record<string, unknown> = {}) {
+/** Pushes screen `name` with its arguments, which are checked here and copied into the page. */
+export async function push<N extends ScreenName>(page: Page, name: N, args?: ScreenParams[N]) {
   await page.evaluate(
-    ([n, a]) => void window.__velmoraTest!.navigatorKey.currentState!.push({ name: n, args: a }),
+    ([n, a]) =>
+      void window.__velmoraTest!.navigatorKey.currentState!.push({ name: n, args: a ?? {} } as ScreenRequest),
     [name, args] as const,
   );
 }

@@ -1,11 +1,14 @@
 import type {} from '../src/app/testHooks.ts';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { setOffline } from './network.ts';
+
+// The rating prompt may come over home here, as it does for any user: these tests hold with it.
+test.use({ declineRating: false });
 
 test('start-up fills the books, the reading plan and the featured audio from the local cloud', async ({
   page,
 }) => {
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   await page.waitForFunction(() => {
     const s = window.__velmoraTest?.state;
     return (
@@ -42,11 +45,10 @@ test('start-up fills the books, the reading plan and the featured audio from the
 });
 
 test('cutting the network shows the offline banner on a screen with the banner', async ({
-  page,
+  onboarded: page,
   context,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   await page.waitForFunction(() => window.__velmoraTest?.navigatorKey.currentState);
   await page.evaluate(
     () => void window.__velmoraTest!.navigatorKey.currentState!.push({ name: 'FavoritesPage' }),

@@ -1,13 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+// The rating prompt may come over home here, as it does for any user: these tests hold with it.
+test.use({ declineRating: false });
 
 test('words typed in the text search find their verse, highlighted, and open the reader there', async ({
-  page,
+  onHome: page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: /^Good (Morning|Afternoon|Evening)!$/ })).toBeVisible({
-    timeout: 20_000,
-  });
   await page.getByText('SEARCH', { exact: true }).click();
   await page.getByRole('button', { name: 'Search the text' }).click();
 

@@ -3,44 +3,23 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
-import { HttpError, bodyPending, readBody, readJsonObject, sendJson, sendText } from './http.ts';
-import {
-  allowedHostNames,
-  hostKey,
-  hostOf,
-  isAllowedOrigin,
-  isLoopbackHost,
-  requestOrigin,
-} from './origin.ts';
-import { assetLinks } from './routes/assetLinks.ts';
-import { audioCatalogue, tokenMatches } from './routes/content.ts';
-import { AudioBible, BIBLE_AUDIO_DIR, type Narrator, type Recording, streamNarration } from './audioBible.ts';
+import { HttpError, bodyPending, sendJson } from './http.ts';
+import { allowedHostNames, isLoopbackHost } from './origin.ts';
+import { AudioBible, type Narrator } from './audioBible.ts';
 import { narrationToolsPresent } from './narration.ts';
-import { CancelledError, QueueFullError } from './narrationQueue.ts';
-import { LinkStore, isLinkId, parseLinkRequest } from './routes/links.ts';
-import { MessageHub, parseMessage } from './routes/messages.ts';
-import { renderOperatorPage } from './routes/operator.ts';
-import { loadRemoteValues } from './routes/remoteConfig.ts';
-import {
-  SHOWN_PER_PAGE,
-  Sink,
-  cursorOf,
-  getRecords,
-  pageOf,
-  postAnalytics,
-  postCrash,
-} from './routes/sink.ts';
-import {
-  appPolicy,
-  extraOrigins,
-  newNonce,
-  operatorAllowed,
-  operatorPolicy,
-  rawErrorAnswer,
-  setSecurityHeaders,
-} from './security.ts';
-import { fileSize, resolveInside, sendBuildFile, sendFile } from './static.ts';
+import { CancelledError } from './narrationQueue.ts';
+import { LinkStore } from './routes/links.ts';
+import { MessageHub } from './routes/messages.ts';
+import { Sink } from './routes/sink.ts';
+import { appPolicy, extraOrigins, rawErrorAnswer, setSecurityHeaders } from './security.ts';
 import { CalendarPictures } from './calendar/calendarPicture.ts';
+import { RequestGate } from './gate.ts';
+import { builtApp } from './handlers/builtApp.ts';
+import { cloudServices, isOperatorRoute } from './handlers/cloudServices.ts';
+import { getAudioFiles } from './handlers/contentService.ts';
+import { fileStore, isFileStorePath } from './handlers/fileStore.ts';
+import { openShortLink } from './handlers/shortLinks.ts';
+import { wellKnown } from './handlers/wellKnown.ts';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -92,8 +71,7 @@ export class LocalCloud {
   readonly dataDir: string;
   /** The Bible text the reading plan is checked against. */
   readonly bibleFile: string;
-  private readonly accessToken: string;
-  private readonly operatorToken: string | null;
+  private readonly gate: RequestGate;
   private readonly policy: string;
   /** Set once the server listens; the fallback origin for addresses handed out. */
   listenOrigin = 'http://127.0.0.1:8080';
@@ -110,12 +88,17 @@ export class LocalCloud {
   constructor(options: CloudOptions = {}) {
     this.distDir = path.resolve(options.distDir ?? path.join(here, '..', 'dist'));
     this.dataDir = path.resolve(options.dataDir ?? path.join(here, 'data'));
-    this.accessToken = options.accessToken ?? 'local-content-token';
-    this.operatorToken = options.operatorToken || null;
     this.policy = appPolicy(extraOrigins(options.env ?? process.env));
     const host = options.host ?? '127.0.0.1';
     this.allowedHosts = allowedHostNames(host, options.allowedHosts ?? null);
     this.loopbackOnly = isLoopbackHost(host);
+    this.gate = new RequestGate({
+      allowedHosts: this.allowedHosts,
+      loopbackOnly: this.loopbackOnly,
+      operatorToken: options.operatorToken || null,
+      accessToken: options.accessToken ?? 'local-content-token',
+      listenOrigin: () => this.listenOrigin,
+    });
     this.bibleFile = path.resolve(
       options.bibleFile ?? path.join(here, '..', 'public', 'assets', 'bible.json'),
     );
@@ -182,272 +165,24 @@ export class LocalCloud {
     sendJson(res, 417, { error: 'only "Expect: 100-continue" is understood' });
   };
 
+  /** The gate, then the handler of the request's route family. */
   private async route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const rawUrl = req.url ?? '/';
-    // The path is kept as sent (no URL normalisation), so traversal attempts are seen and refused.
-    const queryAt = rawUrl.indexOf('?');
-    const pathname = queryAt < 0 ? rawUrl : rawUrl.slice(0, queryAt);
-    const query = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
-    const method = req.method ?? 'GET';
-    const hostName = hostOf(req.headers.host);
-    if (!this.allowedHosts.has(hostKey(hostName))) {
-      throw new HttpError(
-        403,
-        hostName === ''
-          ? 'a Host header naming this server is needed'
-          : `this server does not answer to "${hostName}" (see ALLOWED_HOSTS)`,
-      );
+    const request = this.gate.admit(req, res);
+    if (!request) return;
+    const { pathname } = request;
+    if (wellKnown(request)) return;
+    if (pathname === '/api/GetAudioFiles') return getAudioFiles(request, this.gate, this);
+    if (isFileStorePath(pathname)) return fileStore(request, this);
+    if (pathname.startsWith('/l/')) return openShortLink(request, this.links);
+    if (pathname.startsWith('/cloud/')) {
+      const route = pathname.slice(7);
+      if (isOperatorRoute(route)) this.gate.requireOperator(req);
+      return cloudServices(request, route, this);
     }
-    const origin = requestOrigin(req, this.listenOrigin, this.allowedHosts);
-
-    // Pages of our own host names (the dev server on another port too) may call us; other sites may not.
-    const callerOrigin = req.headers.origin;
-    const trustedCaller =
-      typeof callerOrigin === 'string' && isAllowedOrigin(callerOrigin, this.allowedHosts);
-    if (trustedCaller) {
-      res.setHeader('Access-Control-Allow-Origin', callerOrigin);
-      res.setHeader('Vary', 'Origin');
-    }
-    if (method === 'OPTIONS') {
-      if (trustedCaller) {
-        res.setHeader('Access-Control-Allow-Methods', 'GET, POST, HEAD');
-        res.setHeader('Access-Control-Allow-Headers', 'Content-Type, x-access-token');
-        res.setHeader('Access-Control-Max-Age', '600');
-      }
-      res.writeHead(204).end();
-      return;
-    }
-    // Forms and scripts of other sites (also sandboxed ones, whose Origin is "null") may not post here.
-    if (method === 'POST' && typeof callerOrigin === 'string' && !trustedCaller) {
-      throw new HttpError(403, 'cross-site request refused');
-    }
-
-    const only = (...methods: string[]) => {
-      if (!methods.includes(method)) throw new HttpError(405, `use ${methods.join(' or ')}`);
-    };
-
-    if (pathname === '/healthz') {
-      only('GET', 'HEAD');
-      return sendJson(res, 200, { ok: true });
-    }
-
-    if (pathname === '/.well-known/assetlinks.json') {
-      only('GET', 'HEAD');
-      return sendJson(res, 200, assetLinks());
-    }
-
-    if (pathname === '/api/GetAudioFiles') {
-      only('POST');
-      if (!tokenMatches(req.headers['x-access-token'], this.accessToken)) {
-        throw new HttpError(401, 'missing or wrong access token');
-      }
-      return sendJson(
-        res,
-        200,
-        await audioCatalogue(req, this.dataDir, origin, () => this.audioBible.catalogueGroups()),
-      );
-    }
-
-    if (pathname.startsWith('/$web/') || pathname.startsWith('/%24web/')) {
-      only('GET', 'HEAD');
-      const sub = pathname.slice(pathname.indexOf('web/') + 4);
-      if (sub === 'current_month_calendar.png') {
-        const png = this.calendar.current();
-        res.writeHead(200, {
-          'Content-Type': 'image/png',
-          'Content-Length': String(png.length),
-          'Cache-Control': 'no-cache',
-        });
-        res.end(method === 'HEAD' ? undefined : png);
-        return;
-      }
-      if (sub.startsWith(BIBLE_AUDIO_DIR + '/')) {
-        const recording = await this.chapterRecording(res, sub.slice(BIBLE_AUDIO_DIR.length + 1));
-        if (recording === null) throw new HttpError(404, 'no such recording');
-        if ('live' in recording) return streamNarration(req, res, recording.live);
-        const size = await fileSize(recording.file);
-        if (size === null) throw new HttpError(404, 'no such recording');
-        return sendFile(req, res, recording.file, size, { 'Cache-Control': 'no-cache' });
-      }
-      const file = resolveInside(path.join(this.dataDir, 'files'), sub);
-      const size = await fileSize(file);
-      if (size === null) throw new HttpError(404, 'no such file');
-      return sendFile(req, res, file, size, { 'Cache-Control': 'no-cache' });
-    }
-
-    if (pathname.startsWith('/l/')) {
-      only('GET', 'HEAD');
-      const id = pathname.slice(3);
-      if (!isLinkId(id) || !this.links.get(id)) throw new HttpError(404, 'no such link');
-      res.writeHead(302, { Location: `/?link=${encodeURIComponent(id)}`, 'Cache-Control': 'no-store' });
-      res.end();
-      return;
-    }
-
-    if (pathname.startsWith('/cloud/'))
-      return this.cloudRoute(req, res, pathname.slice(7), method, origin, query);
-
     if (pathname.startsWith('/api/')) throw new HttpError(404, 'no such service');
-
-    only('GET', 'HEAD');
-    return this.serveApp(req, res, pathname);
-  }
-
-  private async cloudRoute(
-    req: IncomingMessage,
-    res: ServerResponse,
-    route: string,
-    method: string,
-    origin: string,
-    query: URLSearchParams,
-  ): Promise<void> {
-    const only = (...methods: string[]) => {
-      if (!methods.includes(method)) throw new HttpError(405, `use ${methods.join(' or ')}`);
-    };
-    const operatorRoute =
-      route === 'records' || route === 'operator' || route === 'messages/latest' || route === 'messages';
-    if (operatorRoute && !operatorAllowed(req, this.loopbackOnly, this.operatorToken)) {
-      if (!this.operatorToken)
-        throw new HttpError(403, 'on a network address the operator routes need OPERATOR_TOKEN');
-      throw new HttpError(401, 'the operator routes need the operator token', {
-        'WWW-Authenticate': 'Basic realm="Velmora operator", charset="UTF-8"',
-      });
-    }
-    switch (route) {
-      case 'remote-config':
-        only('GET');
-        return sendJson(res, 200, { values: await loadRemoteValues(this.dataDir, origin, this.bibleFile) });
-      case 'crash':
-        only('POST');
-        return postCrash(req, res, this.sink);
-      case 'analytics':
-        only('POST');
-        return postAnalytics(req, res, this.sink);
-      case 'records':
-        only('GET');
-        return getRecords(res, this.sink, query);
-      case 'operator':
-        only('GET');
-        return this.operatorPage(res, origin, query);
-      case 'links': {
-        only('POST');
-        const data = parseLinkRequest(await readJsonObject(req, 32 * 1024));
-        const link = await this.links.create(origin, data);
-        return sendJson(res, 200, { url: link.url });
-      }
-      case 'messages':
-        only('POST');
-        return this.postMessage(req, res);
-      case 'messages/stream':
-        only('GET');
-        this.messages.subscribe(res);
-        return;
-      case 'messages/latest': {
-        only('GET');
-        const latest = this.messages.latest();
-        if (!latest) throw new HttpError(404, 'no message sent yet');
-        return sendJson(res, 200, latest);
-      }
-    }
-    if (route.startsWith('links/')) {
-      only('GET');
-      const id = route.slice(6);
-      const link = isLinkId(id) ? this.links.get(id) : undefined;
-      if (!link) throw new HttpError(404, 'no such link');
-      return sendJson(res, 200, link.data);
-    }
-    if (route.startsWith('messages/')) {
-      only('GET');
-      const message = this.messages.find(route.slice(9));
-      if (!message) throw new HttpError(404, 'no such message');
-      return sendJson(res, 200, message);
-    }
-    throw new HttpError(404, 'no such service');
-  }
-
-  /** JSON from the app; a urlencoded form from the operator page, answered by going back to it. */
-  private async postMessage(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const isForm = (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
-    if (!isForm) {
-      const message = this.messages.send(parseMessage(await readJsonObject(req, 8 * 1024)), new Date());
-      return sendJson(res, 200, message);
-    }
-    const form = new URLSearchParams(await readBody(req, 8 * 1024));
-    const message = this.messages.send(
-      parseMessage({ title: form.get('title') ?? '', body: form.get('body') ?? '' }),
-      new Date(),
-    );
-    res.writeHead(303, { Location: `/cloud/operator?sent=${encodeURIComponent(message.messageId)}` });
-    res.end();
-  }
-
-  private async operatorPage(res: ServerResponse, origin: string, query: URLSearchParams): Promise<void> {
-    const remote = await loadRemoteValues(this.dataDir, origin, this.bibleFile).catch((e: unknown) => ({
-      error: e instanceof Error ? e.message : 'unreadable',
-    }));
-    const sentId = query.get('sent');
-    const sent = sentId ? this.messages.find(sentId) : undefined;
-    const nonce = newNonce();
-    const html = renderOperatorPage({
-      analytics: pageOf(
-        this.sink.analytics.newestFirst(),
-        cursorOf(query.get('analyticsBefore')),
-        SHOWN_PER_PAGE,
-      ),
-      crashes: pageOf(this.sink.crashes.newestFirst(), cursorOf(query.get('crashesBefore')), SHOWN_PER_PAGE),
-      analyticsTotal: this.sink.analytics.newestFirst().length,
-      crashesTotal: this.sink.crashes.newestFirst().length,
-      remote,
-      links: this.links.newestFirst(SHOWN_LINKS),
-      linksTotal: this.links.size,
-      messages: this.messages.newestFirst(),
-      notice: sent ? `Message sent: ${sent.notification.title}` : null,
-      nonce,
-      paged: query.has('analyticsBefore') || query.has('crashesBefore'),
-    });
-    res.setHeader('Content-Security-Policy', operatorPolicy(nonce));
-    sendText(res, 200, html, 'text/html; charset=utf-8');
-  }
-
-  /**
-   * A chapter's recording, narrated first when needed. A request that goes away while it waits leaves
-   * the narration queue; a full queue is a 503 with the time to wait.
-   */
-  private async chapterRecording(res: ServerResponse, file: string): Promise<Recording | null> {
-    const gone = new AbortController();
-    const onClose = () => gone.abort();
-    res.once('close', onClose);
-    try {
-      return await this.audioBible.recordingOrLive(file, gone.signal);
-    } catch (error) {
-      if (error instanceof QueueFullError) {
-        throw new HttpError(503, 'too many chapters are being narrated, ask again shortly', {
-          'Retry-After': String(error.retryAfterSeconds),
-        });
-      }
-      throw error;
-    } finally {
-      res.off('close', onClose);
-    }
-  }
-
-  /** The built app; unknown page addresses get index.html so the app's own routes work on reload. */
-  private async serveApp(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
-    const file = resolveInside(this.distDir, pathname === '/' ? '/index.html' : pathname);
-    // The precompressed copies are sent in place of their file, never asked for by name.
-    if (/\.(br|gz)$/.test(file)) throw new HttpError(404, 'not found');
-    if (await sendBuildFile(req, res, file, cachingOf(this.distDir, file))) return;
-    // A missing script or picture is a 404, not the page, or the browser reports a confusing type error.
-    const wantsPage = path.extname(pathname) === '' || (req.headers.accept ?? '').includes('text/html');
-    if (wantsPage && (await sendBuildFile(req, res, path.join(this.distDir, 'index.html'), 'no-cache')))
-      return;
-    if (wantsPage) throw new HttpError(503, 'the app is not built yet: run npm run build');
-    throw new HttpError(404, 'not found');
+    return builtApp(request, this.distDir);
   }
 }
-
-/** Links listed on the operator page. */
-const SHOWN_LINKS = 200;
 
 /** Node's parser errors and the answers Node gives them. */
 const CLIENT_ERROR_STATUS: Record<string, number> = {
@@ -455,18 +190,6 @@ const CLIENT_ERROR_STATUS: Record<string, number> = {
   HPE_CHUNK_EXTENSIONS_OVERFLOW: 413,
   ERR_HTTP_REQUEST_TIMEOUT: 408,
 };
-
-/**
- * Files whose name carries the build's content hash never change: a year, immutable. Everything else
- * (the page, the service worker, the Bible and pictures under their own names) is checked each time
- * against its ETag, so a new build is seen at once while an unchanged file costs a 304.
- */
-export function cachingOf(distDir: string, file: string): string {
-  const relative = path.relative(distDir, file).split(path.sep).join('/');
-  const hashed = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|ttf|png|jpe?g|webp|svg)$/.test(relative);
-  const worker = /^workbox-[0-9a-f]{8}\.js$/.test(relative);
-  return hashed || worker ? 'public, max-age=31536000, immutable' : 'no-cache';
-}
 
 export interface RunningCloud {
   cloud: LocalCloud;

@@ -1,4 +1,5 @@
 import { APIResponse, type AudioItem } from './common/api/models.ts';
+import { audioTitle } from './common/audio/audioTitle.ts';
 import type { ApiClient } from './common/api/ApiClient.ts';
 import { type BibleText, buildBooks, loadBibleText } from './common/bible/bibleText.ts';
 import type { Book } from './common/bible/Book.ts';
@@ -15,6 +16,12 @@ import {
   type PsalmNumberingStore,
   DEFAULT_PSALM_NUMBERING,
 } from './common/bible/psalter.ts';
+import {
+  type CategoryMe,
+  type Quote,
+  groupQuoteCategories,
+  parseQuotesFile,
+} from './common/quotes/quotes.ts';
 import { ChangeNotifier } from './common/state/ChangeNotifier.ts';
 import { BoxDateTime } from './common/store/index.ts';
 import { FeedItem } from './common/store/models/index.ts';
@@ -23,7 +30,6 @@ import type { AssetReader } from './platform/assets.ts';
 import type { CrashReporter } from './platform/crashReporter.ts';
 import type { Clock } from './platform/clock.ts';
 import type { PackageInfoSource } from './platform/packageInfo.ts';
-import { type CategoryMe, type Quote, groupQuoteCategories, parseQuotesFile } from './views/feed/quotes.ts';
 
 export interface AppStateDeps {
   assets: AssetReader;
@@ -326,18 +332,4 @@ export class AppStateProvider extends ChangeNotifier {
   isOneChapterBook(name: string): boolean {
     return isOneChapterBook(name);
   }
-}
-
-/** The display title of an audio track; the spacing is part of the format. */
-export function audioTitle(
-  item: Pick<AudioItem, 'title' | 'bookNumber' | 'chapterNumber' | 'isFeatured' | 'isBible' | 'description'>,
-): string {
-  const { title: t, chapterNumber: n, description: d } = item;
-  if (item.isBible) {
-    if (item.bookNumber === 25) return `Psalm ${n}  ${d}`;
-    if (item.isFeatured) return `  ${t}  ${n} Verse ${d}`;
-    return `Chapter ${n} Verse ${d}`;
-  }
-  if (item.isFeatured) return n >= 1 ? `${t} ${n} ${d}` : `${t}  ${d}`;
-  return d !== '' ? `${t} ${d}` : t;
 }

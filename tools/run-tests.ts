@@ -1,7 +1,8 @@
-// `npm test`: every test of the project. Type-checks, makes the production build (whose bundle check
-// counts as one test) and the test build, runs the Vitest projects (Node and
-// Chromium) and the whole-app Playwright tests against the local cloud, then prints one closing line
-// `tests: N passed, M failed`, summed over all runners. Exits non-zero when anything failed.
+// `npm test`: every test of the project. Runs lint and the format check (one test each), type-checks,
+// makes the production build (whose bundle check counts as one test) and the test build, runs the
+// Vitest projects (Node and Chromium) and the whole-app Playwright tests against the local cloud, then
+// prints one closing line `tests: N passed, M failed`, summed over all runners. Exits non-zero when
+// anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumPath } from './chromium.ts';
@@ -36,6 +37,16 @@ try {
 let passed = 0;
 let failed = 0;
 const node = process.execPath;
+
+// Lint first: it holds the type-aware rules (floating and misused promises, exhaustive switches) and
+// the direction of imports between layers.
+for (const [title, args] of [
+  ['lint', ['node_modules/eslint/bin/eslint.js', '.']],
+  ['format check', ['node_modules/prettier/bin/prettier.cjs', '--check', '.']],
+] as const) {
+  if (run(title, node, [...args])) passed++;
+  else failed++;
+}
 
 const tsc = (project: string) =>
   run(`type check (${project})`, node, ['node_modules/typescript/bin/tsc', '-p', project]);

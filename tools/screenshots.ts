@@ -1,5 +1,6 @@
-// `npm run screenshots`: pictures of the running app at a phone's size, for the README and for checking
-// screens by eye. Builds the test build when dist-e2e/ is missing, starts the local cloud on a free port,
+// `npm run screenshots`, first part: pictures of the running app at a phone's size, for docs/screens.md and
+// for checking screens by eye (the second part, `vitest run --project screenshots`, draws the screens over
+// fakes). Builds the test build when dist-e2e/ is missing, starts the local cloud on a free port,
 // drives Chromium at 412 x 915 and writes PNGs to docs/screenshots/. Screens without an entrance yet are
 // opened through the test hooks of the test build.
 import { existsSync, mkdirSync } from 'node:fs';
@@ -46,7 +47,7 @@ try {
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(`${cloud.origin}/?e2e=1`);
+  await page.goto(`${cloud.origin}/`);
   await page.waitForFunction(
     () => (window as unknown as Hooked).__velmoraTest?.navigatorKey.currentState != null,
     null,
@@ -217,7 +218,7 @@ try {
   await brokenPage.route('**/assets/bible_lord.json', (route) =>
     route.fulfill({ status: 200, body: '{"Genesis":' }),
   );
-  await brokenPage.goto(`${cloud.origin}/?e2e=1`);
+  await brokenPage.goto(`${cloud.origin}/`);
   await brokenPage.waitForFunction(
     () =>
       (window as unknown as { __velmoraTest?: { state: { appState: { bibleStatus: string } } } })

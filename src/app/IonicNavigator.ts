@@ -1,7 +1,12 @@
 import type { ReactElement } from 'react';
 import { createAnimation, type Animation } from '@ionic/react';
 import { prefersReducedMotion } from '../common/motion/reducedMotion.ts';
-import type { AppNavigator, NavigatorObserver, ScreenRequest } from '../common/navigation/navigator.ts';
+import type {
+  AppNavigator,
+  NavigatorObserver,
+  ScreenName,
+  ScreenRequest,
+} from '../common/navigation/navigator.ts';
 
 interface StackEntry {
   request: ScreenRequest;
@@ -75,7 +80,9 @@ export class IonicNavigator implements AppNavigator {
     await shown;
   }
 
-  push<T = unknown>(request: ScreenRequest): Promise<T | undefined> {
+  push<N extends ScreenName, T = unknown>(typed: ScreenRequest<N> & { name: N }): Promise<T | undefined> {
+    // The name has chosen the arguments' type; the stack holds requests of every screen.
+    const request = typed as ScreenRequest;
     return new Promise<T | undefined>((resolve) => {
       this.entries.push({ request, resolve: resolve as (v: unknown) => void, backHandlers: [] });
       this.notify('push');
@@ -83,7 +90,8 @@ export class IonicNavigator implements AppNavigator {
     });
   }
 
-  async replace(request: ScreenRequest): Promise<void> {
+  async replace<N extends ScreenName>(typed: ScreenRequest<N> & { name: N }): Promise<void> {
+    const request = typed as ScreenRequest;
     const old = this.entries.pop();
     this.entries.push({ request, resolve: old?.resolve ?? (() => undefined), backHandlers: [] });
     this.replacing++;

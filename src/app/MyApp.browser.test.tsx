@@ -1,11 +1,17 @@
-import { lazy, useRef } from 'react';
+import { type ComponentType, lazy, useRef } from 'react';
 import { afterEach, expect, test } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { NavigatorKey, type ScreenRequest } from '../common/navigation/navigator.ts';
+import {
+  NavigatorKey,
+  type AppNavigator,
+  type NoArgs,
+  type ScreenParams,
+  type ScreenRequest,
+} from '../common/navigation/navigator.ts';
 import { WebBackButton } from '../platform/web/WebBackButton.ts';
 import { MyApp } from './MyApp.tsx';
-import { useScreenCovered } from './useScreenCovered.ts';
+import { useScreenCovered } from '../common/navigation/useScreenCovered.ts';
 import { type ScreenRegistry } from './ScreenHost.tsx';
 import { screens } from './screens/registry.tsx';
 
@@ -24,7 +30,7 @@ let arrive: () => void = () => undefined;
 /** A screen whose code comes only when the test lets it. */
 const SlowPage = lazy(
   () =>
-    new Promise<{ default: ScreenRegistry[string] }>((resolve) => {
+    new Promise<{ default: ComponentType }>((resolve) => {
       arrive = () =>
         resolve({
           default: () => (
@@ -60,15 +66,22 @@ function ListeningPage() {
 let arriveListening: () => void = () => undefined;
 const SlowListeningPage = lazy(
   () =>
-    new Promise<{ default: ScreenRegistry[string] }>((resolve) => {
+    new Promise<{ default: ComponentType }>((resolve) => {
       arriveListening = () => resolve({ default: ListeningPage });
     }),
 );
-const testScreens: ScreenRegistry = {
+/** The app's screens and the shell's own test pages. */
+interface TestParams extends ScreenParams {
+  SlowPage: NoArgs;
+  SlowListeningPage: NoArgs;
+  TestPage: { label: string };
+  BrokenPage: NoArgs;
+}
+const testScreens: ScreenRegistry<TestParams> = {
   ...screens,
   SlowPage,
   SlowListeningPage,
-  TestPage: Page as ScreenRegistry[string],
+  TestPage: Page,
   Onboarding1: () => <Page label="Onboarding1" />,
   BrokenPage: () => {
     throw new Error('cannot draw');
@@ -99,12 +112,12 @@ async function start(initialRoute: 'first' | '/' = 'first') {
     />,
   );
   await expect.element(screen.getByText('Onboarding1').first()).toBeInTheDocument();
-  return { key, screen, nav: () => key.currentState! };
+  return { key, screen, nav: () => key.currentState as unknown as AppNavigator<TestParams> };
 }
 
 test('push hands back the value the screen is popped with; the observer sees every change', async () => {
   const { screen, nav } = await start();
-  const result = nav().push<string>({ name: 'TestPage', args: { label: 'second page' } });
+  const result = nav().push<'TestPage', string>({ name: 'TestPage', args: { label: 'second page' } });
   await expect.element(screen.getByText('second page')).toBeVisible();
   expect(nav().canPop()).toBe(true);
   await nav().pop('saved');
@@ -122,7 +135,7 @@ test('replace swaps the current screen, and a back handler takes the back press 
   expect(
     nav()
       .stack()
-      .map((r) => r.args?.label ?? r.name),
+      .map((r) => (r.name === 'TestPage' ? r.args.label : r.name)),
   ).toEqual(['Onboarding1', 'B']);
 
   let intercepted = 0;

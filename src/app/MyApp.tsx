@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import type { NavigatorKey, NavigatorObserver, ScreenRequest } from '../common/navigation/navigator.ts';
+import type { PushNotification } from '../common/notifications/PushNotification.ts';
 import { IonicNavigator } from './IonicNavigator.ts';
 import { type ScreenRegistry, ScreenHost } from './ScreenHost.tsx';
 import { namedRoutes, screens as appScreens } from './screens/registry.tsx';
@@ -10,7 +11,7 @@ export interface MyAppProps {
   navigatorKey: NavigatorKey;
   initialRoute: InitialRoute;
   /** Arguments of the first screen (the launching message for "/" and "fromNotification"). */
-  initialArgs?: Record<string, unknown>;
+  initialArgs?: LaunchArgs;
   observers: NavigatorObserver[];
   onUiError(error: unknown, componentStack: string | null | undefined): void;
   /** Lets the back button (Android's, or the browser's) reach the navigator. */
@@ -19,6 +20,23 @@ export interface MyAppProps {
   children?: ReactNode;
   /** The screens by name; the app's registry unless a test gives its own. */
   screens?: ScreenRegistry;
+}
+
+/** What the splash and the daily message page are opened with: the message that launched the app. */
+export interface LaunchArgs {
+  message?: PushNotification | null;
+}
+
+/** The first screen's request: the screen of the named route, given the launching message. */
+export function initialRequest(route: InitialRoute, args: LaunchArgs | undefined): ScreenRequest {
+  switch (route) {
+    case '/':
+      return { name: namedRoutes[route], args, route };
+    case 'first':
+      return { name: namedRoutes[route], route };
+    case 'fromNotification':
+      return { name: namedRoutes[route], args, route };
+  }
 }
 
 /** The root application object: one navigation stack, opened on the chosen named route. */
@@ -45,7 +63,7 @@ export function MyApp({
     if (!nav) return;
     const navigator = new IonicNavigator(nav, render, observers);
     navigatorKey.currentState = navigator;
-    void navigator.setRoot({ name: namedRoutes[initialRoute], args: initialArgs, route: initialRoute });
+    void navigator.setRoot(initialRequest(initialRoute, initialArgs));
     // The back button (Android's or the browser's) reaches the navigator through the platform's port.
     onNavigatorReady?.(navigator);
     // The shell is set up once per process; its props never change.

@@ -1,12 +1,15 @@
 import { type ComponentType, Suspense, useLayoutEffect, useRef } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import type { NavigatorKey, ScreenRequest } from '../common/navigation/navigator.ts';
+import type { NavigatorKey, ScreenParams, ScreenRequest } from '../common/navigation/navigator.ts';
 import { ErrorBoundary } from './screens/ErrorBoundary.tsx';
 import ErrorScreen from './screens/ErrorScreen.tsx';
 import { focusScreen } from './screenFocus.ts';
 
-/** Screen components by name. */
-export type ScreenRegistry = Readonly<Record<string, ComponentType<Record<string, unknown>>>>;
+/**
+ * Screen components by name, each taking its screen's arguments: those of the screen map `P`, the app's
+ * unless a test brings its own.
+ */
+export type ScreenRegistry<P = ScreenParams> = { readonly [N in keyof P & string]: ComponentType<P[N]> };
 
 /** The page shown while a screen's code loads; focus it held goes on to the screen that replaces it. */
 function Loading() {
@@ -47,7 +50,8 @@ export function ScreenHost({
   navigatorKey: NavigatorKey;
   onUiError: (error: unknown, componentStack: string | null | undefined) => void;
 }) {
-  const Screen = screens[request.name];
+  // A request names a screen of the registry; one built around the types still finds no component.
+  const Screen = (screens as Partial<Record<string, ComponentType<object>>>)[request.name];
   if (!Screen) return <ErrorScreen message={`There is no screen named ${request.name}.`} />;
   return (
     <ErrorBoundary

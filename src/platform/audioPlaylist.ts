@@ -163,6 +163,7 @@ export class PlaylistPlayer implements AudioPlayer {
     const state = this.current.processingState;
     if (state === 'loading') return; // the open under way starts it
     if (state === 'idle') {
+      // A failed open is reported by `open` itself, as an `error` report: nothing more to tell.
       await this.open(index, this.current.error ? 0 : this.current.position).catch(() => undefined);
       return;
     }
@@ -193,6 +194,7 @@ export class PlaylistPlayer implements AudioPlayer {
     if (this.released || this.current.currentIndex === null) return;
     if (index !== undefined && index !== this.current.currentIndex) {
       if (index < 0 || index >= this.sources.length) return;
+      // A failed open is reported by `open` itself, as an `error` report: nothing more to tell.
       await this.open(index, position).catch(() => undefined);
       return;
     }
@@ -343,6 +345,7 @@ export class PlaylistPlayer implements AudioPlayer {
     const next = index + 1 < this.sources.length ? index + 1 : this.current.loopMode === 'all' ? 0 : -1;
     if (next >= 0) {
       this.setPlaying(true);
+      // A failed open is reported by `open` itself, as an `error` report: nothing more to tell.
       void this.open(next, 0).catch(() => undefined);
       return;
     }

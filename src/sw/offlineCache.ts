@@ -82,6 +82,7 @@ function keepLastAnswers(worker: ServiceWorkerGlobalScope): void {
     const cache = await worker.caches.open(LAST_ANSWERS_CACHE);
     try {
       const fresh = await fetch(request);
+      // The fresh answer is served either way; only the offline copy is older (a full cache, say).
       if (fresh.status === 200) await cache.put(key, fresh.clone()).catch(() => undefined);
       return fresh;
     } catch (error) {

@@ -6,7 +6,8 @@ import type { ComponentType } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppStateProvider } from '../AppStateProvider.ts';
 import type { IonicNavigator } from '../app/IonicNavigator.ts';
-import { MyApp } from '../app/MyApp.tsx';
+import { type LaunchArgs, MyApp } from '../app/MyApp.tsx';
+import type { ScreenName, ScreenParams } from '../common/navigation/navigator.ts';
 import { screens } from '../app/screens/registry.tsx';
 import { StateProviders } from '../app/stateObjects.tsx';
 import type { InitialRoute } from '../app/startSequence.ts';
@@ -70,18 +71,18 @@ import { createFakePlatform } from '../platform/fake/fakePlatform.ts';
 import { FakeSystemSettings } from '../platform/fake/FakeSystemSettings.ts';
 import { SystemClock } from '../platform/web/SystemClock.ts';
 
-type Screens = Record<string, ComponentType<Record<string, unknown>>>;
+type Screens = { -readonly [N in ScreenName]: ComponentType<ScreenParams[N]> };
 
 /**
- * The screens the harness's app shows: a copy of the app's registry. A test file replaces entries here
- * (a plain page for the first screen, say), never in the app's own registry.
+ * The screens the harness's app shows: a copy of the app's registry. A test replaces screens for its
+ * own app through the harness's `screens` option (or `plain`), never in the app's own registry.
  */
-export const testScreens: Screens = { ...(screens as Screens) };
+export const testScreens: Screens = { ...screens };
 
 export interface HarnessOptions {
   /** The first named route; "first" (onboarding) unless given. */
   route?: InitialRoute;
-  routeArgs?: Record<string, unknown>;
+  routeArgs?: LaunchArgs;
   /** Preference values by key, before the app starts. */
   prefs?: Record<string, unknown>;
   featured?: APIResponse[];
@@ -99,7 +100,7 @@ export interface HarnessOptions {
   /** Whether the system asks for dark colours. */
   systemDark?: boolean;
   /** Screens replaced for this app only, over `testScreens`. */
-  screens?: Screens;
+  screens?: Partial<Screens>;
 }
 
 /** A plain page with one line of text, to stand in for a screen a test is not about. */
@@ -319,9 +320,24 @@ export type FrontDoorOptions = Omit<HarnessOptions, 'route'> & { route: InitialR
 export const frontDoorHarness = (options: FrontDoorOptions) =>
   appHarness({ ...options, remoteConfig: options.remoteConfig === undefined ? {} : options.remoteConfig });
 
-/** The Bible screens: a Bible loaded (or failed with null), real timers, onboarding as first screen. */
-export const readerHarness = (bible: BibleText | null, options: { clock?: Clock } = {}) =>
-  appHarness({ bible, clock: options.clock ?? 'system' });
+/** Plain pages, each showing its screen's name, in place of the screens named. */
+export const plainScreens = (names: readonly ScreenName[]): Partial<Screens> =>
+  Object.fromEntries(names.map((name) => [name, () => <PlainPage label={name} />]));
+
+/**
+ * The Bible screens: a Bible loaded (or failed with null), real timers, onboarding as first screen.
+ * `plain` names screens a test is not about (the first screen, say, for screens pushed over it): each
+ * becomes a plain page showing its name.
+ */
+export const readerHarness = (
+  bible: BibleText | null,
+  options: { clock?: Clock; plain?: readonly ScreenName[] } = {},
+) =>
+  appHarness({
+    bible,
+    clock: options.clock ?? 'system',
+    screens: options.plain ? plainScreens(options.plain) : undefined,
+  });
 
 /** The prayer screens at `now`, pushed over a plain first page. */
 export const prayerScreensHarness = (now = new Date(2026, 11, 20, 9, 0)) =>

@@ -42,7 +42,9 @@ test('a screen whose code is in draws at its first render, with no loading fallb
 
 test('a screen drawn before its code is in shows the fallback, then keeps its state once loaded', async () => {
   let arrive!: () => void;
-  const s = lazyScreen(() => new Promise((resolve) => (arrive = () => resolve({ default: Counter }))));
+  const s = lazyScreen<{ label: string }>(
+    () => new Promise((resolve) => (arrive = () => resolve({ default: Counter }))),
+  );
   const { screen, shown } = await show(s.Screen);
   await expect.element(screen.getByText('loading')).toBeVisible();
   arrive();

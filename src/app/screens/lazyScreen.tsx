@@ -1,11 +1,8 @@
 import { lazy, useState, type ComponentType } from 'react';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = ComponentType<any>;
-
 /** A screen loaded on first use, and the load itself (started at most once). */
-export interface LazyScreen {
-  readonly Screen: Screen;
+export interface LazyScreen<P extends object> {
+  readonly Screen: ComponentType<P>;
   load(): Promise<unknown>;
 }
 
@@ -14,7 +11,10 @@ export interface LazyScreen {
  * React.lazy still suspends on its first render, and React holds back the reveal of a suspended
  * screen for up to 300 ms after its loading fallback appeared.
  */
-export function lazyScreen(load: () => Promise<{ default: Screen }>): LazyScreen {
+export function lazyScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): LazyScreen<P> {
+  type Screen = ComponentType<P>;
   let loaded: Screen | null = null;
   let loading: Promise<unknown> | null = null;
   const loadOnce = () =>
@@ -23,7 +23,7 @@ export function lazyScreen(load: () => Promise<{ default: Screen }>): LazyScreen
       return module;
     }));
   const Lazy = lazy(loadOnce as () => Promise<{ default: Screen }>);
-  function LazyScreen(props: Record<string, unknown>) {
+  function LazyScreen(props: P) {
     // Chosen once per mount, so a screen never changes type under its own state.
     const [Component] = useState<Screen>(() => loaded ?? Lazy);
     return <Component {...props} />;

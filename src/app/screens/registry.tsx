@@ -1,21 +1,21 @@
-import type { ComponentType } from 'react';
+import type { ScreenName, ScreenParams } from '../../common/navigation/screenParams.ts';
+import type { ScreenRegistry } from '../ScreenHost.tsx';
 import { type LazyScreen, lazyScreen } from './lazyScreen.tsx';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = ComponentType<any>;
-
-const lazyScreens: Record<string, LazyScreen> = {
-  SplashScreen: lazyScreen(() => import('../../common/splash/SplashScreen.tsx')),
-  Onboarding1: lazyScreen(() => import('../../common/onboarding/Onboarding1.tsx')),
-  NotificationsPage: lazyScreen(() => import('../../common/notifications/NotificationsPage.tsx')),
+// Each entry's component must take its screen's arguments: a screen under a wrong name, or one whose
+// props differ from its entry in `ScreenParams`, fails the type check.
+const lazyScreens: { readonly [N in ScreenName]: LazyScreen<ScreenParams[N]> } = {
+  SplashScreen: lazyScreen(() => import('../../views/splash/SplashScreen.tsx')),
+  Onboarding1: lazyScreen(() => import('../../views/onboarding/Onboarding1.tsx')),
+  NotificationsPage: lazyScreen(() => import('../../views/notifications/NotificationsPage.tsx')),
   DashboardPage: lazyScreen(() => import('../../views/dashboard_page/DashboardPage.tsx')),
   ReaderV2: lazyScreen(() => import('../../views/reader/ReaderV2.tsx')),
   NotesPage: lazyScreen(() => import('../../views/notes/NotesPage.tsx')),
   ChaptersPage: lazyScreen(() => import('../../views/chapters_page/ChaptersPage.tsx')),
-  FavoritesPage: lazyScreen(() => import('../../common/favorites_page/FavoritesPage.tsx')),
+  FavoritesPage: lazyScreen(() => import('../../views/favorites_page/FavoritesPage.tsx')),
   SearchResultPage: lazyScreen(() => import('../../views/search_results_page/SearchResultPage.tsx')),
   TextSearchPage: lazyScreen(() => import('../../views/text_search/TextSearchPage.tsx')),
-  AudioV3Page: lazyScreen(() => import('../../common/audio/AudioV3Page.tsx')),
+  AudioV3Page: lazyScreen(() => import('../../views/audio/AudioV3Page.tsx')),
   PrayersPage: lazyScreen(() => import('../../views/prayers/PrayersPage.tsx')),
   NoiseListPage: lazyScreen(() => import('../../views/prayers/prayer_list/NoiseListPage.tsx')),
   PrayerAudioPlayer: lazyScreen(() => import('../../views/prayers/PrayerAudioPlayer.tsx')),
@@ -33,16 +33,16 @@ const lazyScreens: Record<string, LazyScreen> = {
     () => import('../../views/featured/FeaturedContentPageRequestPage.tsx'),
   ),
   CalendarPage: lazyScreen(() => import('../../views/calendar_page/CalendarPage.tsx')),
-  AppSettingsPage: lazyScreen(() => import('../../common/settings/AppSettingsPage.tsx')),
+  AppSettingsPage: lazyScreen(() => import('../../views/settings/AppSettingsPage.tsx')),
 };
 
 /**
  * Every screen by name, each loaded on first use so start-up fetches only the first one. A name not
  * listed here is a programming error and shows the error screen.
  */
-export const screens: Record<string, Screen> = Object.fromEntries(
+export const screens = Object.fromEntries(
   Object.entries(lazyScreens).map(([name, screen]) => [name, screen.Screen]),
-);
+) as ScreenRegistry;
 
 /**
  * Starts fetching the two possible first screens while the start sequence runs, so the first draw
@@ -55,7 +55,7 @@ export function preloadFirstScreens(): void {
 
 /** Settles once the named screen's code is in (or failed to load, which the screen then shows). */
 export function screenLoaded(name: string): Promise<void> {
-  const screen = lazyScreens[name] as LazyScreen | undefined;
+  const screen = (lazyScreens as Partial<Record<string, LazyScreen<object>>>)[name];
   return (screen?.load() ?? Promise.resolve()).then(
     () => undefined,
     () => undefined,

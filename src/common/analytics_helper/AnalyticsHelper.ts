@@ -7,7 +7,9 @@ export const SHARE_USAGE_DATA_KEY = 'shareUsageData';
 /** Sends analytics events and screen views, while the user shares usage data. */
 export interface AnalyticsHelper {
   configure(): Promise<void>;
+  /** Never rejects: a lost event is not worth disturbing the user for. */
   sendEvent(name: string, parameters?: AnalyticsParams): Promise<void>;
+  /** Rejects when the view could not be sent. */
   sendCurrentScreen(name: string): Promise<void>;
   /** Whether anonymous usage data is shared (the Settings switch). */
   readonly usageDataShared: boolean;

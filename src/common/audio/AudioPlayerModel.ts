@@ -1,4 +1,4 @@
-import { audioTitle } from '../../AppStateProvider.ts';
+import { audioTitle } from './audioTitle.ts';
 import type { AudioPlayer, AudioPlayerState, AudioReport } from '../../platform/audio.ts';
 import { urlSource } from '../../platform/audio.ts';
 import type { CrashReporter } from '../../platform/crashReporter.ts';

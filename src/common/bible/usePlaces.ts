@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { serviceLocator } from '../registry/serviceLocator.ts';
+import { useService } from '../registry/useService.ts';
 import type { LastPlace } from '../store/models/index.ts';
 import { PlaceBoxService } from '../store/services/PlaceBoxService.ts';
 
 /** The reader's place in each book, kept up to date while the screen is there. */
 export function usePlaces(): readonly LastPlace[] {
+  const service = useService(PlaceBoxService);
   const [places, setPlaces] = useState<readonly LastPlace[]>([]);
   useEffect(() => {
-    const service = serviceLocator.get(PlaceBoxService);
     let alive = true;
     let stop = () => {};
     const read = () => void service.getPlaces().then((p) => alive && setPlaces(p));
@@ -17,6 +17,6 @@ export function usePlaces(): readonly LastPlace[] {
       alive = false;
       stop();
     };
-  }, []);
+  }, [service]);
   return places;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { churchDay, churchDays } from './churchDay.ts';
+import { churchDay, churchDays, feastRank } from './churchDay.ts';
 import { ChurchDayError, type CivilDate } from './dates.ts';
 
 const refused = (work: () => unknown) => {
@@ -60,5 +60,24 @@ describe('churchDay', () => {
         }
     expect(lacking).toEqual([]);
     expect(days).toBe(4 * 73049);
+  });
+
+  it('names the Sunday of Zacchaeus only where its Gospel is read, unless a great feast takes the day', () => {
+    // A special Sunday of the Nativity and Theophany season once kept the name of the reading it displaced.
+    expect(churchDay({ year: 2027, month: 1, day: 3 }).feasts).toEqual(['Sunday before Theophany']);
+    const wrong: string[] = [];
+    for (const usage of ['greek', 'slavic'] as const)
+      for (const day of churchDays(
+        { year: 2000, month: 1, day: 1 },
+        { year: 2060, month: 12, day: 31 },
+        { usage },
+      ))
+        if (
+          day.feasts.includes('Sunday of Zacchaeus') &&
+          !day.readings.some((r) => r.book === 'Luke' && r.ref === '19:1-10') &&
+          !day.feasts.some((f) => feastRank(f) === 'great')
+        )
+          wrong.push(`${usage} ${day.date}`);
+    expect(wrong).toEqual([]);
   });
 });

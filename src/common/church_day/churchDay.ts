@@ -109,7 +109,9 @@ function moveableFeasts(position: Position, weekday: number, usage: Usage): [str
   }
   const feasts: [string, FeastRank][] = [];
   if (weekday === 0 && position.special) feasts.push([specialName(position.special, usage), 'sunday']);
-  if (weekday === 0 && position.gospelWeek === 32) feasts.push(['Sunday of Zacchaeus', 'sunday']);
+  // Only where the Sunday's own reading stands: a special Sunday around Nativity and Theophany displaces it.
+  if (weekday === 0 && !position.special && position.gospelWeek === 32)
+    feasts.push(['Sunday of Zacchaeus', 'sunday']);
   return feasts;
 }
 

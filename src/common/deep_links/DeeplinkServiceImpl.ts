@@ -4,6 +4,7 @@ import type { DeepLinkVendor, LinkContent, LinkOpenData, LinkProperties } from '
 import type { ConfigurationService } from '../configuration/ConfigurationService.ts';
 import { debugLog } from '../logging/debugLog.ts';
 import type { AudioItem } from '../api/models.ts';
+import type { AudioPlayerModel } from '../audio/AudioPlayerModel.ts';
 import type { NavigatorKey, ScreenRequest } from '../navigation/navigator.ts';
 import type { DeeplinkService, LinkKind } from './DeeplinkService.ts';
 import { type LinkRoutingContext, routeLinkData } from './linkRouting.ts';
@@ -41,7 +42,7 @@ export interface LinkRoutingDeps {
   /** Read when the link is routed: the catalogue may have loaded by then. */
   context(): LinkRoutingContext;
   /** The audio screen's player model, made with the catalogue's matching tracks. */
-  newAudioModel?(list: readonly AudioItem[]): unknown;
+  newAudioModel?(list: readonly AudioItem[]): AudioPlayerModel;
 }
 
 const YEAR_MS = 31_536_000 * 1000;
@@ -165,7 +166,7 @@ export class DeeplinkServiceImpl implements DeeplinkService {
     try {
       const { request, shareVerse, audioList } = routeLinkData(data, routing.context());
       if (shareVerse) await this.deps.configuration().saveDynamicLinkShareVerse(...shareVerse);
-      if (request && audioList && routing.newAudioModel)
+      if (request?.name === 'AudioV3Page' && audioList && routing.newAudioModel)
         push({ ...request, args: { ...request.args, model: routing.newAudioModel(audioList) } });
       else if (request) push(request);
     } catch (error) {

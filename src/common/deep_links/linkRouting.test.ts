@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APIResponse, audioItem } from '../api/models.ts';
+import type { AudioPlayerModel } from '../audio/AudioPlayerModel.ts';
 import type { ConfigurationService } from '../configuration/ConfigurationService.ts';
 import { NavigatorKey, type AppNavigator, type ScreenRequest } from '../navigation/navigator.ts';
 import { ScreenTreeGate } from '../navigation/ScreenTreeGate.ts';
@@ -71,8 +72,10 @@ describe('routing an opened link', () => {
     ['inspirational_feed_share', 'Rejoice ~Psalm 1:1'],
   ])('%s opens the message page with the text', (feature, text) => {
     const { request } = routeLinkData({ '~feature': feature, custom_shareText: text }, ctx);
-    expect(request).toMatchObject({ name: 'NotificationsPage' });
-    expect(request?.args?.message).toMatchObject({ title: 'Inspirational Message', body: text });
+    expect(request).toMatchObject({
+      name: 'NotificationsPage',
+      args: { message: { title: 'Inspirational Message', body: text } },
+    });
   });
 
   it.each([
@@ -111,8 +114,8 @@ describe('routing an opened link', () => {
     });
     // The catalogue does not have the book: the player model's list is empty.
     expect(routeLinkData(data, ctx).audioList).toEqual([]);
-    const unsafe = routeLinkData({ ...data, custom_trackUrl: 'javascript:alert(1)' }, ctx);
-    expect((unsafe.request?.args?.tracks as { url: string }[])[0].url).toBe('');
+    const unsafe = routeLinkData({ ...data, custom_trackUrl: 'javascript:alert(1)' }, ctx).request;
+    expect(unsafe?.name === 'AudioV3Page' && unsafe.args.tracks[0].url).toBe('');
   });
 
   it('the catalogue list is the tracks of the first group matching book, chapter and sequence', () => {
@@ -172,7 +175,8 @@ describe('handleBranchDeeplinkData', () => {
         navigatorKey,
         whenScreensReady: (task) => (screenTreeGate ? screenTreeGate.run(task) : waiting.push(task)),
         context: () => ctx,
-        newAudioModel: (list) => ({ list }),
+        // A stand-in that shows which list the model was made with.
+        newAudioModel: (list) => ({ list }) as unknown as AudioPlayerModel,
       },
     });
     const flush = async () => {

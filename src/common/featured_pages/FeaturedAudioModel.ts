@@ -59,6 +59,7 @@ export class FeaturedAudioModel extends ChangeNotifier {
   dispose(): void {
     this.disposed = true;
     this.stopListening?.();
+    // The widget is gone: a player that fails to let go has nothing left to play.
     void this.player?.release().catch(() => undefined);
     this.player = null;
   }
@@ -71,7 +72,7 @@ export class FeaturedAudioModel extends ChangeNotifier {
       return;
     }
     const { screenName, contentId } = this.deps;
-    await this.deps.analytics.sendEvent(screenName + '_audio_played' + contentId).catch(() => undefined);
+    await this.deps.analytics.sendEvent(screenName + '_audio_played' + contentId);
     await player.play();
   }
 
@@ -89,7 +90,7 @@ export class FeaturedAudioModel extends ChangeNotifier {
       if (!this.disposed) this.update(() => (this.liked = wanted));
     }
     const suffix = this.liked ? '_audio_liked' : '_audio_unliked';
-    await this.deps.analytics.sendEvent(this.deps.screenName + suffix).catch(() => undefined);
+    await this.deps.analytics.sendEvent(this.deps.screenName + suffix);
   }
 
   private async reportLoadFailure(error: unknown): Promise<void> {

@@ -55,7 +55,8 @@ test('a message a model clears when it ends leaves its screen standing, and the 
   await expect.element(page.getByText('Verse added to favorites')).toBeVisible();
   await expect.poll(() => model.dismissals).toBe(1);
   expect(model.message).toBeNull();
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // Once the toast has left the page, the screen is still there.
+  await expect.poll(() => document.querySelector('ion-toast')).toBeNull();
   await expect.element(page.getByText('Screen stands')).toBeVisible();
   expect(document.body.textContent).not.toContain('Screen failed');
 

@@ -6,7 +6,7 @@ function navigatorWith(stack: ScreenRequest[]): AppNavigator {
   return { stack: () => stack } as unknown as AppNavigator;
 }
 
-it.each(['SplashScreen', 'Onboarding1'])(
+it.each(['SplashScreen', 'Onboarding1'] as const)(
   'holds tasks while there is no screen tree or %s is on top, and runs them once after',
   (first) => {
     const key = new NavigatorKey();
@@ -22,7 +22,7 @@ it.each(['SplashScreen', 'Onboarding1'])(
     stack[0] = { name: 'DashboardPage' };
     gate.didChange('replace', stack[0]);
     expect(ran).toEqual(['before any screen', 'during the first screen']);
-    gate.didChange('push', { name: 'ReaderV2' });
+    gate.didChange('push', { name: 'ReaderV2', args: { bookIndex: 0 } });
     gate.run(() => ran.push('later'));
     expect(ran).toEqual(['before any screen', 'during the first screen', 'later']);
   },

@@ -45,7 +45,7 @@ describe('PushNotificationsService permission questions', () => {
     messaging.getAuthorizationStatus = () => Promise.reject(new Error('no service'));
     messaging.requestPermission = () => Promise.reject(new Error('no service'));
     crash.recordError = async (...args) => {
-      FakeCrashReporter.prototype.recordError.apply(crash, args);
+      await FakeCrashReporter.prototype.recordError.apply(crash, args);
       throw new Error('crash reporter down too');
     };
     expect(await service.askNotificationPermissionFirebase()).toBe(false);
@@ -67,7 +67,7 @@ describe('PushNotificationsService permission questions', () => {
     const { service, messaging, crash } = setUp('authorized');
     messaging.getToken = getToken;
     crash.recordError = async (...args) => {
-      FakeCrashReporter.prototype.recordError.apply(crash, args);
+      await FakeCrashReporter.prototype.recordError.apply(crash, args);
       throw new Error('crash reporter down too');
     };
     expect(await service.getFcmToken()).toBeNull();

@@ -5,6 +5,7 @@ export class SerialQueue {
   /** Queues a job; the result settles as the job does. */
   run<T>(job: () => Promise<T>): Promise<T> {
     const result = this.tail.then(job);
+    // The caller gets the failure through `result`; the queue only needs to go on.
     this.tail = result.catch(() => undefined);
     return result;
   }

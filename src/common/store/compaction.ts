@@ -62,6 +62,7 @@ export async function compact(
     await files.close(paths.compaction);
     await files.close(paths.data);
   } catch (e) {
+    // A leftover compaction file is removed at the next compaction; the failure that matters is `e`.
     await files.remove(paths.compaction).catch(() => undefined);
     throw e;
   }
@@ -78,6 +79,7 @@ export async function compact(
       );
     }
     if (stillThere) {
+      // As above: a leftover is removed next time; `e` is the failure to report.
       await files.remove(paths.compaction).catch(() => undefined);
       throw e;
     }

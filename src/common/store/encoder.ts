@@ -35,7 +35,9 @@ export function encodeValue(w: ByteWriter, value: unknown, records: RecordRegist
       }
       encodeObject(w, value, records, depth);
       return;
-    default:
+    case 'undefined':
+    case 'symbol':
+    case 'function':
       throw new BoxValueError(`a ${typeof value} cannot be stored`);
   }
 }

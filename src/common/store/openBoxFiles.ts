@@ -52,6 +52,8 @@ export async function giveBackBoxFiles(
   paths: BoxFilePaths,
   lock: { release(): Promise<void> },
 ): Promise<void> {
+  // Called while giving up on the box: the failure being handled is the caller's, and a handle or
+  // lock left behind goes with the page or process.
   await files.close(paths.data).catch(() => undefined);
   await lock.release().catch(() => undefined);
 }

@@ -31,6 +31,8 @@ export class CapacitorMediaSession implements MediaControlsHost {
   }
 
   private send(call: (plugin: Plugin) => Promise<unknown>) {
+    // A call the bridge refuses leaves only the system's controls a step behind; playback goes on,
+    // and the queue must go on for the next call.
     this.chain = this.chain.then(async () => call(await this.plugin())).catch(() => undefined);
   }
 

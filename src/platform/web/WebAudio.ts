@@ -21,6 +21,7 @@ function failureOf(element: HTMLAudioElement): TrackFailure {
         /DEMUXER|FFmpeg|format/i.test(message) ? 'unsupported' : 'unreachable',
         message,
       );
+    case undefined:
     default:
       return new TrackFailure('unreachable', message);
   }

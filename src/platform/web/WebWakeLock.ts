@@ -17,6 +17,7 @@ export class WebWakeLock implements WakeLock {
       this.doc.visibilityState === 'visible' &&
       (!this.sentinel || this.sentinel.released)
     )
+      // Not granted again: the screen may dim as it would without the lock; nothing to tell.
       void this.acquire().catch(() => undefined);
   };
 

@@ -84,6 +84,7 @@ async function tryLock(path: string): Promise<boolean> {
   // the file on release. Its content is never read, so it is not flushed.
   const { dirs, name } = split(path);
   const parent = directory(dirs, false);
+  // Its failure is met where it is awaited, below; this only keeps it from counting as unhandled.
   parent.catch(() => undefined);
   const release = await new Promise<(() => void) | null>((resolve) => {
     navigator.locks

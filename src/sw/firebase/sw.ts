@@ -46,6 +46,9 @@ try {
     VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
   });
   const app = initializeApp(project);
+  // Firebase awaits the handler's promise, so the push event lasts until the notification shows;
+  // its type says void.
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises
   onBackgroundMessage(getMessaging(app), (message) =>
     showBackgroundMessage(self.registration, message, icon),
   );

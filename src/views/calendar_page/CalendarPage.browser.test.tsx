@@ -1,22 +1,9 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { IonContent, IonPage } from '@ionic/react';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
-import { readerHarness, testScreens } from '../../test/appHarness.tsx';
+import { readerHarness } from '../../test/appHarness.tsx';
 
-testScreens.Onboarding1 = () => (
-  <IonPage>
-    <IonContent>
-      <p>Onboarding1</p>
-    </IonContent>
-  </IonPage>
-);
-
-afterEach(() => {
-  serviceLocator.reset();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 /** A picture taller than the phone, so covering and fitting differ. */
 async function picture(): Promise<Uint8Array> {
@@ -40,7 +27,7 @@ function serve(headers: Record<string, string>, status = 200) {
 }
 
 async function open() {
-  const h = await readerHarness(new Map());
+  const h = await readerHarness(new Map(), { plain: ['Onboarding1'] });
   const screen = await render(h.element);
   await expect.element(screen.getByText('Onboarding1').first()).toBeInTheDocument();
   void h.nav().push({ name: 'CalendarPage' });

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { readSettings } from '../../common/configuration/settings.ts';
+import { useSettings } from '../../common/configuration/useSettings.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { CustomScaffold } from '../../common/appbars/CustomScaffold.tsx';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { ERROR_TEXT, HINT, SCREEN, TITLE, pictureUrl, progressOf, scaleLimits } from './calendarRules.ts';
 import { loadPicture } from './loadPicture.ts';
 import type { Reading } from '../../common/church_day/index.ts';
@@ -143,12 +143,15 @@ function ZoomablePicture({ picture }: { picture: Extract<Picture, { state: 'show
 
 /** This month's church calendar as one picture from the file store, to pinch, zoom and pan. */
 export default function CalendarPage() {
+  const clock = useService(ClockKey);
+  const analytics = useService(AnalyticsHelper);
   const navigator = useNavigator();
-  const [url] = useState(() => pictureUrl(readSettings(import.meta.env).fileStoreOrigin));
+  const settings = useSettings();
+  const [url] = useState(() => pictureUrl(settings.fileStoreOrigin));
   const picture = usePicture(url);
   const appState = useAppState();
   const options = useChurchOptions();
-  const [today] = useState(() => serviceLocator.get(ClockKey).now());
+  const [today] = useState(() => clock.now());
   const open = async (reading: Reading) => {
     await appState.bibleSettled();
     const args = readerArgsForReading(
@@ -159,11 +162,9 @@ export default function CalendarPage() {
   };
 
   useEffect(() => {
-    serviceLocator
-      .get(AnalyticsHelper)
-      .sendCurrentScreen(SCREEN)
-      .catch(() => undefined);
-  }, []);
+    // A lost screen view is harmless.
+    analytics.sendCurrentScreen(SCREEN).catch(() => undefined);
+  }, [analytics]);
 
   return (
     <CustomScaffold

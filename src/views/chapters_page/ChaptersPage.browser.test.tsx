@@ -1,11 +1,9 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { IonContent, IonPage } from '@ionic/react';
 import { APIResponse, audioItem } from '../../common/api/models.ts';
 import type { BibleText } from '../../common/bible/bibleText.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
-import { readerHarness, testScreens } from '../../test/appHarness.tsx';
+import { readerHarness } from '../../test/appHarness.tsx';
 
 const oneVerse = (text: string) => new Map([['1', new Map([['1', text]])]]);
 const bible: BibleText = new Map([
@@ -15,18 +13,8 @@ const bible: BibleText = new Map([
 ]);
 
 // A plain page stands in for the first screen; these tests are about the pages pushed over it.
-testScreens.Onboarding1 = () => (
-  <IonPage>
-    <IonContent>
-      <p>Onboarding1</p>
-    </IonContent>
-  </IonPage>
-);
-
-afterEach(() => serviceLocator.reset());
-
 async function open() {
-  const h = await readerHarness(bible);
+  const h = await readerHarness(bible, { plain: ['Onboarding1'] });
   // The catalogue covers Genesis only, its tracks out of order.
   const track = (chapterNumber: number, sequenceNumber: number) =>
     audioItem({
@@ -106,7 +94,7 @@ test('a filter that matches nothing shows "No books found"; a testament segment 
 });
 
 test('a Bible text that could not be loaded says so, reports a retry that fails, and a retry that works shows the books', async () => {
-  const h = await readerHarness(null);
+  const h = await readerHarness(null, { plain: ['Onboarding1'] });
   const screen = await render(h.element);
   await expect.element(screen.getByText('Onboarding1').first()).toBeInTheDocument();
   void h.nav().push({ name: 'ChaptersPage' });
@@ -137,7 +125,7 @@ const psalter: BibleText = new Map([
 ]);
 
 async function openPsalter() {
-  const h = await readerHarness(psalter);
+  const h = await readerHarness(psalter, { plain: ['Onboarding1'] });
   const screen = await render(h.element);
   await expect.element(screen.getByText('Onboarding1').first()).toBeInTheDocument();
   void h.nav().push({ name: 'ChaptersPage' });

@@ -1,12 +1,13 @@
 import { IonAlert, IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { IonLabel } from '../../common/ionic/label.ts';
 import { IonSegment, IonSegmentButton } from '../../common/ionic/segment.ts';
-import { alertCircleOutline, arrowBack, search as searchIcon } from 'ionicons/icons';
+import { alertCircleOutline, search as searchIcon } from 'ionicons/icons';
+import { BackButton } from '../../common/appbars/CustomAppBar.tsx';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { useAppState } from '../../common/state/StateContexts.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { CustomBibleChaptersCard } from './CustomBibleChaptersCard.tsx';
 import { continueArgs, placeOfBook } from '../../common/bible/readingPlace.ts';
 import { usePlaces } from '../../common/bible/usePlaces.ts';
@@ -37,6 +38,7 @@ const OPENING_MS = 280;
 
 /** The books as cards, filtered by name or testament, each to read or to listen to. */
 export default function ChaptersPage() {
+  const analytics = useService(AnalyticsHelper);
   const navigator = useNavigator();
   const appState = useAppState();
   const [state, setState] = useState(openBrowser);
@@ -50,13 +52,11 @@ export default function ChaptersPage() {
   const places = usePlaces();
 
   useEffect(() => {
-    serviceLocator
-      .get(AnalyticsHelper)
-      .sendCurrentScreen(CHAPTERS_SCREEN)
-      .catch(() => undefined);
+    // A lost screen view is harmless.
+    analytics.sendCurrentScreen(CHAPTERS_SCREEN).catch(() => undefined);
     const timer = setTimeout(() => setOpening(false), OPENING_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [analytics]);
 
   const shade = (scrollTop: number) => {
     const el = header.current;
@@ -99,18 +99,11 @@ export default function ChaptersPage() {
       {/* The page's bar, before its content: focus lands here when the page opens, so the next Tab is
           the back arrow (the content's fixed slot would put it after the whole list). */}
       <header className="chapters-bar">
-        <button
-          type="button"
-          className="chapters-back"
-          aria-label="Back"
-          onClick={() => void navigator.pop()}
-        >
-          <IonIcon
-            aria-hidden="true"
-            icon={arrowBack}
-            style={{ transform: `rotate(${turned ? 270 : 0}deg)` }}
-          />
-        </button>
+        <BackButton
+          plainClassName="chapters-back"
+          onBack={() => void navigator.pop()}
+          iconStyle={{ transform: `rotate(${turned ? 270 : 0}deg)` }}
+        />
       </header>
       <IonContent
         fullscreen

@@ -1,11 +1,9 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { IonContent, IonPage } from '@ionic/react';
 import type { BibleText } from '../../common/bible/bibleText.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import type { MyConfigs, RemoteConfigService } from '../../common/remote_config/RemoteConfigService.ts';
-import { readerHarness, testScreens } from '../../test/appHarness.tsx';
+import { readerHarness } from '../../test/appHarness.tsx';
 import type { DailyBibleReading } from '../../common/remote_config/DailyBibleReading.ts';
 import { badgeDate } from './dailyReadingsRules.ts';
 
@@ -15,16 +13,6 @@ const bible: BibleText = new Map([
   ['Genesis', new Map([['1', chapter(10)]])],
   ['Psalms', new Map([['23', chapter(6)]])],
 ]);
-
-testScreens.Onboarding1 = () => (
-  <IonPage>
-    <IonContent>
-      <p>Onboarding1</p>
-    </IonContent>
-  </IonPage>
-);
-
-afterEach(() => serviceLocator.reset());
 
 const item = (chapterName: string, chapterNumber: number, startVerse: number, endVerse: number) => ({
   chapterName,
@@ -42,7 +30,7 @@ const badge = (offset: number) => badgeDate(day(offset, []).date);
 const config = (dailyReadings: DailyBibleReading[]) => ({ dailyReadings }) as unknown as MyConfigs;
 
 async function open(plan: DailyBibleReading[]) {
-  const h = await readerHarness(bible);
+  const h = await readerHarness(bible, { plain: ['Onboarding1'] });
   h.bibleText.setRemoteConfig(config(plan));
   h.bibleText.getDailyReadings();
   const screen = await render(h.element);

@@ -7,7 +7,7 @@ import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { TransparentAppBar } from '../../common/appbars/TransparentAppBar.tsx';
 import { ClockKey } from '../../common/registry/platformTokens.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import type { DailyBibleReadingItem } from '../../common/remote_config/DailyBibleReading.ts';
 import {
   BOOK_NOT_FOUND_TEXT,
@@ -78,21 +78,21 @@ function Entry({ entry, onOpen }: { entry: TimelineEntry; onOpen: (item: DailyBi
 
 /** The published reading plan as a timeline, newest day first; a passage opens the reader on it. */
 export default function DailyReadingsV2() {
+  const clock = useService(ClockKey);
+  const analytics = useService(AnalyticsHelper);
   const navigator = useNavigator();
   const appState = useAppState();
   const bibleText = useBibleText();
   const [notFound, setNotFound] = useState(false);
-  const today = useMemo(() => serviceLocator.get(ClockKey).now(), []);
+  const today = useMemo(() => clock.now(), [clock]);
   const entries = timelineEntries(bibleText.dailyReadings, today);
   const hasEntries = entries.length > 0;
   const churchOptions = useChurchOptions();
 
   useEffect(() => {
-    serviceLocator
-      .get(AnalyticsHelper)
-      .sendCurrentScreen(SCREEN)
-      .catch(() => undefined);
-  }, []);
+    // A lost screen view is harmless.
+    analytics.sendCurrentScreen(SCREEN).catch(() => undefined);
+  }, [analytics]);
 
   const open = async (item: DailyBibleReadingItem) => {
     // Books are named by the plan: wait until the Bible text has settled before looking one up.
@@ -140,7 +140,7 @@ export default function DailyReadingsV2() {
           {hasEntries ? (
             <ol className="timeline" aria-label={TITLE}>
               {entries.map((entry, i) => (
-                <Entry key={i} entry={entry} onOpen={open} />
+                <Entry key={i} entry={entry} onOpen={(item) => void open(item)} />
               ))}
             </ol>
           ) : (

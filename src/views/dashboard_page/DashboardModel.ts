@@ -1,18 +1,14 @@
 import type { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import type { AudioItem } from '../../common/api/models.ts';
-import type { ConfigurationService } from '../../common/configuration/ConfigurationService.ts';
 import { debugLog } from '../../common/logging/debugLog.ts';
 import type { AppNavigator } from '../../common/navigation/navigator.ts';
-import type { PushNotificationsService } from '../../common/notifications/PushNotificationsService.ts';
 import type { ShareService } from '../../common/ShareServices/ShareService.ts';
 import { continueArgs, newestPlace } from '../../common/bible/readingPlace.ts';
 import type { LastPlace } from '../../common/store/models/index.ts';
 import type { PlaceBoxService } from '../../common/store/services/PlaceBoxService.ts';
 import { ChangeNotifier } from '../../common/state/ChangeNotifier.ts';
-import type { EmailHelper } from '../../common/support/EmailHelper.ts';
 import type { Clock, TimerHandle } from '../../platform/clock.ts';
 import type { PreferencesStore } from '../../platform/preferences.ts';
-import type { SystemSettings } from '../../platform/systemSettings.ts';
 import {
   type HeaderImageName,
   customImageKey,
@@ -20,36 +16,20 @@ import {
   headerImagePath,
   storedHeaderImage,
 } from './customImage.ts';
-import {
-  type MailOutcome,
-  appShareTexts,
-  dashboardEntries,
-  featuredPlayerRequest,
-  feedbackMailOutcome,
-  feedbackMailSubject,
-  screenName,
-} from './dashboardRules.ts';
+import { appShareTexts, dashboardEntries, featuredPlayerRequest, screenName } from './dashboardRules.ts';
 import { type Greeting, greetingFor, greetingRefreshMs } from './greeting.ts';
-import { shouldShowPushPrompt } from './pushPrompt.ts';
-import { RatingTracker, ratingDelayMs } from './ratingTracker.ts';
+import { PushPromptModel, type PushPromptDeps } from './PushPromptModel.ts';
+import { RatingPromptModel, type RatingPromptDeps } from './RatingPromptModel.ts';
 
-export interface DashboardDeps {
+/** The home screen's own needs, and those of the two prompts it holds. */
+export interface DashboardDeps extends PushPromptDeps, RatingPromptDeps {
   analytics: Pick<AnalyticsHelper, 'sendEvent' | 'sendCurrentScreen'>;
-  configuration: Pick<
-    ConfigurationService,
-    'canPromptForPushNotifications' | 'setPromptForPushNotifications'
-  >;
-  push: Pick<PushNotificationsService, 'askNotificationPermissionFirebase'>;
   preferences: PreferencesStore;
   clock: Clock;
-  systemSettings: SystemSettings;
   navigator: Pick<AppNavigator, 'push'>;
   share: Pick<ShareService, 'onShareRegular'>;
-  /** Looked up when a mail is started, so a missing helper is that mail's failure only. */
-  email: () => Pick<EmailHelper, 'sendEmail'>;
   appShareLink: string;
   prayerHeaderImageUrl: string;
-  supportEmail: string;
   /** The reader's places; home offers the last one. */
   places: Pick<PlaceBoxService, 'getPlaces' | 'watch'>;
 }
@@ -67,27 +47,23 @@ export class DashboardModel extends ChangeNotifier {
   /** The name "Save" stores. */
   selectedImage: HeaderImageName = defaultHeaderImage;
   customiseOpen = false;
-  pushPromptOpen = false;
-  ratingOpen = false;
-  ratingStars = 0;
+  /** The prompt to allow notifications. */
+  readonly pushPrompt: PushPromptModel;
+  /** The request for a rating. */
+  readonly rating: RatingPromptModel;
   /** The last place read, offered as "Continue reading"; null while there is none. */
   lastPlace: LastPlace | null = null;
   /** Settles when every creation task has finished (for tests; the screen never waits). */
   ready: Promise<void> = Promise.resolve();
 
   private greetingTimer: TimerHandle | null = null;
-  private ratingTimer: TimerHandle | null = null;
-  private rating: RatingTracker | null = null;
   private disposed = false;
-  /** Whether this home screen is the one shown (another screen may be pushed over it). */
-  private shown = true;
-  /** A dialog fell due while another screen was shown; it opens when home is back. */
-  private ratingDue = false;
-  private pushPromptDue = false;
   private stopWatchingPlaces: (() => void) | null = null;
 
   constructor(private readonly deps: DashboardDeps) {
     super();
+    this.pushPrompt = new PushPromptModel(deps);
+    this.rating = new RatingPromptModel(deps);
   }
 
   get headerImagePath(): string {
@@ -98,11 +74,12 @@ export class DashboardModel extends ChangeNotifier {
   create(): void {
     const { analytics, clock } = this.deps;
     const load = this.event('_load');
+    // A lost screen view is harmless.
     const view = analytics.sendCurrentScreen(screenName).catch(() => undefined);
-    const push = this.checkPushPrompt();
+    const push = this.pushPrompt.check();
     this.updateGreeting();
     this.greetingTimer = clock.setInterval(() => this.updateGreeting(), greetingRefreshMs);
-    const rating = this.startRating();
+    const rating = this.rating.start();
     const image = this.loadCustomImage();
     const place = this.followPlaces();
     this.ready = Promise.all([load, view, push, rating, image, place]).then(() => undefined);
@@ -113,19 +90,16 @@ export class DashboardModel extends ChangeNotifier {
    * screen never opens over another screen: it waits until the home screen is shown again.
    */
   setShown(shown: boolean): void {
-    this.shown = shown;
-    if (!shown) return;
-    if (this.pushPromptDue) {
-      this.pushPromptDue = false;
-      this.set(() => (this.pushPromptOpen = true));
-    }
-    if (this.ratingDue) this.openRating();
+    this.pushPrompt.setShown(shown);
+    this.rating.setShown(shown);
   }
 
   dispose(): void {
     this.disposed = true;
-    for (const timer of [this.greetingTimer, this.ratingTimer]) if (timer) this.deps.clock.clear(timer);
-    this.greetingTimer = this.ratingTimer = null;
+    if (this.greetingTimer) this.deps.clock.clear(this.greetingTimer);
+    this.greetingTimer = null;
+    this.pushPrompt.dispose();
+    this.rating.dispose();
     this.stopWatchingPlaces?.();
     this.stopWatchingPlaces = null;
   }
@@ -195,90 +169,10 @@ export class DashboardModel extends ChangeNotifier {
     return stored;
   }
 
-  // Push prompt
-
-  async maybeLater(): Promise<void> {
-    this.set(() => (this.pushPromptOpen = false));
-    await this.deps.configuration.setPromptForPushNotifications();
-  }
-
-  /** Opens the system settings; the prompt stays, and nothing is stored, so it asks again next time. */
-  async enableNotifications(): Promise<void> {
-    try {
-      await this.deps.systemSettings.openAppSettings();
-    } catch (error) {
-      debugLog('[DashboardPage] could not open the system settings: ' + String(error));
-    }
-  }
-
-  /** Closed by the backdrop or the back button: nothing is stored. */
-  dismissPushPrompt(): void {
-    this.set(() => (this.pushPromptOpen = false));
-  }
-
-  // Rating dialog
-
-  setStars(stars: number): void {
-    this.set(() => (this.ratingStars = Math.max(0, Math.min(5, Math.trunc(stars)))));
-  }
-
-  async rate(): Promise<void> {
-    this.set(() => (this.ratingOpen = false));
-    await this.rating?.rate();
-  }
-
-  /** The dialog went away without "Give … stars": it stays away for 10 days. */
-  async ratingClosedWithoutButton(): Promise<void> {
-    if (!this.ratingOpen) return;
-    this.set(() => (this.ratingOpen = false));
-    await this.rating?.later();
-  }
-
-  async sendFeedback(appVersion: string): Promise<MailOutcome> {
-    try {
-      const sent = await this.deps
-        .email()
-        .sendEmail(appVersion, '  ', [this.deps.supportEmail], feedbackMailSubject);
-      return feedbackMailOutcome(sent);
-    } catch {
-      return feedbackMailOutcome('error');
-    }
-  }
-
   // Creation tasks
-
-  private async checkPushPrompt(): Promise<void> {
-    try {
-      if (!(await shouldShowPushPrompt(this.deps.configuration, this.deps.push))) return;
-      if (this.shown) this.set(() => (this.pushPromptOpen = true));
-      else this.pushPromptDue = true;
-    } catch (error) {
-      debugLog('[DashboardPage] push prompt check failed: ' + String(error));
-    }
-  }
 
   private updateGreeting(): void {
     this.set(() => (this.greeting = greetingFor(this.deps.clock.now())));
-  }
-
-  private async startRating(): Promise<void> {
-    const tracker = await RatingTracker.read(this.deps.preferences, this.deps.clock);
-    this.rating = tracker;
-    await tracker.start();
-    if (this.disposed || !tracker.shouldOpenDialog()) return;
-    this.ratingTimer = this.deps.clock.setTimeout(() => {
-      this.ratingTimer = null;
-      if (this.shown) this.openRating();
-      else this.ratingDue = true;
-    }, ratingDelayMs);
-  }
-
-  private openRating(): void {
-    this.ratingDue = false;
-    this.set(() => {
-      this.ratingStars = 0;
-      this.ratingOpen = true;
-    });
   }
 
   /** Reads the places and follows the box, so a return from the reader shows where it was left. */
@@ -305,7 +199,7 @@ export class DashboardModel extends ChangeNotifier {
   }
 
   private event(suffix: string): Promise<void> {
-    return this.deps.analytics.sendEvent(screenName + suffix, {}).catch(() => undefined);
+    return this.deps.analytics.sendEvent(screenName + suffix, {});
   }
 
   private set(change: () => void): void {

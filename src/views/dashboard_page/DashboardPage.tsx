@@ -2,9 +2,9 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { bookOutline, brushOutline, settingsOutline, shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppState, useBibleText } from '../../common/state/StateContexts.ts';
-import { readSettings } from '../../common/configuration/settings.ts';
+import { useSettings } from '../../common/configuration/useSettings.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
-import { useScreenCovered } from '../../app/useScreenCovered.ts';
+import { useScreenCovered } from '../../common/navigation/useScreenCovered.ts';
 import { useNotifier } from '../../common/state/useNotifier.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { CustomScaffold } from '../../common/appbars/CustomScaffold.tsx';
@@ -13,7 +13,7 @@ import { FeaturedTileCard } from '../../common/featured_pages/FeaturedTileCard.t
 import { NewContentManager } from '../../common/featured_pages/NewContentManager.ts';
 import { NewImageCard } from '../../common/featured_pages/NewImageCard.tsx';
 import { PushNotificationsService } from '../../common/notifications/PushNotificationsService.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useLazyService, useService } from '../../common/registry/useService.ts';
 import { ShareService } from '../../common/ShareServices/ShareService.ts';
 import { PlaceBoxService } from '../../common/store/services/PlaceBoxService.ts';
 import { continueReadingText } from '../../common/bible/readingPlace.ts';
@@ -61,26 +61,37 @@ export default function DashboardPage() {
   const bibleText = useBibleText();
   const { width: w, height: h } = useViewport();
 
-  const [manager] = useState(() => new NewContentManager(serviceLocator.get(PreferencesKey)));
+  const email = useLazyService(EmailHelper);
+  const analytics = useService(AnalyticsHelper);
+  const configuration = useService(ConfigurationService);
+  const push = useService(PushNotificationsService);
+  const preferences = useService(PreferencesKey);
+  const clock = useService(ClockKey);
+  const systemSettings = useService(SystemSettingsKey);
+  const share = useService(ShareService);
+  const places = useService(PlaceBoxService);
+  const settings = useSettings();
+  const [manager] = useState(() => new NewContentManager(preferences));
   const [model] = useState(() => {
-    const settings = readSettings(import.meta.env);
     return new DashboardModel({
-      analytics: serviceLocator.get(AnalyticsHelper),
-      configuration: serviceLocator.get(ConfigurationService),
-      push: serviceLocator.get(PushNotificationsService),
-      preferences: serviceLocator.get(PreferencesKey),
-      clock: serviceLocator.get(ClockKey),
-      systemSettings: serviceLocator.get(SystemSettingsKey),
+      analytics,
+      configuration,
+      push,
+      preferences,
+      clock,
+      systemSettings,
       navigator,
-      share: serviceLocator.get(ShareService),
-      email: () => serviceLocator.get(EmailHelper),
+      share,
+      email,
       appShareLink: appShareLink(settings.linkDomain, settings.appOrigin),
       prayerHeaderImageUrl: prayerHeaderImageUrl(settings.fileStoreOrigin),
       supportEmail: settings.supportEmail,
-      places: serviceLocator.get(PlaceBoxService),
+      places,
     });
   });
   useNotifier(model);
+  useNotifier(model.pushPrompt);
+  useNotifier(model.rating);
   const mailMessage = useFloatingMessage();
 
   useEffect(() => {
@@ -88,6 +99,7 @@ export default function DashboardPage() {
     // Decoded ahead of use: the inspirations card is below the fold.
     const quote = new Image();
     quote.src = 'assets/images/quote1.png';
+    // Only a head start: a picture that fails here is loaded, or fails, again where it is shown.
     void quote.decode().catch(() => undefined);
     return () => model.dispose();
   }, [model]);
@@ -212,22 +224,22 @@ export default function DashboardPage() {
         onSave={() => void model.saveCustomise()}
       />
       <PushPromptDialog
-        open={model.pushPromptOpen}
-        onLater={() => void model.maybeLater()}
-        onEnable={() => void model.enableNotifications()}
-        onDismiss={() => model.dismissPushPrompt()}
+        open={model.pushPrompt.open}
+        onLater={() => void model.pushPrompt.maybeLater()}
+        onEnable={() => void model.pushPrompt.enableNotifications()}
+        onDismiss={() => model.pushPrompt.dismiss()}
       />
       <RatingDialog
-        open={model.ratingOpen}
-        stars={model.ratingStars}
-        onStars={(n) => model.setStars(n)}
+        open={model.rating.open}
+        stars={model.rating.stars}
+        onStars={(n) => model.rating.setStars(n)}
         onFeedback={() =>
-          void model
+          void model.rating
             .sendFeedback(appState.appVersion)
             .then((mail) => mailMessage.show(mail.message, mail.durationMs, { closable: mail.closable }))
         }
-        onRate={() => void model.rate()}
-        onDismiss={() => void model.ratingClosedWithoutButton()}
+        onRate={() => void model.rating.rate()}
+        onDismiss={() => void model.rating.closedWithoutButton()}
       />
       <FloatingMessage message={mailMessage.message} onDismissed={mailMessage.dismissed} />
     </div>

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { audioItem } from '../../common/api/models.ts';
-import type { AuthorizationStatus } from '../../platform/messaging.ts';
 import {
   appShareLink,
   cardWidth,
@@ -9,15 +8,12 @@ import {
   featuredTracks,
 } from './dashboardRules.ts';
 import { greetingFor } from './greeting.ts';
-import { RatingKeys, ratingAction } from './ratingTracker.ts';
+
 import { dashboardDevice } from './testing.ts';
 import { featuredAudioCollection } from '../../AppStateProvider.ts';
 import { continueReadingText } from '../../common/bible/readingPlace.ts';
 import { BoxDateTime } from '../../common/store/index.ts';
 import { LastPlace } from '../../common/store/models/index.ts';
-
-const day = 24 * 60 * 60 * 1000;
-const hour = 60 * 60 * 1000;
 
 describe('greeting', () => {
   it.each([
@@ -42,131 +38,6 @@ describe('greeting', () => {
     expect(home.greeting).toBe('Good Afternoon');
     home.dispose();
     expect(clock.pendingTimers()).toBe(0);
-  });
-});
-
-describe('push-permission prompt', () => {
-  it('with notifications denied: none at the first and second openings, shown at the third', async () => {
-    const device = await dashboardDevice();
-    device.messaging.status = 'denied';
-    const shown = [];
-    for (let i = 0; i < 3; i++) shown.push((await device.openApp()).pushPromptOpen);
-    expect(shown).toEqual([false, false, true]);
-  });
-
-  it.each([
-    ['4 days and 23 hours', 4 * day + 23 * hour, false],
-    ['5 whole days', 5 * day, true],
-  ])('after "Maybe Later", %s later it shows: %s', async (_name, elapsed, expected) => {
-    const device = await dashboardDevice({ openCount: 2 });
-    device.messaging.status = 'denied';
-    const home = await device.openApp();
-    expect(home.pushPromptOpen).toBe(true);
-    await home.maybeLater();
-    expect(home.pushPromptOpen).toBe(false);
-    expect((await device.createHome()).pushPromptOpen).toBe(false);
-    device.clock.advance(elapsed);
-    expect((await device.openApp()).pushPromptOpen).toBe(expected);
-  });
-
-  it('"Enable" opens the system settings, keeps the prompt, and the next home screen asks again', async () => {
-    const device = await dashboardDevice({ openCount: 3 });
-    device.messaging.status = 'denied';
-    const home = await device.createHome();
-    await home.enableNotifications();
-    expect(device.systemSettings.opened).toBe(1);
-    expect(home.pushPromptOpen).toBe(true);
-    expect(device.preferences.values.has('lastPromptDate')).toBe(false);
-    expect((await device.createHome()).pushPromptOpen).toBe(true);
-  });
-
-  it.each<AuthorizationStatus>(['authorized', 'notDetermined', 'provisional'])(
-    'with the permission %s it never shows',
-    async (status) => {
-      const device = await dashboardDevice();
-      device.messaging.status = status;
-      for (let i = 0; i < 5; i++) {
-        expect((await device.openApp()).pushPromptOpen).toBe(false);
-        device.clock.advance(6 * day);
-      }
-      expect(device.messaging.permissionRequests).toBe(0);
-    },
-  );
-});
-
-describe('rating prompt', () => {
-  it('shows 5 seconds after the first home screen of the first run', async () => {
-    const { clock, createHome, preferences } = await dashboardDevice();
-    const home = await createHome();
-    clock.advance(4999);
-    expect(home.ratingOpen).toBe(false);
-    clock.advance(1);
-    expect(home.ratingOpen).toBe(true);
-    expect(preferences.values.get(RatingKeys.launches)).toBe(1);
-    expect(preferences.values.get(RatingKeys.doNotOpenAgain)).toBe(false);
-  });
-
-  it('never opens over another screen: it waits until home is shown again', async () => {
-    const { clock, createHome } = await dashboardDevice();
-    const home = await createHome();
-    home.setShown(false);
-    clock.advance(6000);
-    expect(home.ratingOpen).toBe(false);
-    home.setShown(true);
-    expect(home.ratingOpen).toBe(true);
-  });
-
-  it('closed without a button, it stays away for 10 days', async () => {
-    const { clock, createHome } = await dashboardDevice();
-    const first = await createHome();
-    clock.advance(5000);
-    await first.ratingClosedWithoutButton();
-    first.dispose();
-
-    const shownAt = async (after: number) => {
-      clock.advance(after);
-      const home = await createHome();
-      clock.advance(5000);
-      home.dispose();
-      return home.ratingOpen;
-    };
-    expect(await shownAt(0)).toBe(false);
-    expect(await shownAt(9 * day)).toBe(false);
-    expect(await shownAt(1 * day)).toBe(true);
-  });
-
-  it('once rated, it never shows again', async () => {
-    const { clock, createHome } = await dashboardDevice();
-    const first = await createHome();
-    clock.advance(5000);
-    first.setStars(4);
-    expect(ratingAction(first.ratingStars)).toEqual({ kind: 'rate', label: 'Give 4 stars' });
-    await first.rate();
-    expect(first.ratingOpen).toBe(false);
-
-    clock.advance(365 * day);
-    const later = await createHome();
-    clock.advance(5000);
-    expect(later.ratingOpen).toBe(false);
-  });
-
-  it('a screen closed before the 5 seconds leaves no dialog and no timer', async () => {
-    const { clock, createHome } = await dashboardDevice();
-    const home = await createHome();
-    home.dispose();
-    clock.advance(5000);
-    expect(home.ratingOpen).toBe(false);
-    expect(clock.pendingTimers()).toBe(0);
-  });
-
-  it.each([
-    [0, 'hint'],
-    [1, 'feedback'],
-    [2, 'feedback'],
-    [3, 'rate'],
-    [5, 'rate'],
-  ])('with %i stars it offers %s', (stars, kind) => {
-    expect(ratingAction(stars).kind).toBe(kind);
   });
 });
 

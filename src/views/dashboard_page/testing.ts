@@ -28,7 +28,7 @@ export async function dashboardDevice(
   for (const adapter of appRecordAdapters()) store.registerAdapter(adapter);
   const places = new PlaceBoxService(store);
   const navigator: Pick<AppNavigator, 'push'> = {
-    push: async (request) => void pushed.push(request),
+    push: async (request) => void pushed.push(request as ScreenRequest),
   };
   const configuration = await ConfigurationServiceImpl.create(
     preferences,

@@ -1,12 +1,13 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { globeOutline, mailOutline } from 'ionicons/icons';
 import { useAppState } from '../../common/state/StateContexts.ts';
-import { readSettings, webSiteAddress } from '../../common/configuration/settings.ts';
+import { webSiteAddress } from '../../common/configuration/settings.ts';
+import { useSettings } from '../../common/configuration/useSettings.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
-import { useSnackBar } from '../../app/useSnackBar.ts';
+import { useSnackBar } from '../../common/messages/useSnackBar.ts';
 import { TransparentAppBar } from '../../common/appbars/TransparentAppBar.tsx';
 import { UrlLauncherKey } from '../../common/registry/platformTokens.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useLazyService, useService } from '../../common/registry/useService.ts';
 import { EmailHelper } from '../../common/support/EmailHelper.ts';
 import {
   featuredImage,
@@ -20,17 +21,22 @@ import './FeaturedContentPageRequestPage.css';
 
 /** Invites creators to ask to be featured, by mail or through the web site. */
 export default function FeaturedContentPageRequestPage() {
+  const launcher = useService(UrlLauncherKey);
+  const emailHelper = useLazyService(EmailHelper);
   const navigator = useNavigator();
   const appState = useAppState();
   const snackBar = useSnackBar();
-  const settings = readSettings(import.meta.env);
+  const settings = useSettings();
 
   const emailUs = async () => {
     let result: boolean | 'error';
     try {
-      result = await serviceLocator
-        .get(EmailHelper)
-        .sendEmail(appState.appVersion, requestMailBodyPrefix, [settings.supportEmail], requestMailSubject);
+      result = await emailHelper().sendEmail(
+        appState.appVersion,
+        requestMailBodyPrefix,
+        [settings.supportEmail],
+        requestMailSubject,
+      );
     } catch {
       result = 'error';
     }
@@ -41,7 +47,6 @@ export default function FeaturedContentPageRequestPage() {
   };
 
   const openWebsite = async () => {
-    const launcher = serviceLocator.get(UrlLauncherKey);
     const address = webSiteAddress(settings);
     try {
       if (await launcher.canOpen(address)) {

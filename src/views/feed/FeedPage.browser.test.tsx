@@ -1,22 +1,12 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { IonContent, IonPage } from '@ionic/react';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { FeedBoxService } from '../../common/store/services/FeedBoxService.ts';
-import { readerHarness, testScreens } from '../../test/appHarness.tsx';
+import { readerHarness } from '../../test/appHarness.tsx';
+import { dwell } from '../../test/waits.ts';
 import { SAVED_FEED_TITLE, feedTexts } from './feedRules.ts';
-import type { CategoryMe } from './quotes.ts';
-
-testScreens.Onboarding1 = () => (
-  <IonPage>
-    <IonContent>
-      <p>Onboarding1</p>
-    </IonContent>
-  </IonPage>
-);
-
-afterEach(() => serviceLocator.reset());
+import type { CategoryMe } from '../../common/quotes/quotes.ts';
+import type { FeedPageArgs } from '../../common/navigation/screenParams.ts';
 
 const long = Array.from({ length: 60 }, (_, i) => `Line ${i + 1} of a long message that cannot fit.`).join(
   ' ',
@@ -32,8 +22,8 @@ const hope: CategoryMe = {
   ],
 };
 
-async function open(args: Record<string, unknown>) {
-  const h = await readerHarness(new Map());
+async function open(args: FeedPageArgs) {
+  const h = await readerHarness(new Map(), { plain: ['Onboarding1'] });
   const feed = new FeedBoxService(h.store, () => h.fake.crash);
   const screen = await render(h.element);
   await expect.element(screen.getByText('Onboarding1').first()).toBeInTheDocument();
@@ -67,8 +57,8 @@ test('the wheel and a mouse drag turn one page each; a long message scrolls to i
   await expect.poll(pagerLabel).toBe('Hope, message 2 of 4');
   await expect.element(page.getByText('Second hope.')).toBeVisible();
 
-  // Let the wheel gesture settle, then drag upwards with the mouse: the next page.
-  await new Promise((r) => setTimeout(r, 400));
+  // Once the page has come to rest at the second message, a drag upwards with the mouse: the next page.
+  await expect.poll(() => Math.abs(pager().scrollTop - pager().clientHeight) < 1).toBe(true);
   drag(700, 300);
   await expect.poll(pagerLabel).toBe('Hope, message 3 of 4');
 
@@ -114,7 +104,8 @@ test('an empty saved feed is one page with its message, and the wheel finds noth
   await expect.element(page.getByText(feedTexts.empty)).toBeVisible();
   expect(pagerLabel()).toBe(`${SAVED_FEED_TITLE}, message 1 of 1`);
   wheel(120);
-  await new Promise((r) => setTimeout(r, 300));
+  // Nothing marks a turn that does not come: the test stays past the time one would take.
+  await dwell(300);
   expect(pagerLabel()).toBe(`${SAVED_FEED_TITLE}, message 1 of 1`);
   expect(pager().scrollTop).toBe(0);
   expect(h.fake.analytics.records).toContainEqual({ kind: 'screen', name: 'feedPg_screen' });

@@ -5,10 +5,10 @@ import { AppStateContext } from '../../common/state/StateContexts.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { TransparentGradientButton } from '../../common/buttons/TransparentGradientButton.tsx';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { categoryImage } from './categoryImages.ts';
 import { SAVED_FEED_TITLE } from './feedRules.ts';
-import type { CategoryMe } from './quotes.ts';
+import type { CategoryMe } from '../../common/quotes/quotes.ts';
 import './GridPage.css';
 
 export const GRID_SCREEN = 'CategoryGridPage';
@@ -33,17 +33,16 @@ export function ImageBackgroundCard({
 
 /** The quote categories as a column of tiles, under a header that opens the user's saved feed. */
 export default function GridPage() {
+  const analytics = useService(AnalyticsHelper);
   const navigator = useNavigator();
   const appState = useContext(AppStateContext);
   // Taken once: quotes that finish loading later show the next time the page opens.
   const [categories] = useState<readonly CategoryMe[]>(() => appState?.quoteCategories ?? []);
 
   useEffect(() => {
-    serviceLocator
-      .get(AnalyticsHelper)
-      .sendCurrentScreen(GRID_SCREEN)
-      .catch(() => undefined);
-  }, []);
+    // A lost screen view is harmless.
+    analytics.sendCurrentScreen(GRID_SCREEN).catch(() => undefined);
+  }, [analytics]);
 
   const openFeed = (category: CategoryMe | null) =>
     void navigator.push({

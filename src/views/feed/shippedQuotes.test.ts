@@ -9,7 +9,7 @@ import { toBibleText } from '../../common/bible/bibleText.ts';
 import { parseOrderedJson } from '../../common/json/orderedJson.ts';
 import { existsSync } from 'node:fs';
 import { categoryImage } from './categoryImages.ts';
-import { groupQuoteCategories, parseQuotesFile } from './quotes.ts';
+import { groupQuoteCategories, parseQuotesFile } from '../../common/quotes/quotes.ts';
 import { duplicateTexts, quoteProblems, trimEdgeMarks } from '../../../tools/quoteRules.ts';
 
 describe.each([

@@ -1,11 +1,10 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { IonContent, IonPage } from '@ionic/react';
 import type { BibleText } from '../../common/bible/bibleText.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { Note } from '../../common/store/models/Note.ts';
-import { readerHarness, testScreens } from '../../test/appHarness.tsx';
+import { readerHarness } from '../../test/appHarness.tsx';
+import { animationsDone, nextFrames } from '../../test/waits.ts';
 
 const RED = 0xfff44336;
 const TEAL = 0xff009688;
@@ -26,18 +25,8 @@ const bible: BibleText = new Map([
   ],
 ]);
 
-testScreens.Onboarding1 = () => (
-  <IonPage>
-    <IonContent>
-      <p>Onboarding1</p>
-    </IonContent>
-  </IonPage>
-);
-
-afterEach(() => serviceLocator.reset());
-
 async function open(notes: Note[]) {
-  const h = await readerHarness(bible);
+  const h = await readerHarness(bible, { plain: ['Onboarding1'] });
   for (const n of notes) await h.notes.addItem(n);
   const screen = await render(h.element);
   await expect.element(screen.getByText('Onboarding1').first()).toBeInTheDocument();
@@ -110,8 +99,16 @@ test('delete asks first and cannot be dismissed by the backdrop; the last note l
   const dialog = page.getByRole('alertdialog');
   await expect.element(dialog).toBeVisible();
   await expect.element(page.getByText('Are you sure you want to delete this note?')).toBeVisible();
-  document.querySelector('ion-alert ion-backdrop')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-  await new Promise((r) => setTimeout(r, 300));
+  // Once the dialog has come in, a tap on its backdrop would begin a dismissal within the tap's own task:
+  // two frames on, none has.
+  await animationsDone();
+  let dismissing = false;
+  document.addEventListener('ionAlertWillDismiss', () => (dismissing = true));
+  const backdrop = document.querySelector('ion-alert ion-backdrop');
+  expect(backdrop, 'the dialog has a backdrop to tap').not.toBeNull();
+  backdrop!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  await nextFrames(2);
+  expect(dismissing).toBe(false);
   await expect.element(dialog).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect.element(dialog).not.toBeInTheDocument();

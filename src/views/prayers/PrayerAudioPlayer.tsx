@@ -1,12 +1,13 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, caretDown, chevronDown, chevronUp, pause, play, repeat } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { caretDown, chevronDown, chevronUp, pause, play, repeat } from 'ionicons/icons';
+import { AppBar } from '../../common/appbars/CustomAppBar.tsx';
 import { useContext, useEffect, useState } from 'react';
 import { ConnectivityContext } from '../../common/connectivity/ConnectivityContext.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { useNotifier } from '../../common/state/useNotifier.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { AppLifecycleKey, AudioPlayerFactoryKey } from '../../common/registry/platformTokens.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { formatPlayerTime, PrayerPlayerModel, type PrayerPlayerInput } from './PrayerPlayerModel.ts';
 import './prayers.css';
 
@@ -22,6 +23,9 @@ function RepeatOneIcon() {
 
 /** Plays one prayer: play and pause, loop, a seek bar with times, and the prayer's text on demand. */
 export default function PrayerAudioPlayer(props: Partial<PrayerPlayerInput>) {
+  const audio = useService(AudioPlayerFactoryKey);
+  const analytics = useService(AnalyticsHelper);
+  const lifecycle = useService(AppLifecycleKey);
   const navigator = useNavigator();
   const connectivity = useContext(ConnectivityContext);
   const [model] = useState(
@@ -35,9 +39,9 @@ export default function PrayerAudioPlayer(props: Partial<PrayerPlayerInput>) {
           prayerText: props.prayerText ?? '',
         },
         {
-          audio: serviceLocator.get(AudioPlayerFactoryKey),
-          analytics: serviceLocator.get(AnalyticsHelper),
-          lifecycle: serviceLocator.get(AppLifecycleKey),
+          audio,
+          analytics,
+          lifecycle,
           // Without the app's connectivity state (a screen shown on its own) the device counts as online.
           connectivity: connectivity ?? { hasInternet: true },
         },
@@ -49,32 +53,26 @@ export default function PrayerAudioPlayer(props: Partial<PrayerPlayerInput>) {
     return () => model.close();
   }, [model]);
 
+  // Neither step rejects: a player that cannot stop is left as it is, and a push settles on its pop.
+  const chooseAPrayer = async () => {
+    await model.prepareToChoose();
+    await navigator.push({ name: 'NoiseListPage', args: {} });
+  };
+
   const seconds = Math.floor(model.position / 1000);
   const durationSeconds = Math.floor(model.duration / 1000);
 
   return (
     <IonPage className="prayer-player-page" data-screen="PrayerAudioPlayer">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonButtons slot="end">
-            <IonButton
-              className="choose-prayer"
-              onClick={async () => {
-                await model.prepareToChoose();
-                await navigator.push({ name: 'NoiseListPage', args: {} });
-              }}
-            >
-              Choose a Prayer
-              <IonIcon slot="end" icon={caretDown} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        onBack={() => void navigator.pop()}
+        end={
+          <IonButton className="choose-prayer" onClick={() => void chooseAPrayer()}>
+            Choose a Prayer
+            <IonIcon slot="end" icon={caretDown} aria-hidden="true" />
+          </IonButton>
+        }
+      />
       <IonContent className="prayer-player-content" scrollY={false}>
         <div className="prayer-player">
           <div className="prayer-player__middle">

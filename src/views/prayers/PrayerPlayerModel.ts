@@ -11,18 +11,12 @@ import {
   type ProcessingState,
 } from '../../platform/audio.ts';
 import type { AppLifecycle } from '../../platform/lifecycle.ts';
+import type { PrayerPlayerInput } from '../../common/navigation/screenParams.ts';
+
+export type { PrayerPlayerInput } from '../../common/navigation/screenParams.ts';
 
 export const PRAYER_PLAYER_SCREEN = 'PrayerAudioPlayer';
 export const NO_PRAYER_TEXT = 'No prayer text available.';
-
-/** What the prayer player plays, fixed for the life of the screen. */
-export interface PrayerPlayerInput {
-  title: string;
-  subtitle: string;
-  audioSource: string;
-  isAssetAudio: boolean;
-  prayerText: string;
-}
 
 export interface PrayerPlayerDeps {
   audio: AudioPlayerFactory;
@@ -240,7 +234,8 @@ export class PrayerPlayerModel extends ChangeNotifier {
         this.isPlaying = false;
         this.failed();
         break;
-      default:
+      case 'currentIndex':
+        // One prayer is one source: the index never moves.
         break;
     }
   };

@@ -1,18 +1,10 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack, arrowForward, listOutline } from 'ionicons/icons';
-import { useContext, useEffect, useState } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowForward, listOutline } from 'ionicons/icons';
+import { AppBar } from '../../common/appbars/CustomAppBar.tsx';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { TimeAndDayService } from '../../common/time_and_day/TimeAndDayService.ts';
 import { prayerCatalogue } from './catalogue.ts';
 import { AppStateContext } from '../../common/state/StateContexts.ts';
@@ -33,26 +25,25 @@ import './prayers.css';
 
 const BACKGROUND = 'assets/images/audioBg88.png';
 
-function send(name: string, params: Record<string, string> = {}): void {
-  void serviceLocator
-    .get(AnalyticsHelper)
-    .sendEvent(name, params)
-    .catch(() => undefined);
-}
-
 /** The prayers corner: a quote, the way into the prayer list, the categories, the Jesus Prayer and two prayers for the hour. */
 export default function PrayersPage() {
+  const timeAndDay = useService(TimeAndDayService);
+  const analytics = useService(AnalyticsHelper);
+  const send = useCallback(
+    (name: string, params: Record<string, string> = {}) => void analytics.sendEvent(name, params),
+    [analytics],
+  );
   const navigator = useNavigator();
   // Read, not followed: the rendering changes only on the settings page.
   const divineName = useContext(AppStateContext)?.divineName ?? DEFAULT_DIVINE_NAME;
   // Rebuilt on every layout, as the suggestions follow the period of the day.
   const catalogue = prayerCatalogue(divineName);
   const categories = catalogue.initializeNoiseCategories();
-  const period = serviceLocator.get(TimeAndDayService).getTimeOfDay();
+  const period = timeAndDay.getTimeOfDay();
   const suggestions = suggestionsFor(period, catalogue);
   const [, setRebuilds] = useState(0);
 
-  useEffect(() => send(PrayersEvents.load), []);
+  useEffect(() => send(PrayersEvents.load), [send]);
   useEffect(() => send(PrayersEvents.suggestionsLoad));
   // A screen that comes back into view lays itself out again, so a new period shows new suggestions.
   useEffect(() => {
@@ -66,23 +57,14 @@ export default function PrayersPage() {
 
   return (
     <IonPage className="prayers-page" data-screen="PrayersPage">
-      <IonHeader
-        className="ion-no-border prayers-header"
+      <AppBar
+        className="prayers-header"
         style={{
           backgroundImage: `linear-gradient(rgba(10,8,20,0.55), rgba(10,8,20,0.85)), url(${BACKGROUND})`,
         }}
-      >
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <span className="velmora-title-text">Prayers Corner</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+        onBack={() => void navigator.pop()}
+        title="Prayers Corner"
+      />
       <IonContent className="prayers-content">
         <div className="prayers-column">
           <InspirationQuoteCard image={BACKGROUND} quote={QUOTE} attribution={QUOTE_ATTRIBUTION} />

@@ -1,11 +1,9 @@
 import axe from 'axe-core';
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { prayersHarness } from '../../test/appHarness.tsx';
-
-afterEach(() => serviceLocator.reset());
+import { animationsDone } from '../../test/waits.ts';
 
 /** The accessibility rules the page breaks, with the elements, ignoring Ionic's own internals. */
 async function violations(selector: string) {
@@ -28,7 +26,7 @@ test('the practice settings, practice and completion views pass the WCAG AA chec
   const h = await home();
   void h.nav().push({ name: 'JesusPrayerPage' });
   await page.getByRole('button', { name: 'Reflection: 30s' }).click();
-  await new Promise((r) => setTimeout(r, 600));
+  await animationsDone();
   expect(await violations('[data-key="JesusPrayerPage"]')).toEqual([]);
   await page.getByRole('button', { name: 'Begin Practice' }).click();
   await expect.element(page.getByRole('timer')).toBeVisible();
@@ -42,10 +40,10 @@ test("the Creator's Corner and the request page pass the WCAG AA checks", async 
   const h = await home();
   void h.nav().push({ name: 'MeditationDetailScreen' });
   await expect.element(page.getByRole('heading', { name: 'Featured Spotlight' })).toBeVisible();
-  await new Promise((r) => setTimeout(r, 600));
+  await animationsDone();
   expect(await violations('[data-key="MeditationDetailScreen"]')).toEqual([]);
   void h.nav().push({ name: 'FeaturedContentPageRequestPage' });
   await expect.element(page.getByRole('heading', { name: 'Want to be featured?' })).toBeVisible();
-  await new Promise((r) => setTimeout(r, 600));
+  await animationsDone();
   expect(await violations('[data-key="FeaturedContentPageRequestPage"]')).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { readSettings } from '../../common/configuration/settings.ts';
+import { deploymentSettings } from '../../common/configuration/useSettings.ts';
 import type { DivineName } from '../../common/bible/divineName.ts';
 import { PrayerGeneralHelper } from './prayer_texts/prayer_general_helper.ts';
 
@@ -8,7 +8,7 @@ import { PrayerGeneralHelper } from './prayer_texts/prayer_general_helper.ts';
  * becomes this page's own origin.
  */
 export function prayerCatalogue(divineName: DivineName): PrayerGeneralHelper {
-  const settings = readSettings(import.meta.env);
+  const settings = deploymentSettings();
   const origin = settings.fileStoreOrigin || settings.appOrigin;
   return new PrayerGeneralHelper(origin, divineName);
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import type { ScreenName, ScreenParams, ScreenRequest } from '../../common/navigation/navigator.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
 import { NoiseItem } from '../../common/store/models/NoiseItem.ts';
 import { settleAudio } from '../../platform/fake/FakeAudio.ts';
@@ -8,11 +9,16 @@ import { prayerScreensHarness } from '../../test/appHarness.tsx';
 
 afterEach(() => serviceLocator.reset());
 
-async function open(at: Date, name = 'PrayersPage', args: Record<string, unknown> = {}) {
+async function open<N extends ScreenName = 'PrayersPage'>(
+  at: Date,
+  name = 'PrayersPage' as N,
+  args?: ScreenParams[N],
+) {
   const h = await prayerScreensHarness(at);
   await render(h.element);
   await expect.element(page.getByText('Start')).toBeInTheDocument();
-  void h.nav().push({ name, args });
+  // The name and its arguments are checked at the call; together they make that screen's request.
+  void h.nav().push({ name, args } as ScreenRequest);
   return h;
 }
 
@@ -144,14 +150,15 @@ describe('prayer list', () => {
 
     await page.getByRole('button', { name: 'Play all prayers in this category' }).nth(2).click();
     await expect.poll(() => h.nav().stack().at(-1)?.name).toBe('AudioV3Page');
-    const args = h.nav().stack().at(-1)!.args!;
+    const top = h.nav().stack().at(-1)!;
+    const args = top.name === 'AudioV3Page' ? top.args : null;
     expect(args).toMatchObject({
       title: 'EVENING PRAYERS',
       headerImage: '',
       sourcePage: 'NoiseListPage',
       startIndex: 0,
     });
-    expect((args.tracks as unknown[]).length).toBe(11);
+    expect(args?.tracks).toHaveLength(11);
     await expect
       .poll(() => h.fake.analytics.records)
       .toContainEqual({

@@ -62,7 +62,7 @@ export function suggestionsFor(period: TimeOfDayApp, helper: PrayerGeneralHelper
           prayer: helper.getProtectionAndGuidance(),
         },
       ];
-    default:
+    case TimeOfDayApp.Evening:
       return [
         {
           title: 'Evening Prayer',

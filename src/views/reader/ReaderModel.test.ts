@@ -143,8 +143,8 @@ function reader(args: ReaderArgs, bible = new BibleSource(), appearance = plainA
     wakeLock,
     clock,
     navigator: {
-      push: async (r) => void pushed.push(r),
-      replace: async (r) => void replaced.push(r),
+      push: async (r) => void pushed.push(r as ScreenRequest),
+      replace: async (r) => void replaced.push(r as ScreenRequest),
       pop: async () => undefined,
     },
     places: {

@@ -405,9 +405,9 @@ export class ReaderModel extends ChangeNotifier {
   toggleDarkMode(): void {
     this.set(() => (this.dark = !this.dark));
     void this.deps.appearance.setReaderDark(this.dark);
-    void this.deps.analytics
-      .sendEvent(READER_SCREEN + '_toggle_dark_mode', { is_dark_mode: String(this.dark) })
-      .catch(() => undefined);
+    void this.deps.analytics.sendEvent(READER_SCREEN + '_toggle_dark_mode', {
+      is_dark_mode: String(this.dark),
+    });
   }
 
   // Selection and the verse actions sheet
@@ -531,7 +531,7 @@ export class ReaderModel extends ChangeNotifier {
   }
 
   private event(suffix: string): void {
-    void this.deps.analytics.sendEvent(READER_SCREEN + suffix, {}).catch(() => undefined);
+    void this.deps.analytics.sendEvent(READER_SCREEN + suffix, {});
   }
 
   private set(change: () => void): void {

@@ -1,14 +1,7 @@
 import { forwardRef } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import {
-  arrowBack,
-  ellipsisVertical,
-  headset,
-  informationCircleOutline,
-  moon,
-  search,
-  sunny,
-} from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { AppBar } from '../../common/appbars/CustomAppBar.tsx';
+import { ellipsisVertical, headset, informationCircleOutline, moon, search, sunny } from 'ionicons/icons';
 
 export interface ReaderTopBarProps {
   title: string;
@@ -29,26 +22,24 @@ export const ReaderTopBar = forwardRef<HTMLIonHeaderElement, ReaderTopBarProps>(
   function ReaderTopBar(props, ref) {
     const { title, dark, colors, hasSelection } = props;
     return (
-      <IonHeader ref={ref} className="ion-no-border reader-header">
-        <IonToolbar
-          className="reader-bar"
-          style={
-            {
-              '--background': colors.barGradient,
-              '--color': colors.barText,
-              backgroundColor: colors.bar,
-            } as object
-          }
-        >
-          <IonButtons slot="start">
-            <IonButton onClick={props.onBack} aria-label="Back">
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="reader-title">
-            <span className="reader-title-text">{title}</span>
-          </IonTitle>
-          <IonButtons slot="end" className="reader-actions">
+      <AppBar
+        ref={ref}
+        className="reader-header"
+        toolbarClassName="reader-bar"
+        toolbarStyle={
+          {
+            '--background': colors.barGradient,
+            '--color': colors.barText,
+            backgroundColor: colors.bar,
+          } as object
+        }
+        onBack={props.onBack}
+        title={title}
+        titleClassName="reader-title"
+        titleTextClassName="reader-title-text"
+        endClassName="reader-actions"
+        end={
+          <>
             <IonButton onClick={props.onToggleDark} aria-label={dark ? 'Light mode' : 'Dark mode'}>
               <IonIcon
                 aria-hidden="true"
@@ -81,9 +72,9 @@ export const ReaderTopBar = forwardRef<HTMLIonHeaderElement, ReaderTopBarProps>(
                 />
               </IonButton>
             )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          </>
+        }
+      />
     );
   },
 );

@@ -7,6 +7,7 @@ import type { Note } from '../../common/store/models/Note.ts';
 import type { AnalyticsRecord } from '../../platform/fake/FakeAnalytics.ts';
 import { PlaceBoxService } from '../../common/store/services/PlaceBoxService.ts';
 import { readerHarness } from '../../test/appHarness.tsx';
+import type { ReaderArgs } from './readerLoader.ts';
 
 // Ruth: four chapters of a few verses each; the texts name their own place. Psalms: one chapter far
 // longer than the screen, so the list draws only some of its rows.
@@ -19,7 +20,7 @@ const bible: BibleText = new Map([
 
 afterEach(() => serviceLocator.reset());
 
-async function openReader(args: Record<string, unknown>) {
+async function openReader(args: ReaderArgs) {
   const h = await readerHarness(bible);
   const screen = await render(h.element);
   // The first screen, placeholder or real, marks its page with its name.

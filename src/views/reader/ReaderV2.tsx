@@ -13,7 +13,7 @@ import { useNotifier } from '../../common/state/useNotifier.ts';
 import { useAppState, useBibleText } from '../../common/state/StateContexts.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { DeeplinkService } from '../../common/deep_links/DeeplinkService.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { ShareService } from '../../common/ShareServices/ShareService.ts';
 import { PlaceBoxService } from '../../common/store/services/PlaceBoxService.ts';
 import { HighlightBoxService } from '../../common/store/services/HighlightBoxService.ts';
@@ -32,7 +32,7 @@ import { type ReaderArgs, chapterHeadingOf, headingBefore } from './readerLoader
 import { readerColors, readerTheme } from './readerRules.ts';
 import { VerseActionsSheet } from './VerseActionsSheet.tsx';
 import { VerseRow } from './VerseRow.tsx';
-import { useScreenCovered } from '../../app/useScreenCovered.ts';
+import { useScreenCovered } from '../../common/navigation/useScreenCovered.ts';
 import { VerseFocus } from './verseFocus.ts';
 import { ListenBar } from './listen/ListenBar.tsx';
 import { useReadAloud } from './listen/useReadAloud.ts';
@@ -85,6 +85,16 @@ const listComponents = { List: VerseList, Item: VerseItem };
 
 /** Bible text: a whole book, a chapter, a chapter from a verse, or a range. Draws a `ReaderModel`. */
 export default function ReaderV2(args: ReaderArgs) {
+  const analytics = useService(AnalyticsHelper);
+  const share = useService(ShareService);
+  const deeplinks = useService(DeeplinkService);
+  const clipboard = useService(ClipboardKey);
+  const wakeLock = useService(WakeLockKey);
+  const clock = useService(ClockKey);
+  const places = useService(PlaceBoxService);
+  const notes = useService(NotesBoxService);
+  const highlights = useService(HighlightBoxService);
+  const appearance = useService(AppearanceService);
   const navigator = useNavigator();
   const appState = useAppState();
   const bibleTextProvider = useBibleText();
@@ -93,17 +103,17 @@ export default function ReaderV2(args: ReaderArgs) {
       new ReaderModel(args, {
         bible: appState,
         liked: bibleTextProvider,
-        analytics: serviceLocator.get(AnalyticsHelper),
-        share: serviceLocator.get(ShareService),
-        deeplinks: serviceLocator.get(DeeplinkService),
-        clipboard: serviceLocator.get(ClipboardKey),
-        wakeLock: serviceLocator.get(WakeLockKey),
-        clock: serviceLocator.get(ClockKey),
+        analytics,
+        share,
+        deeplinks,
+        clipboard,
+        wakeLock,
+        clock,
         navigator,
-        places: serviceLocator.get(PlaceBoxService),
-        notes: serviceLocator.get(NotesBoxService),
-        highlights: serviceLocator.get(HighlightBoxService),
-        appearance: serviceLocator.get(AppearanceService),
+        places,
+        notes,
+        highlights,
+        appearance,
       }),
   );
   useNotifier(model);

@@ -9,37 +9,9 @@ import {
   splitVerseKey,
   verseNumbers,
 } from '../../common/bible/addressing.ts';
+import type { ReaderArgs } from '../../common/navigation/screenParams.ts';
 
-/** The reader's arguments, fixed for the life of one reader screen. */
-export interface ReaderArgs {
-  /** 0-based position of the book in the Bible text. */
-  bookIndex: number;
-  /** None shows the whole book. */
-  chapter?: number | null;
-  /** First verse shown; none means verse 1. */
-  verse?: number | null;
-  /** Last verse shown; none means the chapter's last verse. */
-  endVerse?: number | null;
-  /**
-   * The verse to stand at when the reader opens (a place to continue from): the chapter is shown from
-   * `verse` as usual, scrolled so this verse is at the top.
-   */
-  atVerse?: number | null;
-  /**
-   * A reading made of several passages of the book (a church reading such as Luke 22:39-42, 45-71;
-   * 23:1): shown one after another in one list, instead of `chapter` to `endVerse`.
-   */
-  passages?: readonly ReaderPassage[] | null;
-  /** The reading's name, shown above its verses ("Gospel: Luke 22:39-42; 22:45-71; 23:1"). */
-  title?: string | null;
-}
-
-/** One passage of a composite reading: a chapter from `verse` to `endVerse` (none: its last). */
-export interface ReaderPassage {
-  chapter: number;
-  verse: number;
-  endVerse: number | null;
-}
+export type { ReaderArgs, ReaderPassage } from '../../common/navigation/screenParams.ts';
 
 /** The four arguments that say which text is shown. */
 export type ReaderSpan = Required<Pick<ReaderArgs, 'bookIndex' | 'chapter' | 'verse' | 'endVerse'>>;

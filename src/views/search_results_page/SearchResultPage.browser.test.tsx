@@ -1,22 +1,12 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { IonContent, IonPage } from '@ionic/react';
 import type { BibleText } from '../../common/bible/bibleText.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
-import { readerHarness, testScreens } from '../../test/appHarness.tsx';
+import { readerHarness } from '../../test/appHarness.tsx';
 
-// A plain page stands in for the first screen, and for the home screen the bar's icon goes to.
-const plain = (label: string) => () => (
-  <IonPage>
-    <IonContent>
-      <p>{label}</p>
-    </IonContent>
-  </IonPage>
-);
-testScreens.Onboarding1 = plain('Onboarding1');
-testScreens.DashboardPage = plain('DashboardPage');
-testScreens.ReaderV2 = plain('ReaderV2');
+// A plain page stands in for the first screen, for the home screen the bar's icon goes to, and for the
+// reader.
+const plain = ['Onboarding1', 'DashboardPage', 'ReaderV2'] as const;
 
 // 53 Old Testament books, then Matthew, Mark, Luke and John of four chapters each; chapter c has
 // 20 + c verses, so every chapter's verse count differs from its neighbour's.
@@ -30,10 +20,8 @@ const bible: BibleText = new Map([
   ...['Matthew', 'Mark', 'Luke', 'John'].map((name) => [name, chapters(4)] as const),
 ]);
 
-afterEach(() => serviceLocator.reset());
-
 async function open(withBible = true) {
-  const h = await readerHarness(withBible ? bible : new Map());
+  const h = await readerHarness(withBible ? bible : new Map(), { plain });
   const screen = await render(h.element);
   await expect.element(screen.getByText('Onboarding1')).toBeInTheDocument();
   void h.nav().push({ name: 'SearchResultPage' });
@@ -122,7 +110,7 @@ test('without the Bible "Go to verse" does nothing; the bar\'s icon goes home in
 });
 
 test('a Bible text that could not be loaded says so; a retry that works brings the wheels', async () => {
-  const h = await readerHarness(null);
+  const h = await readerHarness(null, { plain });
   const screen = await render(h.element);
   await expect.element(screen.getByText('Onboarding1')).toBeInTheDocument();
   void h.nav().push({ name: 'SearchResultPage' });

@@ -8,7 +8,7 @@ import { TransparentAppBar } from '../../common/appbars/TransparentAppBar.tsx';
 import type { Book } from '../../common/bible/Book.ts';
 import type { BibleText } from '../../common/bible/bibleText.ts';
 import { WheelList } from '../../common/wheels/WheelList.tsx';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import {
   SEARCH_SCREEN,
   TESTAMENTS,
@@ -82,14 +82,13 @@ function FittedName({ name, fontSize }: { name: string; fontSize: number }) {
 
 /** The verse picker: a book, a chapter and a verse on three wheels, then into the reader. */
 export default function SearchResultPage() {
+  const analytics = useService(AnalyticsHelper);
   const appState = useAppState();
 
   useEffect(() => {
-    serviceLocator
-      .get(AnalyticsHelper)
-      .sendCurrentScreen(SEARCH_SCREEN)
-      .catch(() => undefined);
-  }, []);
+    // A lost screen view is harmless.
+    analytics.sendCurrentScreen(SEARCH_SCREEN).catch(() => undefined);
+  }, [analytics]);
 
   return (
     <IonPage data-screen={SEARCH_SCREEN} className="search-page">

@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { FakeClipboard } from '../../platform/fake/FakeClipboard.ts';
+import { dwell } from '../../test/waits.ts';
 import { FakeLauncher } from '../../platform/fake/FakeLauncher.ts';
 import { ShareSheetChannel } from '../../platform/web/ShareSheetChannel.ts';
 import { WebShare } from '../../platform/web/WebShare.ts';
@@ -35,12 +36,18 @@ test('without Web Share our sheet shows the message; Copy puts it on the clipboa
   expect(clipboard.text).toBe('Grace\nhttp://l/x\n shared via Velmora App');
 });
 
-test('Mail opens a mail with subject and body', async () => {
+test.each([
+  ['opens a mail with subject and body', 'opens', 'success', ['mailto:?subject=S&body=Grace']],
+  ['without a mail app ends the share as unavailable', 'no app', 'unavailable', []],
+  ['whose launcher fails ends the share as unavailable', 'fails', 'unavailable', []],
+] as const)('Mail %s', async (_name, launch, outcome, opened) => {
   const { share, launcher } = await setup();
+  if (launch === 'no app') launcher.canOpenAnswer = false;
+  if (launch === 'fails') launcher.open = () => Promise.reject(new Error('no launcher'));
   const status = share.share({ text: 'Grace', subject: 'S' });
   await page.getByRole('button', { name: 'Mail' }).click();
-  await expect(status).resolves.toBe('success');
-  expect(launcher.opened).toEqual(['mailto:?subject=S&body=Grace']);
+  await expect(status).resolves.toBe(outcome);
+  expect(launcher.opened).toEqual(opened);
 });
 
 test('a share opened just after a Copy stays open until the user closes it', async () => {
@@ -52,7 +59,7 @@ test('a share opened just after a Copy stays open until the user closes it', asy
   await expect(first).resolves.toBe('success');
   await expect.element(page.getByText('Two')).toBeVisible();
   // Past the pause that closes a copied sheet: the copy of the first share must not close this one.
-  await new Promise((r) => setTimeout(r, 1000));
+  await dwell(1000);
   await expect.element(page.getByText('Two')).toBeVisible();
   let settled = false;
   void second.then(() => (settled = true));

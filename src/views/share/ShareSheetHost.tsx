@@ -56,6 +56,28 @@ export function ShareSheetHost({ channel, clipboard, launcher }: ShareSheetHostP
     setRequest(null);
   };
 
+  // Each ends the share with an outcome, whether or not the copy or the mail app succeeds.
+  const copy = async (text: string) => {
+    try {
+      await clipboard.writeText(text);
+      setCopied(true);
+      outcome.current = 'success';
+      cancelClose();
+      closeTimer.current = setTimeout(() => close('success'), 700);
+    } catch {
+      close('unavailable');
+    }
+  };
+  const mail = async (subject: string, text: string) => {
+    let opened = false;
+    try {
+      opened = await launcher.open(shareMailUri(subject, text));
+    } catch {
+      // No mail app could be opened: the share is unavailable.
+    }
+    close(opened ? 'success' : 'unavailable');
+  };
+
   return (
     <IonModal
       isOpen={request !== null}
@@ -75,32 +97,13 @@ export function ShareSheetHost({ channel, clipboard, launcher }: ShareSheetHostP
           <h2 className="share-sheet-title">{request.subject}</h2>
           <p className="share-sheet-message">{request.text}</p>
           <div className="share-sheet-actions">
-            <IonButton
-              className="share-sheet-action"
-              onClick={async () => {
-                try {
-                  await clipboard.writeText(request.text);
-                  setCopied(true);
-                  outcome.current = 'success';
-                  cancelClose();
-                  closeTimer.current = setTimeout(() => close('success'), 700);
-                } catch {
-                  close('unavailable');
-                }
-              }}
-            >
+            <IonButton className="share-sheet-action" onClick={() => void copy(request.text)}>
               <IonIcon aria-hidden="true" slot="start" icon={copyOutline} />
               {copied ? 'Copied' : 'Copy'}
             </IonButton>
             <IonButton
               className="share-sheet-action"
-              onClick={async () =>
-                close(
-                  (await launcher.open(shareMailUri(request.subject, request.text)))
-                    ? 'success'
-                    : 'unavailable',
-                )
-              }
+              onClick={() => void mail(request.subject, request.text)}
             >
               <IonIcon aria-hidden="true" slot="start" icon={mailOutline} />
               Mail

@@ -5,7 +5,7 @@ import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.t
 import { CustomScaffold } from '../../common/appbars/CustomScaffold.tsx';
 import { OLD_TESTAMENT_BOOK_COUNT } from '../../common/bible/addressing.ts';
 import { highlightSpans, parseQuery, type SearchResults } from '../../common/bible/textSearch.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { sharedTextSearch } from './TextSearchClient.ts';
 import { bibleAsset } from '../../common/bible/divineName.ts';
 import { PSALMS_BOOK, findPsalms } from '../../common/bible/psalter.ts';
@@ -31,6 +31,7 @@ const TESTAMENTS: { value: TestamentChoice; label: string }[] = [
 
 /** Word search over the whole Bible; a result opens the reader at its verse. */
 export default function TextSearchPage() {
+  const analytics = useService(AnalyticsHelper);
   const navigator = useNavigator();
   const appState = useAppState();
   const bookNames = appState.books.map((b) => b.name);
@@ -43,11 +44,9 @@ export default function TextSearchPage() {
   const client = useMemo(() => sharedTextSearch(bibleAsset(divineName)), [divineName]);
 
   useEffect(() => {
-    serviceLocator
-      .get(AnalyticsHelper)
-      .sendCurrentScreen(TEXT_SEARCH_SCREEN)
-      .catch(() => undefined);
-  }, []);
+    // A lost screen view is harmless.
+    analytics.sendCurrentScreen(TEXT_SEARCH_SCREEN).catch(() => undefined);
+  }, [analytics]);
 
   useEffect(() => {
     if (query.trim() === '') return;
@@ -79,7 +78,7 @@ export default function TextSearchPage() {
     <CustomScaffold
       appBar
       title={TEXT_SEARCH_TITLE}
-      onBack={() => navigator.pop()}
+      onBack={() => void navigator.pop()}
       dataKey="TextSearchPage"
       body={
         <div className="text-search">

@@ -114,6 +114,7 @@ export class JesusPrayerModel extends ChangeNotifier {
 
   /** The screen's opening steps: the screen view, the lifecycle, and the three players loaded at once. */
   open(): void {
+    // A lost screen view is harmless.
     void this.deps.analytics.sendCurrentScreen(screenName).catch(() => undefined);
     this.stopObservingLifecycle = this.deps.lifecycle.onStateChange((s) => this.onLifecycle(s));
     const bell = (this.bell = this.loadedPlayer(soundAssets.bell, false, 'Failed to play bell sound: '));
@@ -142,6 +143,7 @@ export class JesusPrayerModel extends ChangeNotifier {
     this.stopObservingLifecycle?.();
     this.stopObservingLifecycle = null;
     this.cancelTimer();
+    // The screen is closing: a player that fails to let go has nothing left to play.
     for (const player of [this.bell, this.praying, this.music, ...this.previews])
       void player?.release().catch(() => undefined);
     for (const sound of [this.bell, this.praying, this.music]) sound?.stopListening();
@@ -172,6 +174,7 @@ export class JesusPrayerModel extends ChangeNotifier {
     const release = () => {
       if (!this.previews.delete(player)) return;
       stopListening();
+      // The preview has ended: a player that fails to let go has nothing left to play.
       void player.release().catch(() => undefined);
     };
     const stopCompleted = player.onCompleted(release);
@@ -200,13 +203,11 @@ export class JesusPrayerModel extends ChangeNotifier {
   begin(): void {
     if (this.closing) return;
     const { reflection, session, cooldown } = this.settings;
-    void this.deps.analytics
-      .sendEvent(screenName + '_start_jesus_prayer', {
-        reflection_duration: reflection,
-        session_duration: session,
-        cooldown_duration: cooldown,
-      })
-      .catch(() => undefined);
+    void this.deps.analytics.sendEvent(screenName + '_start_jesus_prayer', {
+      reflection_duration: reflection,
+      session_duration: session,
+      cooldown_duration: cooldown,
+    });
     this.startedAt = this.deps.clock.now();
     this.silenced = false;
     this.update(() => {
@@ -223,8 +224,11 @@ export class JesusPrayerModel extends ChangeNotifier {
     if (this.closing || this.paused || !this.practising) return;
     this.cancelTimer();
     this.update(() => (this.paused = true));
-    void this.bell?.stop().catch(() => undefined);
-    for (const sound of [this.praying, this.music]) void sound?.pause().catch(() => undefined);
+    // A sound that cannot be held plays on: told like any failure of that sound.
+    const bell = this.bell;
+    void bell?.stop().catch((error: unknown) => bell.failed(error));
+    for (const sound of [this.praying, this.music])
+      void sound?.pause().catch((error: unknown) => sound.failed(error));
   }
 
   /** Goes on from the second it was held at; the recording or the music plays on where it stopped. */
@@ -267,6 +271,7 @@ export class JesusPrayerModel extends ChangeNotifier {
     const { settings, remaining } = this;
     if (this.phase === 'cooldown' && settings.cooldownMusic) {
       const volume = cooldownVolume(remaining, settings.cooldown);
+      // A missed step of the fade leaves the music at the last volume, and the next tick tries again.
       if (volume !== null) void this.music?.setVolume(volume).catch(() => undefined);
     }
     if (this.phase === 'prayer' && settings.bellAtEnd && remaining % 60 === 0) this.ringBell();
@@ -373,7 +378,9 @@ export class JesusPrayerModel extends ChangeNotifier {
   }
 
   private stopAll(): void {
-    for (const player of [this.bell, this.praying, this.music]) void player?.stop().catch(() => undefined);
+    // A sound that cannot be stopped plays on: told like any failure of that sound.
+    for (const sound of [this.bell, this.praying, this.music])
+      void sound?.stop().catch((error: unknown) => sound.failed(error));
   }
 
   private startTimer(): void {

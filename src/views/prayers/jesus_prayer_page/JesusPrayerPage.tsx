@@ -18,7 +18,7 @@ import { useFloatingMessage } from '../../../common/messages/useFloatingMessage.
 import { isPrayerHistoryShown } from '../../../common/settings/prayerHistorySetting.ts';
 import { PrayerSessionBoxService } from '../../../common/store/services/PrayerSessionBoxService.ts';
 import { jesusPrayerLines } from '../prayerWords.ts';
-import { serviceLocator } from '../../../common/registry/serviceLocator.ts';
+import { useService } from '../../../common/registry/useService.ts';
 import { JesusPrayerModel } from './JesusPrayerModel.ts';
 import {
   type DurationKey,
@@ -208,6 +208,12 @@ function CompletionView({ model, onHistory }: { model: JesusPrayerModel; onHisto
 
 /** The Jesus Prayer practice: settings, three timed phases with bell and music, and a completion view. */
 export default function JesusPrayerPage() {
+  const clock = useService(ClockKey);
+  const lifecycle = useService(AppLifecycleKey);
+  const analytics = useService(AnalyticsHelper);
+  const audio = useService(AudioPlayerFactoryKey);
+  const sessions = useService(PrayerSessionBoxService);
+  const prefs = useService(PreferencesKey);
   const navigator = useNavigator();
   const floating = useFloatingMessage();
   const { show } = floating;
@@ -215,13 +221,13 @@ export default function JesusPrayerPage() {
   const [model] = useState(
     () =>
       new JesusPrayerModel({
-        clock: serviceLocator.get(ClockKey),
-        lifecycle: serviceLocator.get(AppLifecycleKey),
-        analytics: serviceLocator.get(AnalyticsHelper),
-        createPlayer: practicePlayer(serviceLocator.get(AudioPlayerFactoryKey)),
+        clock,
+        lifecycle,
+        analytics,
+        createPlayer: practicePlayer(audio),
         randomInt: (n) => Math.floor(Math.random() * n),
         showMessage: (message) => show(message, 2500),
-        keepSession: (session) => void serviceLocator.get(PrayerSessionBoxService).addItem(session),
+        keepSession: (session) => void sessions.addItem(session),
       }),
   );
   useNotifier(model);
@@ -234,9 +240,9 @@ export default function JesusPrayerPage() {
   useEffect(() => {
     if (model.phase !== 'ended') return;
     let live = true;
-    void isPrayerHistoryShown(serviceLocator.get(PreferencesKey)).then((on) => live && setHistoryShown(on));
+    void isPrayerHistoryShown(prefs).then((on) => live && setHistoryShown(on));
     return () => void (live = false);
-  }, [model, model.phase]);
+  }, [model, model.phase, prefs]);
 
   const back = () => {
     // Silence at once, not when the page has slid away.

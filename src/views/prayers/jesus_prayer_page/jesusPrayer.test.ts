@@ -455,6 +455,23 @@ describe('sounds that fail', () => {
     expect(p.model.phase).not.toBe('reflection');
   });
 
+  test('a sound that cannot be held or stopped plays on, so it is told as that sound failing', async () => {
+    const p = await practice({ reflection: 0, session: 2, cooldown: 30, personPraying: true });
+    p.model.begin();
+    await p.seconds(1);
+    p.failing.set('jcprayermusic', new Set(['pause', 'stop']));
+    p.model.pause();
+    await flush();
+    expect(p.messages).toEqual(['Failed to play chanting sound: pause refused']);
+    p.model.resume();
+    await p.seconds(3);
+    expect(p.model.phase).toBe('cooldown');
+    expect(p.messages).toEqual([
+      'Failed to play chanting sound: pause refused',
+      'Failed to play chanting sound: stop refused',
+    ]);
+  });
+
   test('a player reporting its sound unplayable after loading is told as that sound failing', async () => {
     const p = await practice();
     p.players[0].reportError('not decodable');

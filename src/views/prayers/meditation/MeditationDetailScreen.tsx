@@ -1,10 +1,11 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, mailOutline } from 'ionicons/icons';
+import { mailOutline } from 'ionicons/icons';
+import { BackButton } from '../../../common/appbars/CustomAppBar.tsx';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppState } from '../../../common/state/StateContexts.ts';
-import { readSettings } from '../../../common/configuration/settings.ts';
+import { useSettings } from '../../../common/configuration/useSettings.ts';
 import { useNavigator } from '../../../common/navigation/useNavigator.ts';
-import { useSnackBar } from '../../../app/useSnackBar.ts';
+import { useSnackBar } from '../../../common/messages/useSnackBar.ts';
 import { AnalyticsHelper } from '../../../common/analytics_helper/AnalyticsHelper.ts';
 import { TransparentGradientButton } from '../../../common/buttons/TransparentGradientButton.tsx';
 import { AudioPlayerWidget } from '../../../common/featured_pages/AudioPlayerWidget.tsx';
@@ -17,7 +18,7 @@ import {
   PreferencesKey,
   UrlLauncherKey,
 } from '../../../common/registry/platformTokens.ts';
-import { serviceLocator } from '../../../common/registry/serviceLocator.ts';
+import { useLazyService, useService } from '../../../common/registry/useService.ts';
 import { EmailHelper } from '../../../common/support/EmailHelper.ts';
 import {
   barColor,
@@ -37,38 +38,41 @@ const collapsedHeight = 56;
 
 /** The Creator's Corner: one featured creator, two of their recordings, feedback and an invitation. */
 export default function MeditationDetailScreen() {
+  const analytics = useService(AnalyticsHelper);
+  const crash = useLazyService(CrashReporterKey);
+  const launcher = useService(UrlLauncherKey);
+  const audio = useService(AudioPlayerFactoryKey);
+  const preferences = useService(PreferencesKey);
+  const emailHelper = useLazyService(EmailHelper);
   const navigator = useNavigator();
   const appState = useAppState();
   const snackBar = useSnackBar();
   const [scroll, setScroll] = useState<number | null>(null);
-  const settings = useMemo(() => readSettings(import.meta.env), []);
+  const settings = useSettings();
   const author = useMemo(() => readFeaturedAuthor(import.meta.env), []);
-  const analytics = serviceLocator.get(AnalyticsHelper);
-  const crash = () => serviceLocator.get(CrashReporterKey);
-  const launchDeps = { launcher: serviceLocator.get(UrlLauncherKey), analytics, crash };
+  const launchDeps = { launcher, analytics, crash };
   const audioDeps = {
-    audio: serviceLocator.get(AudioPlayerFactoryKey),
-    preferences: serviceLocator.get(PreferencesKey),
+    audio,
+    preferences,
     analytics,
     crash,
   };
 
   useEffect(() => {
+    // A lost screen view is harmless.
     void analytics.sendCurrentScreen(screenName + '_loaded').catch(() => undefined);
   }, [analytics]);
 
   const sendFeedback = async () => {
-    void analytics.sendEvent(feedbackMail.event).catch(() => undefined);
+    void analytics.sendEvent(feedbackMail.event);
     let launched = false;
     try {
-      launched = await serviceLocator
-        .get(EmailHelper)
-        .sendEmail(
-          appState.appVersion,
-          feedbackMail.bodyPrefix,
-          [settings.supportEmail],
-          feedbackMail.subject,
-        );
+      launched = await emailHelper().sendEmail(
+        appState.appVersion,
+        feedbackMail.bodyPrefix,
+        [settings.supportEmail],
+        feedbackMail.subject,
+      );
     } catch {
       // Nothing is shown when the mail app cannot be opened.
     }
@@ -92,14 +96,7 @@ export default function MeditationDetailScreen() {
           className="velmora-corner__bar-picture"
           style={{ backgroundImage: `url(${barImage})`, opacity: pictureOpacity }}
         />
-        <button
-          type="button"
-          className="velmora-corner__back"
-          aria-label="Back"
-          onClick={() => void navigator.pop()}
-        >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+        <BackButton plainClassName="velmora-corner__back" onBack={() => void navigator.pop()} />
         <h1 className="velmora-corner__title">{texts.title}</h1>
       </header>
       <IonContent

@@ -20,6 +20,8 @@ export class NoiseListModel extends ChangeNotifier {
   constructor(
     readonly all: ListCategory[],
     private readonly pins: Pick<PinBoxService, 'openBoxIfClosed' | 'getItems' | 'addItem' | 'deleteItem'>,
+    /** Told when a pin or unpin could not be stored: the screen shows it, though it will not last. */
+    private readonly onWriteFailed: (error: unknown) => void = () => undefined,
   ) {
     super();
     this.shown = all;
@@ -62,7 +64,9 @@ export class NoiseListModel extends ChangeNotifier {
   }
 
   private write(op: () => Promise<void>): void {
-    this.writes = this.writes.then(op).catch(() => undefined);
+    this.writes = this.writes.then(op).catch((error: unknown) => {
+      this.onWriteFailed(error);
+    });
   }
 
   close(): void {

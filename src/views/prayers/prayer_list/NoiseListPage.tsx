@@ -1,12 +1,13 @@
 import { prefersReducedMotion } from '../../../common/motion/reducedMotion.ts';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, play, search } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { play, search } from 'ionicons/icons';
+import { AppBar } from '../../../common/appbars/CustomAppBar.tsx';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../common/navigation/useNavigator.ts';
 import { useNotifier } from '../../../common/state/useNotifier.ts';
 import { AnalyticsHelper } from '../../../common/analytics_helper/AnalyticsHelper.ts';
 import type { AudioV3PageArgs } from '../../../common/audio/audioScreenRules.ts';
-import { serviceLocator } from '../../../common/registry/serviceLocator.ts';
+import { useService } from '../../../common/registry/useService.ts';
 import type { NoiseItem } from '../../../common/store/models/NoiseItem.ts';
 import { PinBoxService } from '../../../common/store/services/PinBoxService.ts';
 import { prayerCatalogue } from '../catalogue.ts';
@@ -57,20 +58,23 @@ function animateScroll(el: HTMLElement, target: () => number): void {
 
 /** The whole prayer book by category, with search, pins shown first, and playing one prayer or a category. */
 export default function NoiseListPage({ categoryName }: { categoryName?: string }) {
+  const pinBoxService = useService(PinBoxService);
+  const analytics = useService(AnalyticsHelper);
   const navigator = useNavigator();
   const appState = useContext(AppStateContext);
   const divineName = appState?.divineName ?? DEFAULT_DIVINE_NAME;
   const psalmNumbering = appState?.psalmNumbering ?? DEFAULT_PSALM_NUMBERING;
+  const failure = useFloatingMessage();
   const [model] = useState(
     () =>
       new NoiseListModel(
         listCategories(prayerCatalogue(divineName).initializeNoiseCategories()),
-        serviceLocator.get(PinBoxService),
+        pinBoxService,
+        () => failure.show(PIN_FAILED_MESSAGE, 3000),
       ),
   );
   useNotifier(model);
   const [text, setText] = useState('');
-  const failure = useFloatingMessage();
   const content = useRef<HTMLIonContentElement>(null);
   const list = useRef<HTMLDivElement>(null);
 
@@ -109,10 +113,7 @@ export default function NoiseListPage({ categoryName }: { categoryName?: string 
     });
   const onPlayAll = (name: string, prayers: NoiseItem[]) => {
     const tracks = playAllTracks(prayers);
-    void serviceLocator
-      .get(AnalyticsHelper)
-      .sendEvent('play_all_prayers', playAllEventParams(name, tracks.length))
-      .catch(() => undefined);
+    void analytics.sendEvent('play_all_prayers', playAllEventParams(name, tracks.length));
     const args: AudioV3PageArgs = {
       title: name,
       headerImage: '',
@@ -138,15 +139,7 @@ export default function NoiseListPage({ categoryName }: { categoryName?: string 
 
   return (
     <IonPage className="prayer-list-page" data-screen="NoiseListPage">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar onBack={() => void navigator.pop()} />
       <IonContent ref={content} className="prayer-list-content">
         <div className="prayer-list" ref={list}>
           <label className="prayer-search">

@@ -131,7 +131,7 @@ describe('pins', () => {
     expect(await new PinBoxService(store).getItems()).toEqual([]);
   });
 
-  test('a failing box leaves the screen as it was told and never rejects', async () => {
+  test('a failing box leaves the screen as it was told, never rejects, and tells of each failed write', async () => {
     const broken = {
       openBoxIfClosed: async () => {},
       getItems: async () => [],
@@ -142,10 +142,12 @@ describe('pins', () => {
         throw new Error('disk full');
       },
     };
-    const model = new NoiseListModel(all, broken);
+    const failures: unknown[] = [];
+    const model = new NoiseListModel(all, broken, (error) => failures.push(error));
     model.togglePin(new NoiseItem('', false, 'X', ''));
     model.togglePin(new NoiseItem('', false, 'X', ''));
     await expect(model.settled()).resolves.toBeUndefined();
     expect(model.pinned).toEqual([]);
+    expect(failures.map(String)).toEqual(['Error: disk full', 'Error: disk full']);
   });
 });

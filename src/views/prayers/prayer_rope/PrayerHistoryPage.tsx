@@ -4,7 +4,7 @@ import { AnalyticsHelper } from '../../../common/analytics_helper/AnalyticsHelpe
 import { CustomAppBar } from '../../../common/appbars/CustomAppBar.tsx';
 import { useNavigator } from '../../../common/navigation/useNavigator.ts';
 import { ClockKey, PreferencesKey } from '../../../common/registry/platformTokens.ts';
-import { serviceLocator } from '../../../common/registry/serviceLocator.ts';
+import { useService } from '../../../common/registry/useService.ts';
 import { isPrayerHistoryShown } from '../../../common/settings/prayerHistorySetting.ts';
 import { PrayerSessionBoxService } from '../../../common/store/services/PrayerSessionBoxService.ts';
 import {
@@ -22,26 +22,28 @@ type Loaded = { shown: false } | { shown: true; days: HistoryDay[] };
 
 /** The days kept with the prayer rope and the Jesus Prayer, the latest first; only with its switch on. */
 export default function PrayerHistoryPage() {
+  const clock = useService(ClockKey);
+  const analytics = useService(AnalyticsHelper);
+  const prefs = useService(PreferencesKey);
+  const prayerSessionBoxService = useService(PrayerSessionBoxService);
   const navigator = useNavigator();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const today = serviceLocator.get(ClockKey).now();
+  const today = clock.now();
 
   useEffect(() => {
-    void serviceLocator
-      .get(AnalyticsHelper)
-      .sendCurrentScreen(historyScreenName)
-      .catch(() => undefined);
+    // A lost screen view is harmless.
+    void analytics.sendCurrentScreen(historyScreenName).catch(() => undefined);
     let live = true;
     void (async () => {
-      const shown = await isPrayerHistoryShown(serviceLocator.get(PreferencesKey));
+      const shown = await isPrayerHistoryShown(prefs);
       // With the switch off the sessions are not even read.
       const next: Loaded = shown
-        ? { shown, days: historyByDay(await serviceLocator.get(PrayerSessionBoxService).getItems()) }
+        ? { shown, days: historyByDay(await prayerSessionBoxService.getItems()) }
         : { shown };
       if (live) setLoaded(next);
     })();
     return () => void (live = false);
-  }, []);
+  }, [analytics, prayerSessionBoxService, prefs]);
 
   return (
     <IonPage data-key={historyScreenName} data-screen={historyScreenName}>

@@ -150,6 +150,7 @@ export class PrayerRopeModel extends ChangeNotifier {
   }
 
   open(): void {
+    // A lost screen view is harmless.
     void this.deps.analytics.sendCurrentScreen(screenName).catch(() => undefined);
     this.stopVolumeKeys = this.deps.volumeKeys.onVolumeKeyPress(() => this.knot());
     const chime = (this.chime = this.deps.createPlayer());
@@ -163,6 +164,7 @@ export class PrayerRopeModel extends ChangeNotifier {
     this.stopVolumeKeys?.();
     this.stopVolumeKeys = null;
     this.letSleep();
+    // The screen is closing: a player that fails to let go has nothing left to play.
     void this.chime?.release().catch(() => undefined);
     this.chime = null;
   }
@@ -282,6 +284,7 @@ export class PrayerRopeModel extends ChangeNotifier {
     this.idleTimer = null;
     if (!this.awake) return;
     this.awake = false;
+    // At worst the screen stays lit a while longer; nothing to tell.
     void this.deps.wakeLock.disable().catch(() => undefined);
   }
 

@@ -14,7 +14,7 @@ import {
   VolumeKeysKey,
   WakeLockKey,
 } from '../../../common/registry/platformTokens.ts';
-import { serviceLocator } from '../../../common/registry/serviceLocator.ts';
+import { useService } from '../../../common/registry/useService.ts';
 import { isPrayerHistoryShown } from '../../../common/settings/prayerHistorySetting.ts';
 import { useNotifier } from '../../../common/state/useNotifier.ts';
 import { PrayerSessionBoxService } from '../../../common/store/services/PrayerSessionBoxService.ts';
@@ -144,20 +144,28 @@ function ChoiceView({ model }: { model: PrayerRopeModel }) {
 
 /** The prayer rope: a tap anywhere counts a knot of the rope drawn; undo, the count said, the rope and prayer chosen. */
 export default function PrayerRopePage() {
+  const sessions = useService(PrayerSessionBoxService);
+  const preferences = useService(PreferencesKey);
+  const haptics = useService(HapticsKey);
+  const wakeLock = useService(WakeLockKey);
+  const volumeKeys = useService(VolumeKeysKey);
+  const clock = useService(ClockKey);
+  const analytics = useService(AnalyticsHelper);
+  const audio = useService(AudioPlayerFactoryKey);
   const navigator = useNavigator();
   const floating = useFloatingMessage();
   const { show } = floating;
   const [model] = useState(
     () =>
       new PrayerRopeModel({
-        sessions: serviceLocator.get(PrayerSessionBoxService),
-        preferences: serviceLocator.get(PreferencesKey),
-        haptics: serviceLocator.get(HapticsKey),
-        wakeLock: serviceLocator.get(WakeLockKey),
-        volumeKeys: serviceLocator.get(VolumeKeysKey),
-        clock: serviceLocator.get(ClockKey),
-        createPlayer: practicePlayer(serviceLocator.get(AudioPlayerFactoryKey)),
-        analytics: serviceLocator.get(AnalyticsHelper),
+        sessions,
+        preferences,
+        haptics,
+        wakeLock,
+        volumeKeys,
+        clock,
+        createPlayer: practicePlayer(audio),
+        analytics,
         showMessage: (text) => show(text, 3000),
         // Covered by another screen (the history, say), the rope counts nothing.
         isShown: () => navigator.stack().at(-1)?.name === screenName,
@@ -169,12 +177,12 @@ export default function PrayerRopePage() {
   useEffect(() => {
     model.open();
     let live = true;
-    void isPrayerHistoryShown(serviceLocator.get(PreferencesKey)).then((on) => live && setHistoryShown(on));
+    void isPrayerHistoryShown(preferences).then((on) => live && setHistoryShown(on));
     return () => {
       live = false;
       model.dispose();
     };
-  }, [model]);
+  }, [model, preferences]);
   const onKeyDown = (e: ReactKeyboardEvent) => {
     if (e.key !== ' ' && e.key !== 'Enter') return;
     if (e.repeat || e.altKey || e.ctrlKey || e.metaKey) return;

@@ -1,12 +1,5 @@
-import type { NoiseItem } from '../../../common/store/models/NoiseItem.ts';
-import { DEFAULT_DIVINE_NAME, type DivineName } from '../../../common/bible/divineName.ts';
-import {
-  MaterialColor,
-  prayerAudioBase,
-  prayerItem,
-  prayersNamed,
-  type PrayerRow,
-} from './catalogue_common.ts';
+import { MaterialColor, type PrayerRow } from './catalogue_common.ts';
+import type { PrayerCollectionData } from './prayer_collection.ts';
 
 export const BEFORE_SLEEP_PRAYERS = 'BEFORE SLEEP PRAYERS';
 
@@ -173,17 +166,7 @@ const beforeSleepRows: readonly PrayerRow[] = [
 ];
 
 /** The prayers before sleep; this category has no playlist. */
-export class BeforeSleepPrayersHelper {
-  constructor(
-    private readonly fileStoreOrigin = '',
-    private readonly divineName: DivineName = DEFAULT_DIVINE_NAME,
-  ) {}
-
-  getPrayers(): NoiseItem[] {
-    const base = prayerAudioBase(this.fileStoreOrigin);
-    return prayersNamed(
-      [{ [BEFORE_SLEEP_PRAYERS]: beforeSleepRows.map((row) => prayerItem(base, row, this.divineName)) }],
-      BEFORE_SLEEP_PRAYERS,
-    );
-  }
-}
+export const beforeSleepCollection: PrayerCollectionData = {
+  name: BEFORE_SLEEP_PRAYERS,
+  rows: beforeSleepRows,
+};

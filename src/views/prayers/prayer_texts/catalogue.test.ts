@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { passageText, scripturePassages, type BibleJson } from '../../../../tools/prayerScripture.ts';
 import { PrayerGeneralHelper } from './prayer_general_helper.ts';
-import { MorningPrayersHelper } from './morning_prayers_helper.ts';
-import { MealPrayersHelper } from './meal_prayers_helper.ts';
-import { EveningPrayersHelper } from './evening_prayer_helper.ts';
+import { morningCollection } from './morning_prayers_helper.ts';
+import { mealCollection } from './meal_prayers_helper.ts';
+import { eveningCollection } from './evening_prayer_helper.ts';
+import { PrayerCollection } from './prayer_collection.ts';
 import { playlistNoiseItem, prayersNamed } from './catalogue_common.ts';
 
 const ORIGIN = 'https://files.example.test';
@@ -439,9 +440,9 @@ test.each(playlists)(
 
 test('the playlists themselves carry only a title and a URL', () => {
   const lists = [
-    new MorningPrayersHelper(ORIGIN).getMorningPlaylist(),
-    new MealPrayersHelper(ORIGIN).getMealPlaylist(),
-    new EveningPrayersHelper(ORIGIN).getEveningPlaylist(),
+    new PrayerCollection(morningCollection, ORIGIN).getPlaylist(),
+    new PrayerCollection(mealCollection, ORIGIN).getPlaylist(),
+    new PrayerCollection(eveningCollection, ORIGIN).getPlaylist(),
   ];
   expect(lists.map((l) => l.length)).toEqual([5, 6, 6]);
   expect(lists[1][0]).toEqual({

@@ -1,16 +1,5 @@
-import type { AudioItem } from '../../../common/api/models.ts';
-import { DEFAULT_DIVINE_NAME, type DivineName } from '../../../common/bible/divineName.ts';
-import type { NoiseItem } from '../../../common/store/models/NoiseItem.ts';
-import {
-  MaterialColor,
-  playlistItems,
-  playlistNoiseItems,
-  prayerAudioBase,
-  prayerItem,
-  prayersNamed,
-  type PlaylistRow,
-  type PrayerRow,
-} from './catalogue_common.ts';
+import { MaterialColor, type PlaylistRow, type PrayerRow } from './catalogue_common.ts';
+import type { PrayerCollectionData } from './prayer_collection.ts';
 
 export const EVENING_PRAYERS = 'EVENING PRAYERS';
 
@@ -102,28 +91,8 @@ export const eveningPlaylistRows: readonly PlaylistRow[] = [
 ];
 
 /** The evening prayers of the week, then the evening playlist as items. */
-export class EveningPrayersHelper {
-  constructor(
-    private readonly fileStoreOrigin = '',
-    private readonly divineName: DivineName = DEFAULT_DIVINE_NAME,
-  ) {}
-
-  getEveningPlaylist(): AudioItem[] {
-    return playlistItems(this.fileStoreOrigin, eveningPlaylistRows);
-  }
-
-  getPrayers(): NoiseItem[] {
-    const base = prayerAudioBase(this.fileStoreOrigin);
-    const maps = [{ [EVENING_PRAYERS]: eveningRows.map((row) => prayerItem(base, row, this.divineName)) }];
-    const prayers = prayersNamed(maps, EVENING_PRAYERS);
-    prayers.push(
-      ...playlistNoiseItems(
-        this.getEveningPlaylist(),
-        eveningPlaylistRows,
-        EVENING_PLAYLIST_COLOR,
-        this.divineName,
-      ),
-    );
-    return prayers;
-  }
-}
+export const eveningCollection: PrayerCollectionData = {
+  name: EVENING_PRAYERS,
+  rows: eveningRows,
+  playlist: { rows: eveningPlaylistRows, color: EVENING_PLAYLIST_COLOR },
+};

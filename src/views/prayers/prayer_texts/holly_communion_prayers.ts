@@ -1,12 +1,5 @@
-import type { NoiseItem } from '../../../common/store/models/NoiseItem.ts';
-import { DEFAULT_DIVINE_NAME, type DivineName } from '../../../common/bible/divineName.ts';
-import {
-  MaterialColor,
-  prayerAudioBase,
-  prayerItem,
-  prayersNamed,
-  type PrayerRow,
-} from './catalogue_common.ts';
+import { MaterialColor, type PrayerRow } from './catalogue_common.ts';
+import type { PrayerCollectionData } from './prayer_collection.ts';
 import { PSALM_115, PSALM_22, PSALM_23 } from './scripture_texts.ts';
 
 export const HOLY_COMMUNION_PRAYERS = 'PRAYERS IN PREPARATION FOR HOLY COMMUNION';
@@ -45,17 +38,7 @@ const communionRows: readonly PrayerRow[] = [
 ];
 
 /** The prayers in preparation for Holy Communion; this category has no playlist. */
-export class HolyCommunionPrayersHelper {
-  constructor(
-    private readonly fileStoreOrigin = '',
-    private readonly divineName: DivineName = DEFAULT_DIVINE_NAME,
-  ) {}
-
-  getPrayers(): NoiseItem[] {
-    const base = prayerAudioBase(this.fileStoreOrigin);
-    return prayersNamed(
-      [{ [HOLY_COMMUNION_PRAYERS]: communionRows.map((row) => prayerItem(base, row, this.divineName)) }],
-      HOLY_COMMUNION_PRAYERS,
-    );
-  }
-}
+export const holyCommunionCollection: PrayerCollectionData = {
+  name: HOLY_COMMUNION_PRAYERS,
+  rows: communionRows,
+};

@@ -1,17 +1,5 @@
-import type { AudioItem } from '../../../common/api/models.ts';
-import { DEFAULT_DIVINE_NAME, type DivineName } from '../../../common/bible/divineName.ts';
-import type { NoiseItem } from '../../../common/store/models/NoiseItem.ts';
-import {
-  MaterialColor,
-  playlistItems,
-  aroundScripture,
-  playlistNoiseItems,
-  prayerAudioBase,
-  prayerItem,
-  prayersNamed,
-  type PlaylistRow,
-  type PrayerRow,
-} from './catalogue_common.ts';
+import { MaterialColor, aroundScripture, type PlaylistRow, type PrayerRow } from './catalogue_common.ts';
+import type { PrayerCollectionData } from './prayer_collection.ts';
 import { PSALM_144_15_16 } from './scripture_texts.ts';
 
 export const MEAL_PRAYERS = 'PRAYERS AT THE TABLE';
@@ -145,23 +133,8 @@ export const mealPlaylistRows: readonly PlaylistRow[] = [
 ];
 
 /** The prayers at the table, then the meal playlist as items. */
-export class MealPrayersHelper {
-  constructor(
-    private readonly fileStoreOrigin = '',
-    private readonly divineName: DivineName = DEFAULT_DIVINE_NAME,
-  ) {}
-
-  getMealPlaylist(): AudioItem[] {
-    return playlistItems(this.fileStoreOrigin, mealPlaylistRows);
-  }
-
-  getPrayers(): NoiseItem[] {
-    const base = prayerAudioBase(this.fileStoreOrigin);
-    const maps = [{ [MEAL_PRAYERS]: mealRows.map((row) => prayerItem(base, row, this.divineName)) }];
-    const prayers = prayersNamed(maps, MEAL_PRAYERS);
-    prayers.push(
-      ...playlistNoiseItems(this.getMealPlaylist(), mealPlaylistRows, MEAL_PLAYLIST_COLOR, this.divineName),
-    );
-    return prayers;
-  }
-}
+export const mealCollection: PrayerCollectionData = {
+  name: MEAL_PRAYERS,
+  rows: mealRows,
+  playlist: { rows: mealPlaylistRows, color: MEAL_PLAYLIST_COLOR },
+};

@@ -1,16 +1,5 @@
-import type { AudioItem } from '../../../common/api/models.ts';
-import { DEFAULT_DIVINE_NAME, type DivineName } from '../../../common/bible/divineName.ts';
-import type { NoiseItem } from '../../../common/store/models/NoiseItem.ts';
-import {
-  MaterialColor,
-  playlistItems,
-  playlistNoiseItems,
-  prayerAudioBase,
-  prayerItem,
-  prayersNamed,
-  type PlaylistRow,
-  type PrayerRow,
-} from './catalogue_common.ts';
+import { MaterialColor, type PlaylistRow, type PrayerRow } from './catalogue_common.ts';
+import type { PrayerCollectionData } from './prayer_collection.ts';
 import { PSALM_50 } from './scripture_texts.ts';
 
 export const MORNING_PRAYERS = 'MORNING PRAYERS';
@@ -132,28 +121,8 @@ export const morningPlaylistRows: readonly PlaylistRow[] = [
 ];
 
 /** The morning prayers, then the morning playlist as items. */
-export class MorningPrayersHelper {
-  constructor(
-    private readonly fileStoreOrigin = '',
-    private readonly divineName: DivineName = DEFAULT_DIVINE_NAME,
-  ) {}
-
-  getMorningPlaylist(): AudioItem[] {
-    return playlistItems(this.fileStoreOrigin, morningPlaylistRows);
-  }
-
-  getPrayers(): NoiseItem[] {
-    const base = prayerAudioBase(this.fileStoreOrigin);
-    const maps = [{ [MORNING_PRAYERS]: morningRows.map((row) => prayerItem(base, row, this.divineName)) }];
-    const prayers = prayersNamed(maps, MORNING_PRAYERS);
-    prayers.push(
-      ...playlistNoiseItems(
-        this.getMorningPlaylist(),
-        morningPlaylistRows,
-        MORNING_PLAYLIST_COLOR,
-        this.divineName,
-      ),
-    );
-    return prayers;
-  }
-}
+export const morningCollection: PrayerCollectionData = {
+  name: MORNING_PRAYERS,
+  rows: morningRows,
+  playlist: { rows: morningPlaylistRows, color: MORNING_PLAYLIST_COLOR },
+};

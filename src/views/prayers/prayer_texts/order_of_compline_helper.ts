@@ -1,12 +1,5 @@
-import type { NoiseItem } from '../../../common/store/models/NoiseItem.ts';
-import { DEFAULT_DIVINE_NAME, type DivineName } from '../../../common/bible/divineName.ts';
-import {
-  MaterialColor,
-  prayerAudioBase,
-  prayerItem,
-  prayersNamed,
-  type PrayerRow,
-} from './catalogue_common.ts';
+import { MaterialColor, type PrayerRow } from './catalogue_common.ts';
+import type { PrayerCollectionData } from './prayer_collection.ts';
 import { PSALM_142, PSALM_50, PSALM_69 } from './scripture_texts.ts';
 
 export const ORDER_OF_COMPLINE = 'THE ORDER OF COMPLINE';
@@ -51,17 +44,7 @@ const complineRows: readonly PrayerRow[] = [
 ];
 
 /** The order of Compline; this category has no playlist. */
-export class OrderOfComplineHelper {
-  constructor(
-    private readonly fileStoreOrigin = '',
-    private readonly divineName: DivineName = DEFAULT_DIVINE_NAME,
-  ) {}
-
-  getPrayers(): NoiseItem[] {
-    const base = prayerAudioBase(this.fileStoreOrigin);
-    return prayersNamed(
-      [{ [ORDER_OF_COMPLINE]: complineRows.map((row) => prayerItem(base, row, this.divineName)) }],
-      ORDER_OF_COMPLINE,
-    );
-  }
-}
+export const complineCollection: PrayerCollectionData = {
+  name: ORDER_OF_COMPLINE,
+  rows: complineRows,
+};

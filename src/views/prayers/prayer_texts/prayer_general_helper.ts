@@ -1,12 +1,13 @@
 import { NoiseItem } from '../../../common/store/models/NoiseItem.ts';
 import { DEFAULT_DIVINE_NAME, type DivineName } from '../../../common/bible/divineName.ts';
-import { BEFORE_SLEEP_PRAYERS, BeforeSleepPrayersHelper } from './before_sleep_prayer_helper.ts';
+import { BEFORE_SLEEP_PRAYERS, beforeSleepCollection } from './before_sleep_prayer_helper.ts';
 import { MaterialColor } from './catalogue_common.ts';
-import { EVENING_PRAYERS, EveningPrayersHelper } from './evening_prayer_helper.ts';
-import { HOLY_COMMUNION_PRAYERS, HolyCommunionPrayersHelper } from './holly_communion_prayers.ts';
-import { MEAL_PRAYERS, MealPrayersHelper } from './meal_prayers_helper.ts';
-import { MORNING_PRAYERS, MorningPrayersHelper } from './morning_prayers_helper.ts';
-import { ORDER_OF_COMPLINE, OrderOfComplineHelper } from './order_of_compline_helper.ts';
+import { EVENING_PRAYERS, eveningCollection } from './evening_prayer_helper.ts';
+import { HOLY_COMMUNION_PRAYERS, holyCommunionCollection } from './holly_communion_prayers.ts';
+import { MEAL_PRAYERS, mealCollection } from './meal_prayers_helper.ts';
+import { MORNING_PRAYERS, morningCollection } from './morning_prayers_helper.ts';
+import { ORDER_OF_COMPLINE, complineCollection } from './order_of_compline_helper.ts';
+import { PrayerCollection } from './prayer_collection.ts';
 
 /** The Material icon of a category tile, by its Material name. */
 export type CategoryIcon =
@@ -56,37 +57,37 @@ export class PrayerGeneralHelper {
       {
         name: MORNING_PRAYERS,
         marketingName: 'Morning Prayers',
-        prayers: new MorningPrayersHelper(o, d).getPrayers(),
+        prayers: new PrayerCollection(morningCollection, o, d).getPrayers(),
         icon: 'wb_sunny',
       },
       {
         name: MEAL_PRAYERS,
         marketingName: 'Meal Prayers',
-        prayers: new MealPrayersHelper(o, d).getPrayers(),
+        prayers: new PrayerCollection(mealCollection, o, d).getPrayers(),
         icon: 'restaurant',
       },
       {
         name: EVENING_PRAYERS,
         marketingName: 'Evening Prayers',
-        prayers: new EveningPrayersHelper(o, d).getPrayers(),
+        prayers: new PrayerCollection(eveningCollection, o, d).getPrayers(),
         icon: 'wb_twilight_rounded',
       },
       {
         name: BEFORE_SLEEP_PRAYERS,
         marketingName: 'Before Sleep Prayers',
-        prayers: new BeforeSleepPrayersHelper(o, d).getPrayers(),
+        prayers: new PrayerCollection(beforeSleepCollection, o, d).getPrayers(),
         icon: 'night_shelter_outlined',
       },
       {
         name: HOLY_COMMUNION_PRAYERS,
         marketingName: 'Holy Communion',
-        prayers: new HolyCommunionPrayersHelper(o, d).getPrayers(),
+        prayers: new PrayerCollection(holyCommunionCollection, o, d).getPrayers(),
         icon: 'church',
       },
       {
         name: ORDER_OF_COMPLINE,
         marketingName: 'The Order Of Compline',
-        prayers: new OrderOfComplineHelper(o, d).getPrayers(),
+        prayers: new PrayerCollection(complineCollection, o, d).getPrayers(),
         icon: 'book',
       },
     ];
@@ -94,17 +95,17 @@ export class PrayerGeneralHelper {
 
   /** The first morning prayer. */
   getMorningDemoPrayer(): NoiseItem {
-    return new MorningPrayersHelper(this.fileStoreOrigin, this.divineName).getPrayers()[0];
+    return new PrayerCollection(morningCollection, this.fileStoreOrigin, this.divineName).getPrayers()[0];
   }
 
   /** "Before Lunch", the third prayer at the table. */
   getMiddayDemoPrayer(): NoiseItem {
-    return new MealPrayersHelper(this.fileStoreOrigin, this.divineName).getPrayers()[2];
+    return new PrayerCollection(mealCollection, this.fileStoreOrigin, this.divineName).getPrayers()[2];
   }
 
   /** "To The Holy Spirit", the eighth evening item (the third track of the evening playlist). */
   getEveningDemoPrayer(): NoiseItem {
-    return new EveningPrayersHelper(this.fileStoreOrigin, this.divineName).getPrayers()[7];
+    return new PrayerCollection(eveningCollection, this.fileStoreOrigin, this.divineName).getPrayers()[7];
   }
 
   getStrengthDemoPrayer(): NoiseItem {
