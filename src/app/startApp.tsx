@@ -1,3 +1,4 @@
+import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { IonApp } from '@ionic/react';
 import {
@@ -26,12 +27,28 @@ import { stubAdvertising } from './stubs.ts';
 import { createStartupBoxStore } from './boxStoreSetup.ts';
 import { StateProviders, createStateObjects } from './stateObjects.tsx';
 import { installTestHooks, testHooksWanted } from './testHooks.ts';
-import { ShareSheetHost } from '../views/share/ShareSheetHost.tsx';
-import { NotificationBanner } from '../common/notifications/NotificationBanner.tsx';
 import { whenFirstScreenDrawn } from '../common/startup/firstScreenMark.ts';
 
 /** How long work held back for the first screen waits at most for its picture to be drawn. */
 export const FIRST_SCREEN_WAIT_MS = 2000;
+
+// Overlays above every screen, in chunks of their own: with their icons and Ionic's modal they are
+// no part of the first screen's code.
+const ShareSheetHost = lazy(() =>
+  import('../views/share/ShareSheetHost.tsx').then((m) => ({ default: m.ShareSheetHost })),
+);
+const NotificationBanner = lazy(() =>
+  import('../common/notifications/NotificationBanner.tsx').then((m) => ({ default: m.NotificationBanner })),
+);
+
+/** Its children once the first screen is drawn (a share is asked for on a screen the user sees). */
+function AfterFirstScreen({ children }: { children: ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    void whenFirstScreenDrawn(FIRST_SCREEN_WAIT_MS).then(() => setDrawn(true));
+  }, []);
+  return drawn ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
 
 /** Runs the start sequence, then shows the app, or a plain error screen when start-up failed. */
 export async function startApp(root: Root, bindUi: () => void): Promise<void> {
@@ -118,13 +135,20 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
         onNavigatorReady={(navigator) => platform.backButton?.listen(() => navigator.handleBack())}
       >
         {platform.ownShareSheet && (
-          <ShareSheetHost
-            channel={platform.ownShareSheet}
-            clipboard={platform.clipboard}
-            launcher={platform.launcher}
-          />
+          <AfterFirstScreen>
+            <ShareSheetHost
+              channel={platform.ownShareSheet}
+              clipboard={platform.clipboard}
+              launcher={platform.launcher}
+            />
+          </AfterFirstScreen>
         )}
-        {platform.notificationBanner && <NotificationBanner source={platform.notificationBanner} />}
+        {/* Loaded at once: a banner shown before it subscribes would not be seen. */}
+        {platform.notificationBanner && (
+          <Suspense fallback={null}>
+            <NotificationBanner source={platform.notificationBanner} />
+          </Suspense>
+        )}
       </MyApp>
     </StateProviders>,
   );

@@ -155,6 +155,43 @@ describe('start sequence', () => {
     });
   });
 
+  it('runs the remote configuration fetch beside the steps that need no answer, step 16 waits for it', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const fetchAndActivate = fake.remoteConfig.fetchAndActivate.bind(fake.remoteConfig);
+    fake.remoteConfig.remote = { daily_readings: '{"readings":[]}', api_url: 'https://content.example/' };
+    fake.remoteConfig.fetchAndActivate = async () => {
+      await answered;
+      return fetchAndActivate();
+    };
+    const { d, steps } = deps(fake, { onStep: (n) => (steps.push(n), n === 15 && answer()) });
+    await runStartSequence(d);
+    expect(steps).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]);
+    expect(serviceLocator.get(ContentHttpClient).baseUrl).toBe('https://content.example/');
+  });
+
+  it('takes deep links only once the boxes are open in this tab', async () => {
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const real = createStartupBoxStore(fake.platform, () => serviceLocator.get(CrashReporterKey));
+    const seen: string[] = [];
+    const boxStore = {
+      initStore: () => real.initStore(),
+      openStartupBoxes: async () => {
+        await opened;
+        seen.push(`boxes open, deep links ${fake.calls.includes('deepLinks.init') ? 'taken' : 'not taken'}`);
+        await real.openStartupBoxes();
+      },
+    };
+    const { d, steps } = deps(fake, {
+      boxStore,
+      onStep: (n) => (steps.push(n), n === 8 && setTimeout(open, 0)),
+    });
+    await runStartSequence(d);
+    expect(seen).toEqual(['boxes open, deep links not taken']);
+    expect(steps.at(-1)).toBe(17);
+  });
+
   it('a tapped notification goes through the registered local notification service', async () => {
     const { d } = deps(fake);
     const pushed: unknown[] = [];

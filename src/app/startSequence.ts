@@ -46,10 +46,23 @@ export interface StartSequenceDeps {
   onStep?(step: number): void;
 }
 
-/** The start sequence up to showing the app. Each step is awaited before the next begins. */
+/**
+ * The start sequence up to showing the app. The steps begin in order; a step whose answer a later
+ * step needs is awaited before that one begins, while one that only has to be done before the app is
+ * shown runs beside the steps after it: the remote configuration's fetch until step 16, the boxes
+ * until step 13, the push service, analytics and deep links until the end. Its failure is handled as
+ * if it had been awaited in its place: recorded for a guarded step, ending start-up for an unguarded
+ * one.
+ */
 export async function runStartSequence(deps: StartSequenceDeps): Promise<void> {
   const { platform, globals } = deps;
-  const step = (n: number) => deps.onStep?.(n);
+  // The first failure of work running beside the steps: no step begins after it is known.
+  let failed: { error: unknown } | undefined;
+  const step = async (n: number) => {
+    await undefined;
+    if (failed) throw failed.error;
+    deps.onStep?.(n);
+  };
   const crash = () => serviceLocator.get(CrashReporterKey);
   const recordNonFatal = async (error: unknown, reason: string) => {
     try {
@@ -85,67 +98,81 @@ export async function runStartSequence(deps: StartSequenceDeps): Promise<void> {
     },
   };
 
-  step(1);
+  await step(1);
   await deps.bindUi();
 
-  step(2);
+  await step(2);
   try {
     await platform.firebaseCore.initializeApp(deps.settings.firebaseProjectSettings);
   } catch {
     // Swallowed: without the cloud the app still works on the device.
   }
 
-  step(3);
+  await step(3);
   try {
     await setUpLocator(ctx);
   } catch {
     // Swallowed as well; a later lookup of a missing service fails loudly.
   }
 
-  step(4);
-  await setUpLocatorFirebaseStuff(ctx);
+  // What runs beside the later steps; the sequence ends once all of it is done.
+  const beside: Promise<unknown>[] = [];
+  const alongside = <T>(work: Promise<T>): Promise<T> => {
+    // Awaited below; until then its failure is no unhandled rejection, only what stops the steps.
+    work.catch((error: unknown) => (failed ??= { error }));
+    beside.push(work);
+    return work;
+  };
 
-  step(5);
+  await step(4);
+  // The services are registered at once; the fetch's answer is first needed at step 16.
+  const remoteConfig = alongside(setUpLocatorFirebaseStuff(ctx));
+
+  await step(5);
   new AppLifecycleObserver(serviceLocator.get(ConfigurationService), platform.lifecycle);
 
-  step(6);
-  try {
-    await serviceLocator.get(PushNotificationsService).init();
-  } catch (error) {
-    await recordNonFatal(error, 'Push Notifications Service initialization failed');
-  }
+  await step(6);
+  void alongside(
+    serviceLocator
+      .get(PushNotificationsService)
+      .init()
+      .catch((error: unknown) => recordNonFatal(error, 'Push Notifications Service initialization failed')),
+  );
 
-  step(7);
+  await step(7);
   await deps.boxStore.initStore();
 
-  step(8);
-  await deps.boxStore.openStartupBoxes();
+  await step(8);
+  const boxesOpen = alongside(deps.boxStore.openStartupBoxes());
 
-  step(9);
-  await serviceLocator.get(AnalyticsHelper).configure();
+  await step(9);
+  void alongside(serviceLocator.get(AnalyticsHelper).configure());
 
-  step(10);
+  await step(10);
   globals.onboardingDone = await serviceLocator.get(ConfigurationService).isDoneOnboarding();
 
-  step(11);
+  await step(11);
   deps.installCrashHooks(crash);
 
-  step(12);
+  await step(12);
   try {
     await deps.advertising.start();
   } catch (error) {
     await recordNonFatal(error, 'Advertising initialization failed');
   }
 
-  step(13);
-  try {
-    await platform.deepLinks.init();
-    await serviceLocator.get(DeeplinkService).setup();
-  } catch (error) {
-    await recordNonFatal(error, 'Deep link service initialization failed');
-  }
+  // Deep links and the launching message take what the address carries: only once the boxes are
+  // known to be this tab's (in a second tab the boxes are locked and it hands both to the first).
+  await boxesOpen;
+  await step(13);
+  void alongside(
+    (async () => {
+      await platform.deepLinks.init();
+      await serviceLocator.get(DeeplinkService).setup();
+    })().catch((error: unknown) => recordNonFatal(error, 'Deep link service initialization failed')),
+  );
 
-  step(14);
+  await step(14);
   const messaging = serviceLocator.get(CloudMessagingKey);
   globals.launchMessage = await messaging.getInitialMessage();
   if (messageHandlerDetermineIncomingType(globals.launchMessage) === PushMessageType.dailyInspirational) {
@@ -153,21 +180,24 @@ export async function runStartSequence(deps: StartSequenceDeps): Promise<void> {
     globals.launchRoute = 'fromNotification';
   }
 
-  step(15);
+  await step(15);
   messaging.setBackgroundMessageHandler(handlers.firebaseMessagingBackgroundHandler);
   messaging.onMessageOpenedApp(handlers.onMessageOpenedHandler);
   messaging.onMessage(handlers.onMessageHandler);
 
-  step(16);
+  await step(16);
+  await remoteConfig;
   const config = serviceLocator.get(RemoteConfigService).currentConfig ?? fallbackConfig;
   await setUpLocatorSetupAPIClient(ctx, config.apiUrl);
 
-  step(17);
+  await step(17);
   try {
     await serviceLocator.get(LocalNotificationService).init();
   } catch (error) {
     await recordNonFatal(error, 'LocalNotificationService init() ERROR');
   }
+
+  await Promise.all(beside);
 }
 
 /** The named route the app opens on. */

@@ -28,6 +28,34 @@ export async function buildApp(prefix: string, { unminified = false } = {}): Pro
   return outDir;
 }
 
+/** The floor pages of tools/bench/floor/, by name. */
+export type Floor = 'react' | 'ionic';
+
+/** Where a floor page lands in its build, served from the build's root. */
+export const floorPath = (floor: Floor) => `/tools/bench/floor/${floor}/index.html`;
+
+/**
+ * Builds a floor page into a new temporary directory with the app's own Vite configuration (the same
+ * plugins, tree-shaking and minifier), only its entry changed, and returns the directory.
+ */
+export async function buildFloor(floor: Floor): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), `velmora-floor-${floor}-`));
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    mode: 'production',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      // The app's public files (the Bible, sounds) are no part of a floor's page.
+      copyPublicDir: false,
+      rolldownOptions: { input: join(root, floorPath(floor)) },
+    },
+  });
+  return outDir;
+}
+
 /** A fresh Chromium profile on disk at 412 × 915; `close` also removes the profile. */
 export async function openPhone(): Promise<{ context: BrowserContext; page: Page; close(): Promise<void> }> {
   const profile = await mkdtemp(join(tmpdir(), 'velmora-startup-profile-'));

@@ -1,6 +1,8 @@
 import type { ScreenName, ScreenParams } from '../../common/navigation/screenParams.ts';
 import type { ScreenRegistry } from '../ScreenHost.tsx';
 import { type LazyScreen, lazyScreen } from './lazyScreen.tsx';
+import { splashTexts } from '../../common/splash/splashFlow.ts';
+import { demoData } from '../../common/onboarding/demo_data.ts';
 
 // Each entry's component must take its screen's arguments: a screen under a wrong name, or one whose
 // props differ from its entry in `ScreenParams`, fails the type check.
@@ -51,6 +53,13 @@ export const screens = Object.fromEntries(
 export function preloadFirstScreens(): void {
   lazyScreens.SplashScreen.load().catch(() => undefined);
   lazyScreens.Onboarding1.load().catch(() => undefined);
+  // Their pictures too, which each draws before it counts as shown: otherwise fetched only once the
+  // screen is in the page. The offline cache fetches every picture anyway.
+  for (const href of [splashTexts.image, demoData()[0]!.image]) {
+    const link = document.createElement('link');
+    Object.assign(link, { rel: 'preload', as: 'image', href });
+    document.head.append(link);
+  }
 }
 
 /** Settles once the named screen's code is in (or failed to load, which the screen then shows). */

@@ -1,5 +1,6 @@
 // The notification banner port (the browser's in-app stand-in for system notifications): the banner
-// shows the latest notification, a tap hands its payload back once, a dismissal hands nothing back.
+// shows the latest notification (also to a banner that subscribes late), a tap hands its payload back
+// once, a dismissal hands nothing back.
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { LocalNotifications } from '../localNotifications.ts';
 import type { NotificationBannerSource } from '../notificationBanner.ts';
@@ -40,6 +41,15 @@ function contract(name: string, make: () => Adapter): void {
       stop();
       await adapter.show(request(1, 'b'));
       expect([taps, banners.slice(0, 2), banners.includes('b')]).toEqual([[], ['a', null], false]);
+    });
+
+    test('a subscriber that comes late is handed the banner already showing', async () => {
+      const adapter = make();
+      await adapter.initialize({ smallIcon: '' }, () => undefined);
+      await adapter.show(request(0, 'early'));
+      const banners: (string | null)[] = [];
+      adapter.subscribeBanner((r) => banners.push(r?.payload ?? null));
+      expect(banners).toEqual(['early']);
     });
   });
 }

@@ -72,9 +72,13 @@ export class WebLocalNotifications implements LocalNotifications, NotificationBa
     this.schedules.cancel(id);
   }
 
-  /** The app shell's banner subscribes here. */
+  /**
+   * The app shell's banner subscribes here. It loads after the first screen, so a banner already
+   * showing is handed to it at once rather than lost.
+   */
   subscribeBanner(listener: BannerListener): () => void {
     this.bannerListeners.add(listener);
+    if (this.current) listener(this.current);
     return () => this.bannerListeners.delete(listener);
   }
 
