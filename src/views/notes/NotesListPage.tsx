@@ -3,13 +3,13 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonFooter } from '../../common/ionic/footer.ts';
 import { IonSearchbar } from '../../common/ionic/searchbar.ts';
 import { downloadOutline, home } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
