@@ -7,7 +7,7 @@ import globals from 'globals';
 const lazyIonic = {
   name: '@ionic/react',
   importNames: [
-    ...['IonLabel', 'IonRefresher', 'IonRefresherContent', 'IonSearchbar', 'IonSegment'],
+    ...['IonFooter', 'IonLabel', 'IonRefresher', 'IonRefresherContent', 'IonSearchbar', 'IonSegment'],
     ...['IonSegmentButton', 'IonSelect', 'IonSelectOption', 'IonTextarea', 'IonToggle'],
   ],
   message: 'Import it from src/common/ionic/ so it loads with the screen that uses it.',

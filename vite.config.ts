@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { precompress } from './tools/precompress.ts';
+import { searchIndex } from './tools/searchIndex.ts';
 import { productionBundleCheck } from './tools/bundleCheck.ts';
 import { firstScreenPreloads } from './tools/firstScreenPreloads.ts';
 import { ionicReactPure } from './tools/ionicReactPure.ts';
@@ -29,6 +30,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicReactPure(),
+    // The word-search index of each Bible, written with the bundle so the precache lists it.
+    searchIndex(),
     // Offline use: our own service worker (src/sw/) keeps the app, the Bible, the pictures and the
     // bundled sounds, so reading and the Jesus Prayer practice work without a network once the app has
     // been opened. A build with Firebase settings gets the worker that also takes cloud messages while

@@ -1,5 +1,8 @@
 // Recordings kept for offline listening: a chapter played once plays again with the network cut; a
 // book downloaded from the audio screen plays offline; the settings show what is kept and empty it.
+import { spawnSync } from 'node:child_process';
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, skipOnboarding, test } from './fixtures.ts';
 
@@ -98,4 +101,32 @@ test('a downloaded book plays offline; the settings show what is kept and empty 
   await expect(settings.getByText('No recordings are kept.')).toBeVisible();
   await expect(page.getByText('Kept recordings removed')).toBeVisible();
   expect(await keptUrls(page)).toEqual([]);
+});
+
+test('a chapter the cloud narrates on request plays as it is narrated and is kept whole', async ({
+  page,
+}) => {
+  const tools = ['festival', 'lame'].every(
+    (t) => spawnSync(t, ['--version'], { stdio: 'ignore' }).status === 0,
+  );
+  test.skip(!tools, 'the local cloud narrates only with Festival and lame installed');
+  // Narrated afresh: the cloud's cache of narrations lies in this worktree.
+  const file = 'genesis_2_1.mp3';
+  await rm(path.join('server', 'data', 'cache', file), { force: true });
+
+  await openControlled(page);
+  const audio = await openBook(page, 'Genesis');
+  await playsFromItsStart(audio, /^Chapter 2 Verse 1-25$/);
+  // The copy kept is the whole recording, as the cloud then serves it from its cache.
+  const kept = async () =>
+    page.evaluate(async (url) => {
+      const answer = await (await caches.open('velmora-recordings-v1')).match(url);
+      return answer ? (await answer.arrayBuffer()).byteLength : 0;
+    }, `/$web/AUDIO/bible/${file}`);
+  await expect.poll(kept, { timeout: 30_000 }).toBeGreaterThan(0);
+  const served = await page.evaluate(
+    async (url) => (await fetch(url, { method: 'HEAD', cache: 'no-store' })).headers.get('Content-Length'),
+    `/$web/AUDIO/bible/${file}`,
+  );
+  expect(await kept()).toBe(Number(served));
 });

@@ -286,6 +286,137 @@ describe('chapters narrated on request', () => {
   });
 });
 
+describe('a chapter being narrated', () => {
+  /** A narrator that hands over its parts when told, and writes the file (or fails) at the end. */
+  function stepNarrator() {
+    const calls: string[] = [];
+    const told: string[] = [];
+    let wake: (() => void) | null = null;
+    const next = async () => {
+      while (told.length === 0) await new Promise<void>((r) => (wake = r));
+      return told.shift()!;
+    };
+    const narrator: Narrator = async (_bible, book, chapter, outFile, onChunk) => {
+      calls.push(`${book} ${chapter}`);
+      const parts: string[] = [];
+      for (let part = await next(); part !== 'end'; part = await next()) {
+        if (part === 'fail') throw new Error('the narrator broke');
+        parts.push(part);
+        onChunk?.(Buffer.from(part));
+      }
+      await writeFile(outFile, parts.join(''));
+      return 1000;
+    };
+    const step = (part: string) => {
+      told.push(part);
+      wake?.();
+    };
+    return { calls, narrator, step };
+  }
+
+  async function cloudWith(narrator: Narrator) {
+    const cacheDir = await mkdtemp(path.join(tmpdir(), 'velmora-narrations-'));
+    const cloud = await startLocalCloud({
+      port: 0,
+      distDir: dist,
+      stateDir: path.join(cacheDir, 'state'),
+      cacheDir,
+      narrate: true,
+      narrator,
+    });
+    return {
+      cloud,
+      cacheDir,
+      get: (name: string) => fetch(`${cloud.origin}/$web/AUDIO/bible/${name}`),
+      close: async () => {
+        await cloud.close();
+        await rm(cacheDir, { recursive: true, force: true });
+      },
+    };
+  }
+
+  /** A streamed body read as far as asked, without waiting for its end. */
+  function bodyOf(res: Response) {
+    const reader = res.body!.getReader();
+    let text = '';
+    const readOn = async (until: (t: string) => boolean) => {
+      while (!until(text)) {
+        const { value, done } = await reader.read();
+        if (done) break;
+        text += Buffer.from(value).toString();
+      }
+      return text;
+    };
+    return { until: readOn, whole: () => readOn(() => false) };
+  }
+
+  it('is sent part by part as narrated, once for every request at once, then served whole from the cache', async () => {
+    const n = stepNarrator();
+    const c = await cloudWith(n.narrator);
+    try {
+      const first = await c.get('genesis_2_1.mp3');
+      expect(first.status).toBe(200);
+      expect(first.headers.get('content-length')).toBeNull();
+      const heard = bodyOf(first);
+      n.step('verse 1;');
+      expect(await heard.until((t) => t.includes('verse 1;'))).toBe('verse 1;');
+      // A request that comes in later hears the narration from the beginning.
+      const second = await c.get('genesis_2_1.mp3');
+      n.step('verse 2;');
+      n.step('end');
+      expect(await heard.whole()).toBe('verse 1;verse 2;');
+      expect(await second.text()).toBe('verse 1;verse 2;');
+      expect(n.calls).toEqual(['Genesis 2']);
+      const cached = await c.get('genesis_2_1.mp3');
+      expect(cached.headers.get('content-length')).toBe('16');
+      expect(await cached.text()).toBe('verse 1;verse 2;');
+    } finally {
+      await c.close();
+    }
+  });
+
+  it('that fails cuts its answers short and leaves nothing cached; the next request narrates again', async () => {
+    const n = stepNarrator();
+    const c = await cloudWith(n.narrator);
+    try {
+      const first = await c.get('genesis_3_1.mp3');
+      n.step('verse 1;');
+      const body = first.text();
+      n.step('fail');
+      await expect(body).rejects.toThrow();
+      await expect(readFile(path.join(c.cacheDir, 'genesis_3_1.mp3'))).rejects.toThrow();
+      const again = c.get('genesis_3_1.mp3');
+      await vi.waitFor(() => expect(n.calls).toEqual(['Genesis 3', 'Genesis 3']));
+      n.step('end');
+      expect(await (await again).text()).toBe('');
+    } finally {
+      await c.close();
+    }
+  });
+
+  it('goes on to its end when its listener goes away, and is cached', async () => {
+    const n = stepNarrator();
+    const c = await cloudWith(n.narrator);
+    try {
+      const leaving = new AbortController();
+      const first = await fetch(`${c.cloud.origin}/$web/AUDIO/bible/genesis_4_1.mp3`, {
+        signal: leaving.signal,
+      });
+      n.step('verse 1;');
+      await bodyOf(first).until((t) => t.length > 0);
+      leaving.abort();
+      n.step('verse 2;');
+      n.step('end');
+      await vi.waitFor(async () =>
+        expect(await readFile(path.join(c.cacheDir, 'genesis_4_1.mp3'), 'utf8')).toBe('verse 1;verse 2;'),
+      );
+      expect(n.calls).toEqual(['Genesis 4']);
+    } finally {
+      await c.close();
+    }
+  });
+});
+
 describe('remote configuration', () => {
   type Item = Record<string, unknown>;
 

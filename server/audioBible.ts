@@ -3,6 +3,7 @@
 // (when a narrator, Festival or espeak-ng, and lame are installed) and kept in the cache directory, a
 // bounded number at a time.
 import { readFile, rename, stat, writeFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { isPlainObject } from './http.ts';
 import { chapterFileName, narrateChapter, type BibleText } from './narration.ts';
@@ -14,8 +15,98 @@ import {
   defaultNarrators,
 } from './narrationQueue.ts';
 
-/** Narrates one chapter into `outFile`, written whole or not at all; resolves with its length in ms. */
-export type Narrator = (bible: BibleText, book: string, chapter: number, outFile: string) => Promise<number>;
+/**
+ * Narrates one chapter into `outFile`, written whole or not at all; resolves with its length in ms.
+ * `onChunk`, where given, gets the file's bytes as they are made.
+ */
+export type Narrator = (
+  bible: BibleText,
+  book: string,
+  chapter: number,
+  outFile: string,
+  onChunk?: (chunk: Buffer) => void,
+) => Promise<number>;
+
+/** What a listener of a narration under way hears: a part of the MP3, its end, or its failure. */
+export type LiveEvent = { part: Buffer } | { end: true } | { error: unknown };
+
+/**
+ * A narration under way, as its listeners hear it: the MP3 made so far, then each new part, then its
+ * end or its failure. The parts are kept until the narration ends, so a request that joins late
+ * starts from the beginning; that is one chapter's MP3 (Psalm 119's is the longest) per narrator.
+ */
+export class LiveNarration {
+  private readonly parts: Buffer[] = [];
+  private size = 0;
+  private outcome: { end: true } | { error: unknown } | null = null;
+  private readonly listeners = new Set<(event: LiveEvent) => void>();
+
+  /** A new part of the MP3. */
+  add(part: Buffer): void {
+    if (this.outcome) return;
+    this.parts.push(part);
+    this.size += part.length;
+    for (const listen of this.listeners) listen({ part });
+  }
+
+  /** The whole file is in place: whatever the narrator wrote without handing it over is read from it. */
+  async finish(file: string): Promise<void> {
+    const whole = await readFile(file);
+    if (whole.length > this.size) this.add(whole.subarray(this.size));
+    this.settle({ end: true });
+  }
+
+  fail(error: unknown): void {
+    this.settle({ error });
+  }
+
+  private settle(outcome: { end: true } | { error: unknown }): void {
+    if (this.outcome) return;
+    this.outcome = outcome;
+    for (const listen of this.listeners) listen(outcome);
+    this.listeners.clear();
+    this.parts.length = 0;
+  }
+
+  /** Hands `listen` the parts made so far and every later event; returns what stops listening. */
+  follow(listen: (event: LiveEvent) => void): () => void {
+    for (const part of this.parts) listen({ part });
+    if (this.outcome) {
+      listen(this.outcome);
+      return () => undefined;
+    }
+    this.listeners.add(listen);
+    return () => this.listeners.delete(listen);
+  }
+}
+
+/**
+ * Sends a narration under way as it is made, chunk by chunk (its length is not known yet, and no
+ * byte range can be given: the whole stream answers a ranged request, which HTTP allows). A failure
+ * cuts the response short, so the client never takes a part for the whole; a client that goes away
+ * only stops listening.
+ */
+export function streamNarration(req: IncomingMessage, res: ServerResponse, live: LiveNarration): void {
+  res.writeHead(200, {
+    'Content-Type': 'audio/mpeg',
+    'Cache-Control': 'no-cache',
+    'Accept-Ranges': 'none',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  res.flushHeaders();
+  const stop = live.follow((event) => {
+    if ('part' in event) res.write(event.part);
+    else if ('end' in event) res.end();
+    else res.destroy();
+  });
+  res.once('close', stop);
+}
+
+/** A recording as the file store answers it: a whole file, or a narration still under way. */
+export type Recording = { file: string } | { live: LiveNarration };
 
 /** Path of the recordings below the file store ("/$web/..."). */
 export const BIBLE_AUDIO_DIR = 'AUDIO/bible';
@@ -61,6 +152,13 @@ export class AudioBible {
   /** Writes of durations.json, one after another so the last one holds every length. */
   private saving: Promise<void> = Promise.resolve();
   private writes = 0;
+  /** Narrations under way, by file name. */
+  private readonly live = new Map<string, LiveNarration>();
+  /** Narrations asked for and not yet started, by file name: what tells the askers it has started. */
+  private readonly starting = new Map<
+    string,
+    { started: Promise<LiveNarration>; resolve: (live: LiveNarration) => void }
+  >();
 
   constructor(readonly options: AudioBibleOptions) {
     this.queue = new NarrationQueue(
@@ -113,12 +211,29 @@ export class AudioBible {
   }
 
   /**
-   * The recording of a chapter by its file name: the committed file, the cached narration, or a new
-   * narration when allowed. Null when the name is no chapter of ours or it cannot be made. Rejects
-   * with QueueFullError when too many narrations wait, and with CancelledError once `signal` aborts
-   * (the client went away).
+   * The recording of a chapter by its file name, whole: the committed file, the cached narration, or
+   * a new narration when allowed, once it is done. Null when the name is no chapter of ours or it
+   * cannot be made. Rejects with QueueFullError when too many narrations wait, and with
+   * CancelledError once `signal` aborts (the client went away).
    */
   async recording(file: string, signal?: AbortSignal): Promise<string | null> {
+    const found = await this.recordingOrLive(file, signal);
+    if (found === null || 'file' in found) return found?.file ?? null;
+    const done = new Promise<boolean>((resolve) =>
+      found.live.follow((event) => {
+        if (!('part' in event)) resolve('end' in event);
+      }),
+    );
+    return (await done) ? path.join(this.options.cacheDir, file) : null;
+  }
+
+  /**
+   * As `recording`, but a chapter being narrated is answered as soon as its narration starts, with
+   * the narration itself to stream from. A second request for the chapter joins the same narration.
+   * A narration runs to its end even when every listener has gone (it is bounded by the queue, and
+   * the next request finds the file), and is cached only when whole.
+   */
+  async recordingOrLive(file: string, signal?: AbortSignal): Promise<Recording | null> {
     const { bible, manifest, chapters } = await this.load();
     const lengths = await this.cacheDurations();
     // Only names of our own chapters are looked up: the request never chooses a path.
@@ -133,24 +248,53 @@ export class AudioBible {
     const known = Object.hasOwn(manifest.durations, file) || Object.hasOwn(lengths, file);
     if (known || !this.options.narrate) {
       const made = await findMade();
-      if (made || !this.options.narrate) return made;
+      if (made || !this.options.narrate) return made ? { file: made } : null;
     }
-    try {
-      return await this.queue.run(
-        file,
-        async () => {
+    const under = this.live.get(file);
+    if (under) return { live: under };
+    let starting = this.starting.get(file);
+    if (!starting) {
+      let resolve!: (live: LiveNarration) => void;
+      starting = { started: new Promise((r) => (resolve = r)), resolve };
+      this.starting.set(file, starting);
+    }
+    const { started } = starting;
+    const done = this.queue.run(
+      file,
+      async () => {
+        try {
           // Narrated while this request waited for its turn.
           const made = await findMade();
           if (made) return made;
-          await this.rememberDuration(file, await this.narrator(bible, c.book, c.chapter, cached));
+          const live = new LiveNarration();
+          this.live.set(file, live);
+          this.starting.get(file)?.resolve(live);
+          try {
+            const ms = await this.narrator(bible, c.book, c.chapter, cached, (part) => live.add(part));
+            await this.rememberDuration(file, ms);
+            await live.finish(cached);
+          } catch (error) {
+            live.fail(error);
+            throw error;
+          } finally {
+            this.live.delete(file);
+          }
           return cached;
-        },
-        signal,
-      );
+        } finally {
+          this.starting.delete(file);
+        }
+      },
+      signal,
+    );
+    try {
+      return await Promise.race([started.then((live) => ({ live })), done.then((made) => ({ file: made }))]);
     } catch (error) {
       if (error instanceof QueueFullError || error instanceof CancelledError) throw error;
       console.error(`[local cloud] narration of ${file} failed:`, error);
       return null;
+    } finally {
+      // The narration's own outcome reaches its listeners; this request no longer waits for it.
+      done.catch(() => undefined);
     }
   }
 

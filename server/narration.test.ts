@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -96,6 +96,51 @@ describe.runIf(engines.length > 0)('narration', async () => {
     // The artist tag names the engine (lame writes it in UTF-16).
     const tag = Buffer.from(`Velmora (${ENGINE_NAMES[engine]})`, 'utf16le');
     expect(bytes.includes(tag)).toBe(true);
+  });
+
+  it.each(engines)(
+    'with %s hands over the MP3 as it is made: one stream, its tag at the start only',
+    async (engine) => {
+      const parts: Buffer[] = [];
+      const file = path.join(dir, `${engine}-parts.mp3`);
+      await narratePieces(['Psalm 117.', 'Praise Yahweh, all you nations!', 'Extol him!'], file, {
+        title: 'Psalm 117',
+        engine,
+        onChunk: (part) => parts.push(part),
+      });
+      const bytes = await readFile(file);
+      expect(parts.length).toBeGreaterThan(1);
+      expect(Buffer.concat(parts).equals(bytes)).toBe(true);
+      expect(bytes.indexOf('ID3')).toBe(0);
+      expect(bytes.indexOf('ID3', 3)).toBe(-1);
+      expect(bytes.includes('Xing') || bytes.includes('Info')).toBe(false);
+    },
+  );
+
+  it('leaves no file, not even a part, when an encoder fails half way', async () => {
+    const bin = await mkdtemp(path.join(tmpdir(), 'velmora-broken-lame-'));
+    await writeFile(
+      path.join(bin, 'lame'),
+      '#!/bin/sh\nhead -c 20000 >/dev/null\necho broken >&2\nexit 3\n',
+      {
+        mode: 0o755,
+      },
+    );
+    const saved = process.env.PATH;
+    process.env.PATH = `${bin}:${saved}`;
+    const file = path.join(dir, 'broken', 'out.mp3');
+    try {
+      await expect(
+        narratePieces(['Psalm 117.', 'Praise Yahweh, all you nations!'], file, {
+          title: 'x',
+          engine: engines[0],
+        }),
+      ).rejects.toThrow(/lame failed \(3\)/);
+    } finally {
+      process.env.PATH = saved;
+      await rm(bin, { recursive: true, force: true });
+    }
+    expect(await readdir(path.dirname(file))).toEqual([]);
   });
 
   it('refuses to make a recording of nothing', async () => {

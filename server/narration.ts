@@ -2,14 +2,17 @@
 // the local cloud (the rest, on first request), and the prayer book and featured readings for their
 // tools. Festival with the festvox-us-slt-hts voice where it is installed, else espeak-ng; lame makes
 // mono MP3 at 22.05 kHz, 32 kbit/s. A piece (a heading, a verse, a sentence) is synthesised at a time,
-// in one Festival process per recording whose heap is small and fixed, and the pieces' samples go to
-// lame one after another, so memory does not grow with a chapter's length. Programs are run without a
+// in one Festival process per recording whose heap is small and fixed, and each piece's samples go to
+// one lame as soon as they are made, so memory does not grow with a chapter's length and the MP3's
+// first verses can be sent while the rest are still being said. Programs are run without a
 // shell, with fixed arguments; the texts go through files.
 import { type ChildProcess, execFile, spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
+import { createWriteStream } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 import { promisify } from 'node:util';
 import { festivalLexicon, respell } from './lexicon.ts';
 
@@ -132,14 +135,19 @@ export function wavDuration(bytes: Buffer): number {
   return Math.round((length / byteRate) * 1000);
 }
 
-/** Festival's script: the voice, our lexicon, then each piece synthesised and saved on its own. */
+/**
+ * Festival's script: the voice, our lexicon, then each piece synthesised and saved on its own, a line
+ * "piece N" on the output once its file is whole, so it can be encoded while the next is made.
+ */
 export function festivalScript(pieces: readonly string[], wavFile: (i: number) => string): string {
   const quote = (s: string) => '"' + s.replace(/\\/g, '\\\\').replace(/"/g, '\\"') + '"';
   return [
     '(voice_cmu_us_slt_arctic_hts)',
     festivalLexicon(),
     ...pieces.map(
-      (p, i) => `(utt.save.wave (utt.synth (Utterance Text ${quote(p)})) ${quote(wavFile(i))} 'riff)`,
+      (p, i) =>
+        `(utt.save.wave (utt.synth (Utterance Text ${quote(p)})) ${quote(wavFile(i))} 'riff)\n` +
+        `(format t "piece ${i}\\n")(fflush nil)`,
     ),
     '',
   ].join('\n');
@@ -154,15 +162,73 @@ export interface NarrateOptions {
   pauseBetweenMs?: number;
   /** The engine to use instead of this machine's best (tests compare both). */
   engine?: NarrationEngine;
+  /**
+   * Each part of the MP3 as lame makes it, in order, while the narration goes on: the parts joined
+   * are the file's bytes. A narration that fails after some parts leaves no file.
+   */
+  onChunk?: (chunk: Buffer) => void;
 }
 
 const runTool = async (tool: string, args: string[]) => {
   await run(tool, args, { timeout: 600_000 });
 };
 
+/** Kills a tool still running and waits for it to go. */
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const gone = once(child, 'close');
+  child.kill('SIGKILL');
+  await gone;
+}
+
+/** Festival's pieces, each WAV file's path as soon as it is whole, in order. */
+async function* festivalPieces(
+  pieces: readonly string[],
+  wavFile: (i: number) => string,
+  work: string,
+  running: ChildProcess[],
+): AsyncGenerator<string> {
+  const script = path.join(work, 'script.scm');
+  await writeFile(script, festivalScript(pieces, wavFile), 'utf8');
+  const festival = spawn('festival', ['--heap', FESTIVAL_HEAP, '--batch', script], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    timeout: 600_000,
+  });
+  running.push(festival);
+  let stderr = '';
+  festival.stderr.on('data', (d: Buffer) => (stderr = (stderr + d.toString()).slice(-2000)));
+  const exited = once(festival, 'close') as Promise<[number | null]>;
+  exited.catch(() => undefined);
+  let next = 0;
+  for await (const line of createInterface({ input: festival.stdout })) {
+    if (line.trim() !== `piece ${next}`) continue;
+    yield wavFile(next++);
+  }
+  const [code] = await exited;
+  if (code !== 0 || next !== pieces.length)
+    throw new Error(`festival failed (${code}) after ${next} of ${pieces.length} pieces: ${stderr}`);
+}
+
+/** espeak-ng's pieces, one process each, in order. */
+async function* espeakPieces(
+  pieces: readonly string[],
+  wavFile: (i: number) => string,
+  work: string,
+): AsyncGenerator<string> {
+  for (const [i, piece] of pieces.entries()) {
+    const textFile = path.join(work, `${i}.txt`);
+    await writeFile(textFile, respell(piece) + '\n', 'utf8');
+    await runTool('espeak-ng', ['-v', 'en-us', '-s', '155', '-p', '45', '-w', wavFile(i), '-f', textFile]);
+    yield wavFile(i);
+  }
+}
+
+let partials = 0;
+
 /**
  * Narrates pieces of text into one MP3 (`outFile`, written whole or not at all); resolves with its
- * length in ms. The engine is this machine's best (`narrationEngine`).
+ * length in ms. Each piece is encoded as soon as it is synthesised, and `options.onChunk` gets the MP3
+ * as it grows. The engine is this machine's best (`narrationEngine`).
  */
 export async function narratePieces(
   pieces: readonly string[],
@@ -174,58 +240,100 @@ export async function narratePieces(
   pieces = pieces.map(plainText).filter((p) => p !== '');
   if (pieces.length === 0) throw new Error(`nothing to narrate into ${outFile}`);
   const work = await mkdtemp(path.join(tmpdir(), 'velmora-narrate-'));
+  await mkdir(path.dirname(outFile), { recursive: true });
+  const partial = `${outFile}.${process.pid}.${++partials}.part`;
+  const running: ChildProcess[] = [];
   try {
     const wavFile = (i: number) => path.join(work, `${String(i).padStart(4, '0')}.wav`);
-    if (engine === 'festival') {
-      const script = path.join(work, 'script.scm');
-      await writeFile(script, festivalScript(pieces, wavFile), 'utf8');
-      await runTool('festival', ['--heap', FESTIVAL_HEAP, '--batch', script]);
-    } else {
-      for (const [i, piece] of pieces.entries()) {
-        const textFile = path.join(work, `${i}.txt`);
-        await writeFile(textFile, respell(piece) + '\n', 'utf8');
-        await runTool('espeak-ng', [
-          '-v',
-          'en-us',
-          '-s',
-          '155',
-          '-p',
-          '45',
-          '-w',
-          wavFile(i),
-          '-f',
-          textFile,
-        ]);
-      }
-    }
-    const mp3 = path.join(work, 'voice.mp3');
-    const ms = await joinIntoMp3(
-      pieces.map((_, i) => wavFile(i)),
-      mp3,
-      options,
-      engine,
-    );
-    await mkdir(path.dirname(outFile), { recursive: true });
-    const partial = `${outFile}.${process.pid}.part`;
-    await writeFile(partial, await readFile(mp3));
+    const made =
+      engine === 'festival'
+        ? festivalPieces(pieces, wavFile, work, running)
+        : espeakPieces(pieces, wavFile, work);
+    const ms = await encodeMp3(made, pieces.length, partial, options, engine, running);
     await rename(partial, outFile);
     return ms;
+  } catch (error) {
+    await Promise.all(running.map(stop));
+    await rm(partial, { force: true });
+    throw error;
   } finally {
     await rm(work, { recursive: true, force: true });
   }
 }
 
-/** Feeds the pieces' samples, with silence between, to one lame process; resolves with the length in ms. */
-async function joinIntoMp3(
-  wavs: readonly string[],
+/**
+ * Feeds the pieces' samples, with silence between, to one lame process as they come, writing its MP3
+ * to `mp3` and handing it to `options.onChunk` on the way; resolves with the length in ms. One lame
+ * for the whole recording makes one MP3 stream, with its ID3 tag at the start only and no LAME info
+ * frame (`-t`), which a stream could not go back to fill in.
+ */
+async function encodeMp3(
+  wavs: AsyncIterable<string>,
+  count: number,
   mp3: string,
   options: NarrateOptions,
   engine: NarrationEngine,
+  running: ChildProcess[],
 ): Promise<number> {
-  const first = wavData(await readFile(wavs[0]!));
-  const rate = first.rate;
+  let lame: ChildProcess | null = null;
+  let exited: Promise<[number | null]> | null = null;
+  let written: Promise<unknown> | null = null;
+  let stderr = '';
+  let rate = 0;
+  let bytes = 0;
+  // Each write waits until lame has taken it, and fails once lame is gone.
+  const write = (chunk: Buffer) =>
+    new Promise<void>((resolve, reject) => {
+      bytes += chunk.length;
+      lame!.stdin!.write(chunk, (error) => (error ? reject(error) : resolve()));
+    });
   const silence = (ms: number) => Buffer.alloc(Math.round((rate * ms) / 1000) * 2);
-  const args = [
+  let i = 0;
+  try {
+    for await (const file of wavs) {
+      const wav = await readFile(file);
+      const data = wavData(wav);
+      if (!lame) {
+        rate = data.rate;
+        lame = spawn('lame', lameArgs(rate, options, engine), { stdio: ['pipe', 'pipe', 'pipe'] });
+        running.push(lame);
+        exited = once(lame, 'close') as Promise<[number | null]>;
+        exited.catch(() => undefined);
+        lame.stdin!.on('error', () => undefined); // a lame that died is reported by its exit
+        lame.stderr!.on('data', (d: Buffer) => (stderr = (stderr + d.toString()).slice(-2000)));
+        const out = createWriteStream(mp3);
+        written = once(out, 'close');
+        written.catch(() => undefined);
+        lame.stdout!.on('data', (chunk: Buffer) => options.onChunk?.(chunk));
+        lame.stdout!.pipe(out);
+        await write(silence(300));
+      }
+      if (data.rate !== rate) throw new Error(`${file}: ${data.rate} Hz, not ${rate}`);
+      await write(wav.subarray(data.offset, data.offset + data.length));
+      await rm(file, { force: true });
+      const last = i === count - 1;
+      const between = options.pauseBetweenMs ?? PAUSE_BETWEEN_MS;
+      await write(silence(last ? 500 : i === 0 ? (options.pauseAfterFirstMs ?? between) : between));
+      i++;
+    }
+  } catch (error) {
+    // A pipe broken by lame's end is told as lame's failure.
+    if (!lame) throw error;
+    await stop(lame);
+    const [code] = await exited!;
+    throw code === 0 || code === null ? error : new Error(`lame failed (${code}): ${stderr}`);
+  } finally {
+    lame?.stdin!.end();
+  }
+  if (!lame) throw new Error('no piece was narrated');
+  const [code] = await exited!;
+  await written;
+  if (code !== 0) throw new Error(`lame failed (${code}): ${stderr}`);
+  return Math.round((bytes / 2 / rate) * 1000);
+}
+
+function lameArgs(rate: number, options: NarrateOptions, engine: NarrationEngine): string[] {
+  return [
     '--quiet',
     '-r',
     '-s',
@@ -240,51 +348,31 @@ async function joinIntoMp3(
     MP3_RATE_KHZ,
     '-b',
     MP3_KBITS,
+    '-t',
     '--tt',
     options.title,
     '--ta',
     `Velmora (${ENGINE_NAMES[engine]})`,
     '-',
-    mp3,
+    '-',
   ];
-  const lame: ChildProcess = spawn('lame', args, { stdio: ['pipe', 'ignore', 'pipe'] });
-  let stderr = '';
-  lame.stderr!.on('data', (d: Buffer) => (stderr += d.toString()));
-  const exited = once(lame, 'close') as Promise<[number | null]>;
-  let bytes = 0;
-  const write = async (chunk: Buffer) => {
-    bytes += chunk.length;
-    if (!lame.stdin!.write(chunk)) await once(lame.stdin!, 'drain');
-  };
-  try {
-    await write(silence(300));
-    for (const [i, file] of wavs.entries()) {
-      const wav = await readFile(file);
-      const data = wavData(wav);
-      if (data.rate !== rate) throw new Error(`${file}: ${data.rate} Hz, not ${rate}`);
-      await write(wav.subarray(data.offset, data.offset + data.length));
-      const last = i === wavs.length - 1;
-      const between = options.pauseBetweenMs ?? PAUSE_BETWEEN_MS;
-      await write(silence(last ? 500 : i === 0 ? (options.pauseAfterFirstMs ?? between) : between));
-    }
-  } finally {
-    lame.stdin!.end();
-  }
-  const [code] = await exited;
-  if (code !== 0) throw new Error(`lame failed (${code}): ${stderr}`);
-  return Math.round((bytes / 2 / rate) * 1000);
 }
 
-/** Narrates one chapter into `outFile` (written whole or not at all); resolves with its length in ms. */
+/**
+ * Narrates one chapter into `outFile` (written whole or not at all); resolves with its length in ms.
+ * `onChunk` gets the MP3 as it grows, verse by verse.
+ */
 export async function narrateChapter(
   bible: BibleText,
   book: string,
   chapter: number,
   outFile: string,
+  onChunk?: (chunk: Buffer) => void,
 ): Promise<number> {
   const pieces = chapterPieces(bible, book, chapter);
   return narratePieces(pieces, outFile, {
     title: pieces[0]!.replace(/\.$/, ''),
     pauseAfterFirstMs: PAUSE_AFTER_HEADING_MS,
+    onChunk,
   });
 }

@@ -3,6 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
+import './forcedColors.css';
 import './app/shell.css';
 import './platform/web/earlyOpfsWorker.ts';
 

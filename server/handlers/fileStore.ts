@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
-import { BIBLE_AUDIO_DIR, type AudioBible } from '../audioBible.ts';
+import { BIBLE_AUDIO_DIR, type AudioBible, type Recording, streamNarration } from '../audioBible.ts';
 import type { CalendarPictures } from '../calendar/calendarPicture.ts';
 import { requireMethod, type GatedRequest } from '../gate.ts';
 import { HttpError } from '../http.ts';
@@ -36,9 +36,10 @@ export async function fileStore(request: GatedRequest, parts: FileStoreParts): P
   if (sub.startsWith(BIBLE_AUDIO_DIR + '/')) {
     const recording = await chapterRecording(res, parts.audioBible, sub.slice(BIBLE_AUDIO_DIR.length + 1));
     if (recording === null) throw new HttpError(404, 'no such recording');
-    const size = await fileSize(recording);
+    if ('live' in recording) return streamNarration(req, res, recording.live);
+    const size = await fileSize(recording.file);
     if (size === null) throw new HttpError(404, 'no such recording');
-    return sendFile(req, res, recording, size, { 'Cache-Control': 'no-cache' });
+    return sendFile(req, res, recording.file, size, { 'Cache-Control': 'no-cache' });
   }
   const file = resolveInside(path.join(parts.dataDir, 'files'), sub);
   const size = await fileSize(file);
@@ -47,19 +48,19 @@ export async function fileStore(request: GatedRequest, parts: FileStoreParts): P
 }
 
 /**
- * A chapter's recording, narrated first when needed. A request that goes away while it waits leaves
- * the narration queue; a full queue is a 503 with the time to wait.
+ * A chapter's recording, or its narration as soon as that starts. A request that goes away while it
+ * waits leaves the narration queue; a full queue is a 503 with the time to wait.
  */
 async function chapterRecording(
   res: ServerResponse,
   audioBible: AudioBible,
   file: string,
-): Promise<string | null> {
+): Promise<Recording | null> {
   const gone = new AbortController();
   const onClose = () => gone.abort();
   res.once('close', onClose);
   try {
-    return await audioBible.recording(file, gone.signal);
+    return await audioBible.recordingOrLive(file, gone.signal);
   } catch (error) {
     if (error instanceof QueueFullError) {
       throw new HttpError(503, 'too many chapters are being narrated, ask again shortly', {

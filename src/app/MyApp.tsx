@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import type { NavigatorKey, NavigatorObserver, ScreenRequest } from '../common/navigation/navigator.ts';
+import { installFocusKeeper } from './focusKeeper.ts';
 import type { PushNotification } from '../common/notifications/PushNotification.ts';
 import { IonicNavigator } from './IonicNavigator.ts';
 import { type ScreenRegistry, ScreenHost } from './ScreenHost.tsx';
@@ -57,6 +58,9 @@ export function MyApp({
     ),
     [onUiError, navigatorKey, screens],
   );
+
+  // Focus is never lost: given back into the Tab order, and moved on when its control goes away.
+  useEffect(() => installFocusKeeper(document), []);
 
   useEffect(() => {
     const nav = navRef.current;

@@ -12,12 +12,7 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import {
-  isRecordingPath,
-  keepRecording,
-  keptRecording,
-  rangeAnswer,
-} from '../platform/web/recordingCache.ts';
+import { fetchToKeep, isRecordingPath, keptRecording, rangeAnswer } from '../platform/web/recordingCache.ts';
 
 /** The local cloud's service paths: never answered from the cache. */
 const CLOUD_PATHS = [/^\/(api|cloud|healthz|l)(\/|$)/, /^\/\$web\//];
@@ -38,19 +33,22 @@ export function installOfflineCache(
   registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: CLOUD_PATHS }));
 }
 
-/** Answers recordings from the kept copy, keeping each one the first time it is asked for. */
+/**
+ * Answers recordings from the kept copy, keeping each one the first time it is asked for. A
+ * recording the cloud is still narrating reaches the request that asked for it as it comes, and is
+ * kept once whole.
+ */
 function keepPlayedRecordings(worker: ServiceWorkerGlobalScope): void {
   // The media element may ask again (another range) while the first fetch is still under way.
-  const keeping = new Map<string, Promise<Response>>();
+  const keeping = new Map<string, Promise<{ whole: Promise<Response>; live: Response | null }>>();
   const keep = (url: string) => {
     let pending = keeping.get(url);
-    if (!pending) {
-      pending = keepRecording(worker.caches, (u) => fetch(u), url, Date.now()).finally(() =>
-        keeping.delete(url),
-      );
-      keeping.set(url, pending);
-    }
-    return pending.then((r) => r.clone());
+    if (pending) return { pending, first: false };
+    pending = fetchToKeep(worker.caches, (u) => fetch(u), url, Date.now());
+    keeping.set(url, pending);
+    const done = () => keeping.delete(url);
+    pending.then(({ whole }) => whole.then(done, done), done);
+    return { pending, first: true };
   };
   registerRoute(
     ({ url, request, sameOrigin }) => sameOrigin && request.method === 'GET' && isRecordingPath(url.pathname),
@@ -59,7 +57,11 @@ function keepPlayedRecordings(worker: ServiceWorkerGlobalScope): void {
       const kept = await keptRecording(worker.caches, request.url).catch(() => null);
       if (kept) return rangeAnswer(kept, range);
       try {
-        return await rangeAnswer(await keep(request.url), range);
+        const { pending, first } = keep(request.url);
+        const { whole, live } = await pending;
+        // Only the request that started the fetch can take the stream; later ones wait for the copy.
+        if (first && live) return live;
+        return await rangeAnswer((await whole).clone(), range);
       } catch {
         // Not kept (no network, a refusal, a full disk): whatever the network answers.
         return fetch(request);

@@ -77,7 +77,7 @@ for (let round = -2; round < 15; round++)
     }
   }
 
-console.log(`index build: ${buildMs.toFixed(0)} ms for ${index.verses.length} verses`);
+console.log(`index build: ${buildMs.toFixed(0)} ms for ${index.verses.count} verses`);
 console.log(`memory after indexing: +${((heapAfter - heapBefore) / 1e6).toFixed(1)} MB of heap`);
 console.log(`first query: ${firstMs.toFixed(1)} ms; warm query (median): ${median(warm).toFixed(2)} ms`);
 console.log(`plain scan of all verses (median): ${median(scanned).toFixed(2)} ms`);

@@ -40,9 +40,16 @@ describe('audio screen rules', () => {
   });
 
   it('the seek bar keeps position and buffered within the duration', () => {
-    expect(progressValues(null, 0, null)).toEqual({ max: 0, value: 0, buffered: 0 });
-    expect(progressValues(7_000, 9_000, 5_000)).toEqual({ max: 5_000, value: 5_000, buffered: 5_000 });
-    expect(progressValues(-1, 2_000, 5_000)).toEqual({ max: 5_000, value: 0, buffered: 2_000 });
+    expect(progressValues(null, 0, null)).toEqual({ max: 0, value: 0, buffered: 0, shown: 0 });
+    expect(progressValues(7_000, 9_000, 5_000)).toEqual({
+      max: 5_000,
+      value: 5_000,
+      buffered: 5_000,
+      shown: 5_000,
+    });
+    expect(progressValues(-1, 2_000, 5_000)).toEqual({ max: 5_000, value: 0, buffered: 2_000, shown: 0 });
+    // Not yet known (still being narrated): the bar stays put, the label tells the time played.
+    expect(progressValues(7_000, 9_000, null)).toEqual({ max: 0, value: 0, buffered: 0, shown: 7_000 });
   });
 
   it('the link of a track carries the track as text', () => {

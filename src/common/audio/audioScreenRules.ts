@@ -68,15 +68,25 @@ export function hasCurrentTrack(currentIndex: number, length: number): boolean {
   return length > 0 && currentIndex >= 0 && currentIndex < length;
 }
 
-/** The seek bar in milliseconds: position and buffered limited to [0, duration]. */
+/**
+ * The seek bar in milliseconds: position and buffered limited to [0, duration]. `shown` is the
+ * position's label: the time played even while the length is not known (a chapter still being
+ * narrated plays as it comes, and its length is known only at its end).
+ */
 export function progressValues(
   position: number | null,
   buffered: number,
   duration: number | null,
-): { max: number; value: number; buffered: number } {
+): { max: number; value: number; buffered: number; shown: number } {
   const max = Math.max(0, duration ?? 0);
   const clamp = (n: number) => Math.min(Math.max(0, n), max);
-  return { max, value: clamp(position ?? 0), buffered: clamp(buffered) };
+  const value = clamp(position ?? 0);
+  return {
+    max,
+    value,
+    buffered: clamp(buffered),
+    shown: duration === null ? Math.max(0, position ?? 0) : value,
+  };
 }
 
 /** What an audio track's link carries (feature "audio_share"; the screen's title is its campaign). */

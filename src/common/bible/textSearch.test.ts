@@ -1,6 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { BibleTextIndex, highlightSpans, parseQuery } from './textSearch.ts';
+import {
+  BibleTextIndex,
+  highlightSpans,
+  parseQuery,
+  searchIndexAsset,
+  type BibleJson,
+} from './textSearch.ts';
 
 // The shipped text, indexed once for the file.
 let index: BibleTextIndex;
@@ -12,7 +18,7 @@ const refs = (query: string, filter = {}) =>
 
 describe('word search over the shipped Bible', () => {
   test('every verse is indexed, verse numbers as the text keeps them', () => {
-    expect(index.verses.length).toBeGreaterThan(35_000);
+    expect(index.verses.count).toBeGreaterThan(35_000);
     expect(refs('"Jesus wept"')).toEqual(['John 11:35']);
   });
 
@@ -64,4 +70,52 @@ test('highlights the words a query starts and the phrases, merged where they tou
   const text = 'For God so loved the world, that he gave his one and only Son';
   const spans = highlightSpans(text, parseQuery('lov "the world" go'));
   expect(spans.map(([a, b]) => text.slice(a, b))).toEqual(['God', 'loved', 'the world']);
+});
+
+describe('the index made ahead of time', () => {
+  const fixture: BibleJson = {
+    Genesis: {
+      '1': {
+        '1': 'In the beginning, God created the heavens and the earth.',
+        '2': 'The earth was formless.',
+      },
+    },
+    Psalms: {
+      '23': {
+        '1': 'Yahweh is my shepherd: I shall lack nothing.',
+        '2': 'He makes me lie down in green pastures.',
+      },
+    },
+    John: {
+      '10': { '11': 'I am the good shepherd. The good shepherd lays down his life for the sheep.' },
+      '11': { '35': 'Jesus wept.' },
+    },
+  };
+  const built = BibleTextIndex.build(fixture);
+  const loaded = BibleTextIndex.load(fixture, built.toJSON());
+
+  test.each([
+    ['shepherd', {}],
+    ['shep', {}],
+    ['good shepherd', {}],
+    ['"the good shepherd"', {}],
+    ['the', {}],
+    ['earth', { bookIndex: 0 }],
+    ['down', { testament: 'old' as const }],
+    ['zzz', {}],
+  ])('answers %j with %j as the freshly built one does', (query, filter) => {
+    expect(loaded.search(query, filter)).toEqual(built.search(query, filter));
+  });
+
+  test('an index of another text is refused', () => {
+    const shorter = { Genesis: fixture.Genesis!, Psalms: fixture.Psalms! };
+    expect(() => BibleTextIndex.load(shorter, built.toJSON())).toThrow('holds 6 verses, the text 4');
+  });
+
+  test('lies beside its Bible asset', () => {
+    expect(searchIndexAsset('assets/bible_lord.json')).toBe('assets/bible_lord.index.json');
+    expect(searchIndexAsset('http://localhost/assets/bible.json')).toBe(
+      'http://localhost/assets/bible.index.json',
+    );
+  });
 });

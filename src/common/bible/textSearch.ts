@@ -80,6 +80,11 @@ export function parseQuery(query: string): ParsedQuery {
   return { words, phrases };
 }
 
+/** The asset of the index made at build time for the Bible asset `bibleAsset` ("assets/x.json"). */
+export function searchIndexAsset(bibleAsset: string): string {
+  return bibleAsset.replace(/\.json$/, '.index.json');
+}
+
 /** Every verse of the text, in order. */
 export function versesOf(bible: BibleJson): { verses: IndexedVerse[]; bookNames: string[] } {
   const verses: IndexedVerse[] = [];
@@ -92,25 +97,111 @@ export function versesOf(bible: BibleJson): { verses: IndexedVerse[]; bookNames:
   return { verses, bookNames };
 }
 
-/** The index of one Bible text; build it once and keep it. */
+/**
+ * Every verse's place and text, compactly: the texts as UTF-8 in one buffer (a string takes two bytes
+ * a character wherever its verse has a curly quote, as nearly half do), the places
+ * in typed arrays. A verse's text is decoded when a result shows it or a phrase is checked in it.
+ */
+export class VerseTable {
+  private readonly decoder = new TextDecoder();
+  private constructor(
+    private readonly bytes: Uint8Array,
+    /** Verse i's text is bytes[ends[i - 1] ?? 0, ends[i]). */
+    private readonly ends: Uint32Array,
+    private readonly books: Uint8Array,
+    private readonly chapters: Uint16Array,
+    private readonly verseNumbers: Uint16Array,
+  ) {}
+
+  static of(bible: BibleJson): VerseTable {
+    const texts: string[] = [];
+    const places: number[] = [];
+    Object.values(bible).forEach((book, bookIndex) => {
+      for (const [chapter, byVerse] of Object.entries(book))
+        for (const [verse, text] of Object.entries(byVerse)) {
+          texts.push(text);
+          places.push(bookIndex, Number(chapter), Number(verse));
+        }
+    });
+    const n = texts.length;
+    const encoder = new TextEncoder();
+    let room = new Uint8Array(texts.reduce((sum, t) => sum + t.length, 0) * 3);
+    const ends = new Uint32Array(n);
+    let at = 0;
+    texts.forEach((text, i) => {
+      at += encoder.encodeInto(text, room.subarray(at)).written;
+      ends[i] = at;
+    });
+    room = room.slice(0, at);
+    const table = new VerseTable(room, ends, new Uint8Array(n), new Uint16Array(n), new Uint16Array(n));
+    for (let i = 0; i < n; i++) {
+      table.books[i] = places[3 * i]!;
+      table.chapters[i] = places[3 * i + 1]!;
+      table.verseNumbers[i] = places[3 * i + 2]!;
+    }
+    return table;
+  }
+
+  get count(): number {
+    return this.ends.length;
+  }
+  bookIndex(id: number): number {
+    return this.books[id]!;
+  }
+  text(id: number): string {
+    return this.decoder.decode(this.bytes.subarray(id === 0 ? 0 : this.ends[id - 1], this.ends[id]));
+  }
+  hit(id: number, score: number): SearchHit {
+    const bookIndex = this.books[id]!;
+    return {
+      bookIndex,
+      chapter: this.chapters[id]!,
+      verse: this.verseNumbers[id]!,
+      text: this.text(id),
+      score,
+    };
+  }
+}
+
+// The same options when the index is built and when it is loaded. Nothing is stored in it: a hit's
+// text comes from the verse table, its id being the verse's position.
+const indexOptions = () => ({
+  fields: ['text'],
+  storeFields: [],
+  tokenize,
+  processTerm: indexTerm,
+  searchOptions: { tokenize, processTerm: fold },
+});
+
+/** The index of one Bible text; build it once (or load it) and keep it. */
 export class BibleTextIndex {
   private constructor(
-    readonly verses: readonly IndexedVerse[],
+    readonly verses: VerseTable,
     readonly bookNames: readonly string[],
     private readonly index: MiniSearch<IndexedVerse>,
   ) {}
 
   static build(bible: BibleJson): BibleTextIndex {
-    const { verses, bookNames } = versesOf(bible);
-    const index = new MiniSearch<IndexedVerse>({
-      fields: ['text'],
-      storeFields: [],
-      tokenize,
-      processTerm: indexTerm,
-      searchOptions: { tokenize, processTerm: fold },
-    });
-    index.addAll(verses);
-    return new BibleTextIndex(verses, bookNames, index);
+    const index = new MiniSearch<IndexedVerse>(indexOptions());
+    index.addAll(versesOf(bible).verses);
+    return new BibleTextIndex(VerseTable.of(bible), Object.keys(bible), index);
+  }
+
+  /**
+   * The index made ahead of time by `toJSON` from the same text, so a session need not build it.
+   * Throws when it does not belong to this text (another verse count).
+   */
+  static load(bible: BibleJson, indexJson: string): BibleTextIndex {
+    const verses = VerseTable.of(bible);
+    const index = MiniSearch.loadJSON<IndexedVerse>(indexJson, indexOptions());
+    if (index.documentCount !== verses.count)
+      throw new Error(`the search index holds ${index.documentCount} verses, the text ${verses.count}`);
+    return new BibleTextIndex(verses, Object.keys(bible), index);
+  }
+
+  /** MiniSearch's JSON of the index, for `load`. */
+  toJSON(): string {
+    return JSON.stringify(this.index);
   }
 
   /**
@@ -121,6 +212,7 @@ export class BibleTextIndex {
   search(query: string, filter: SearchFilter = {}, limit = 500): SearchResults {
     const parsed = parseQuery(query);
     if (parsed.words.length === 0 && parsed.phrases.length === 0) return { total: 0, hits: [] };
+    const verses = this.verses;
     const inScope = scopeTest(filter);
     const lastLoose = parsed.words.length - 1;
     // Common words are not in the index: loose ones are passed over, phrases check them in the text.
@@ -134,38 +226,36 @@ export class BibleTextIndex {
       candidates = this.index
         .search(
           { combineWith: 'AND', queries: lookups.map(({ word, prefix }) => ({ queries: [word], prefix })) },
-          inScope === everywhere ? {} : { filter: (result) => inScope(this.verses[result.id as number]!) },
+          inScope === everywhere
+            ? {}
+            : { filter: (result) => inScope(verses.bookIndex(result.id as number)) },
         )
         .map((r) => ({ id: r.id as number, score: r.score }));
     } else {
       // Nothing but common words: every verse of the scope is read for them.
-      candidates = this.verses.filter(inScope).map((v) => ({ id: v.id, score: 0 }));
+      candidates = [];
+      for (let id = 0; id < verses.count; id++)
+        if (inScope(verses.bookIndex(id))) candidates.push({ id, score: 0 });
       if (parsed.words.length > 0) tests.push(wordsMatcher(parsed.words));
     }
     const matching = tests.length
-      ? candidates.filter((r) => tests.every((test) => test(this.verses[r.id]!.text)))
+      ? candidates.filter((r) => {
+          const text = verses.text(r.id);
+          return tests.every((test) => test(text));
+        })
       : candidates;
-    const hits = matching.slice(0, limit).map((r) => {
-      const v = this.verses[r.id]!;
-      return {
-        bookIndex: v.bookIndex,
-        chapter: v.chapter,
-        verse: v.verse,
-        text: v.text,
-        score: r.score,
-      };
-    });
+    const hits = matching.slice(0, limit).map((r) => verses.hit(r.id, r.score));
     return { total: matching.length, hits };
   }
 }
 
-function scopeTest(filter: SearchFilter): (v: IndexedVerse) => boolean {
+function scopeTest(filter: SearchFilter): (bookIndex: number) => boolean {
   if (filter.bookIndex !== null && filter.bookIndex !== undefined) {
     const book = filter.bookIndex;
-    return (v) => v.bookIndex === book;
+    return (bookIndex) => bookIndex === book;
   }
-  if (filter.testament === 'old') return (v) => v.bookIndex < OLD_TESTAMENT_BOOK_COUNT;
-  if (filter.testament === 'new') return (v) => v.bookIndex >= OLD_TESTAMENT_BOOK_COUNT;
+  if (filter.testament === 'old') return (bookIndex) => bookIndex < OLD_TESTAMENT_BOOK_COUNT;
+  if (filter.testament === 'new') return (bookIndex) => bookIndex >= OLD_TESTAMENT_BOOK_COUNT;
   return everywhere;
 }
 

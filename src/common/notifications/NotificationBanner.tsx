@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeOutline, notificationsOutline } from 'ionicons/icons';
 import type { LocalNotificationRequest } from '../../platform/localNotifications.ts';
@@ -19,9 +19,28 @@ export function NotificationBanner({ source }: { source: NotificationBannerSourc
     return () => clearTimeout(timer);
   }, [request, source]);
 
+  // The screens move down under the banner while it shows, so it never lies over a control or text.
+  const banner = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = banner.current;
+    if (!el) return;
+    const root = el.ownerDocument.documentElement;
+    const place = () =>
+      root.style.setProperty('--velmora-banner-space', `${el.offsetTop + el.offsetHeight + 8}px`);
+    place();
+    root.classList.add('velmora-banner-shown');
+    const sizes = new ResizeObserver(place);
+    sizes.observe(el);
+    return () => {
+      sizes.disconnect();
+      root.classList.remove('velmora-banner-shown');
+      root.style.removeProperty('--velmora-banner-space');
+    };
+  }, [request]);
+
   if (!request) return null;
   return (
-    <div className="notification-banner" role="alert" data-key="notification_banner">
+    <div ref={banner} className="notification-banner" role="alert" data-key="notification_banner">
       <button type="button" className="notification-banner__body" onClick={() => source.tapBanner()}>
         <IonIcon icon={notificationsOutline} className="notification-banner__icon" aria-hidden="true" />
         <span className="notification-banner__text">

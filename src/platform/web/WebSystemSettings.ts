@@ -25,7 +25,8 @@ export class WebSystemSettings implements SystemSettings {
     dialog.setAttribute('aria-labelledby', 'velmora-site-settings-title');
     Object.assign(dialog.style, {
       maxWidth: '340px',
-      border: 'none',
+      // Unseen, until forced colours draw it as the dialog's edge.
+      border: '2px solid transparent',
       borderRadius: '16px',
       padding: '20px 22px 12px',
       boxShadow: '0 10px 30px rgba(0,0,0,0.35)',
@@ -53,6 +54,8 @@ export class WebSystemSettings implements SystemSettings {
     Object.assign(close.style, {
       display: 'block',
       marginLeft: 'auto',
+      minWidth: '48px',
+      minHeight: '48px',
       padding: '8px 16px',
       border: 'none',
       borderRadius: '8px',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  fetchToKeep,
   isRecordingPath,
   keepRecording,
   keptRecording,
@@ -35,6 +36,37 @@ describe('the recordings cache', () => {
       keepRecording(caches, async () => new Response('busy', { status: 503 }), base + 'b.mp3', 2),
     ).rejects.toThrow(/503/);
     expect(await recordingsUsage(caches)).toEqual({ bytes: 10, count: 1 });
+  });
+
+  it('answers a recording still being made as it comes, and keeps it once whole, not when it breaks off', async () => {
+    const caches = new MemoryCacheStorage().asCacheStorage();
+    /** An answer without a length, as a narration under way is sent; its second part is an error or more bytes. */
+    const streamed = (end: 'whole' | 'broken') => async () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new Uint8Array([1, 2, 3]));
+            if (end === 'broken') controller.error(new Error('the narration failed'));
+            else {
+              controller.enqueue(new Uint8Array([4, 5]));
+              controller.close();
+            }
+          },
+        }),
+        { headers: { 'Content-Type': 'audio/mpeg' } },
+      );
+    const { whole, live } = await fetchToKeep(caches, streamed('whole'), base + 'genesis_1_1.mp3', 1);
+    expect([...new Uint8Array(await live!.arrayBuffer())]).toEqual([1, 2, 3, 4, 5]);
+    expect((await whole).headers.get('Content-Length')).toBe('5');
+    expect(await recordingsUsage(caches)).toEqual({ bytes: 5, count: 1 });
+
+    const broken = await fetchToKeep(caches, streamed('broken'), base + 'genesis_2_1.mp3', 2);
+    await expect(broken.live!.arrayBuffer()).rejects.toThrow();
+    await expect(broken.whole).rejects.toThrow();
+    expect(await keptRecording(caches, base + 'genesis_2_1.mp3')).toBeNull();
+    // A recording sent with its length is kept whole first, as before.
+    const sized = async () => new Response('12345', { headers: { 'Content-Length': '5' } });
+    expect((await fetchToKeep(caches, sized, base + 'c.mp3', 3)).live).toBeNull();
   });
 
   it.each([

@@ -40,10 +40,40 @@ export async function keepRecording(
   now: number,
   limitBytes = RECORDINGS_LIMIT_BYTES,
 ): Promise<Response> {
+  return (await fetchToKeep(caches, fetchWhole, url, now, limitBytes)).whole;
+}
+
+/**
+ * As `keepRecording`, but a recording the server sends while it is still making it (a narration under
+ * way: no length given) is also answered as it comes, in `live`, while a copy of it is kept once
+ * whole. `whole` rejects, and nothing is kept, when the answer breaks off.
+ */
+export async function fetchToKeep(
+  caches: CacheStorage,
+  fetchWhole: (url: string) => Promise<Response>,
+  url: string,
+  now: number,
+  limitBytes = RECORDINGS_LIMIT_BYTES,
+): Promise<{ whole: Promise<Response>; live: Response | null }> {
   const response = await fetchWhole(keyOf(url));
   if (response.status !== 200) throw new Error(`${url}: ${response.status}`);
+  const type = response.headers.get('Content-Type') ?? 'audio/mpeg';
+  if (response.headers.has('Content-Length') || !response.body)
+    return { whole: keepWhole(caches, response, type, url, now, limitBytes), live: null };
+  const [toPage, toKeep] = response.body.tee();
+  const whole = keepWhole(caches, new Response(toKeep), type, url, now, limitBytes);
+  return { whole, live: new Response(toPage, { status: 200, headers: { 'Content-Type': type } }) };
+}
+
+async function keepWhole(
+  caches: CacheStorage,
+  response: Response,
+  type: string,
+  url: string,
+  now: number,
+  limitBytes: number,
+): Promise<Response> {
   const body = await response.blob();
-  const type = response.headers.get('Content-Type') ?? body.type ?? 'audio/mpeg';
   const kept = new Response(body, {
     status: 200,
     headers: { 'Content-Type': type, 'Content-Length': String(body.size), [KEPT_AT]: String(now) },

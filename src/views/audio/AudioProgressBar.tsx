@@ -11,7 +11,11 @@ export function AudioProgressBar({ model }: { model: AudioPlayerModel }) {
     void model.loadImage();
   }, [model]);
   const state = model.playerState;
-  const { max, value, buffered } = progressValues(state.position, state.bufferedPosition, state.duration);
+  const { max, value, buffered, shown } = progressValues(
+    state.position,
+    state.bufferedPosition,
+    state.duration,
+  );
   const percent = (n: number) => (max > 0 ? (n / max) * 100 : 0);
   const thumb = model.thumbImage;
   return (
@@ -20,7 +24,7 @@ export function AudioProgressBar({ model }: { model: AudioPlayerModel }) {
         type="range"
         className={'audio-progress__slider' + (thumb ? ' with-picture' : '')}
         aria-label="Position"
-        aria-valuetext={`${formatTime(value)} of ${formatTime(max)}`}
+        aria-valuetext={`${formatTime(shown)} of ${formatTime(max)}`}
         min={0}
         max={max}
         step={1}
@@ -36,7 +40,7 @@ export function AudioProgressBar({ model }: { model: AudioPlayerModel }) {
         }
       />
       <div className="audio-progress__labels">
-        <span data-testid="audio-position">{formatTime(value)}</span>
+        <span data-testid="audio-position">{formatTime(shown)}</span>
         <span data-testid="audio-duration">{formatTime(max)}</span>
       </div>
     </div>

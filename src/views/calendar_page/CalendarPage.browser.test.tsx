@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { readerHarness } from '../../test/appHarness.tsx';
 
@@ -85,6 +85,50 @@ test('the ring follows the bytes received, then the picture shows and zooms with
   await expect.poll(scale).toBeCloseTo(contain, 5);
   await wheel(-400, 80);
   await expect.poll(scale).toBeCloseTo(5 * cover, 5);
+});
+
+test('the picture zooms and moves by keyboard and by buttons', async () => {
+  const png = await picture();
+  const server = serve({ 'content-length': String(png.length), 'content-type': 'image/png' });
+  await open();
+  server.feed.enqueue(png);
+  server.feed.close();
+  await expect.element(page.getByRole('img', { name: 'The church calendar of this month' })).toBeVisible();
+  const view = document.querySelector<HTMLElement>('.calendar-view')!;
+  const zoom = view.querySelector<HTMLElement>('.calendar-zoom')!;
+  const content = zoom.firstElementChild as HTMLElement;
+  const scale = () => Number(view.dataset.scale);
+  const place = () => content.style.transform;
+  await expect.poll(scale).toBeGreaterThan(0);
+  const cover = scale();
+  const moveUp = page.getByRole('button', { name: 'Move up' });
+  // Nothing to move to until zoomed in, as with a drag.
+  await expect.element(moveUp).toBeDisabled();
+
+  // The picture is a Tab stop: + zooms in, the arrows move it, 0 goes back.
+  zoom.focus();
+  await userEvent.keyboard('+');
+  await expect.poll(scale).toBeGreaterThan(cover * 1.1);
+  await expect.element(moveUp).toBeEnabled();
+  const zoomedAt = place();
+  await userEvent.keyboard('{ArrowRight}');
+  await expect.poll(place).not.toBe(zoomedAt);
+  await userEvent.keyboard('0');
+  await expect.poll(scale).toBeCloseTo(cover, 5);
+
+  // The buttons do the same for a tap or the keyboard.
+  await page.getByRole('button', { name: 'Zoom in' }).click();
+  await expect.poll(scale).toBeGreaterThan(cover * 1.1);
+  const before = place();
+  await page.getByRole('button', { name: 'Move down' }).click();
+  await expect.poll(place).not.toBe(before);
+  await page.getByRole('button', { name: 'Reset zoom' }).click();
+  await expect.poll(scale).toBeCloseTo(cover, 5);
+  await page.getByRole('button', { name: 'Zoom in' }).click();
+  await expect.poll(scale).toBeGreaterThan(cover * 1.1);
+  const zoomedIn = scale();
+  await page.getByRole('button', { name: 'Zoom out' }).click();
+  await expect.poll(scale).toBeLessThan(zoomedIn);
 });
 
 test('without a content length the ring shows full until the picture arrives', async () => {

@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { IonIcon } from '@ionic/react';
+import { add, chevronBack, chevronDown, chevronForward, chevronUp, refresh, remove } from 'ionicons/icons';
+import { type ReactZoomPanPinchContentRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useSettings } from '../../common/configuration/useSettings.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
@@ -84,8 +86,50 @@ function usePicture(url: string): Picture {
   return picture;
 }
 
+/** How far one press of a zoom or move control goes (scale added or removed; pixels). */
+const ZOOM_STEP = 0.5;
+const PAN_STEP = 80;
+
+/** Buttons for what a pinch and a drag do, for a single tap or the keyboard. */
+function ZoomButtons({
+  controls,
+  zoomed,
+}: {
+  controls: React.RefObject<ReactZoomPanPinchContentRef | null>;
+  zoomed: boolean;
+}) {
+  const pan = (x: number, y: number) => void controls.current?.panBy(x, y, 150);
+  const buttons = [
+    { label: 'Zoom out', icon: remove, act: () => void controls.current?.zoomOut(ZOOM_STEP, 150) },
+    { label: 'Zoom in', icon: add, act: () => void controls.current?.zoomIn(ZOOM_STEP, 150) },
+    { label: 'Move left', icon: chevronBack, act: () => pan(PAN_STEP, 0), pans: true },
+    { label: 'Move up', icon: chevronUp, act: () => pan(0, PAN_STEP), pans: true },
+    { label: 'Move down', icon: chevronDown, act: () => pan(0, -PAN_STEP), pans: true },
+    { label: 'Move right', icon: chevronForward, act: () => pan(-PAN_STEP, 0), pans: true },
+    { label: 'Reset zoom', icon: refresh, act: () => void controls.current?.resetTransform(150) },
+  ];
+  return (
+    <div className="calendar-zoom-buttons" role="group" aria-label="Zoom and move the calendar">
+      {buttons.map((b) => (
+        <button
+          key={b.label}
+          type="button"
+          className="calendar-zoom-button"
+          aria-label={b.label}
+          // Moving shows other parts only once zoomed in, as a drag does.
+          disabled={b.pans && !zoomed}
+          onClick={b.act}
+        >
+          <IonIcon aria-hidden="true" icon={b.icon} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function ZoomablePicture({ picture }: { picture: Extract<Picture, { state: 'shown' }> }) {
   const view = useRef<HTMLDivElement>(null);
+  const controls = useRef<ReactZoomPanPinchContentRef>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   useLayoutEffect(() => {
     const el = view.current;
@@ -100,44 +144,58 @@ function ZoomablePicture({ picture }: { picture: Extract<Picture, { state: 'show
   // At the starting scale the whole width shows and a drag scrolls the page on to the month in words.
   const [zoomed, setZoomed] = useState(false);
   return (
-    // The view takes the picture's proportions, so covering it is fitting its width: the whole week
-    // shows when it opens.
-    <div
-      ref={view}
-      className="calendar-view"
-      style={{ aspectRatio: `${picture.width} / ${picture.height}` }}
-      data-scale-min={limits?.min}
-      data-scale-max={limits?.max}
-    >
-      {limits && (
-        <TransformWrapper
-          key={`${size!.width}x${size!.height}`}
-          initialScale={limits.initial}
-          minScale={limits.min}
-          maxScale={limits.max}
-          centerOnInit
-          centerZoomedOut
-          doubleClick={{ mode: 'zoomIn', step: 0.7 }}
-          wheel={{ step: 0.15 }}
-          panning={{ disabled: !zoomed }}
-          onTransform={(_, state) => {
-            view.current?.setAttribute('data-scale', String(state.scale));
-            setZoomed(state.scale > limits.initial * 1.001);
-          }}
-          onInit={(ref) => view.current?.setAttribute('data-scale', String(ref.state.scale))}
-        >
-          <TransformComponent wrapperClass="calendar-zoom" wrapperStyle={{ width: '100%', height: '100%' }}>
-            <img
-              src={picture.url}
-              width={picture.width}
-              height={picture.height}
-              alt="The church calendar of this month"
-              draggable={false}
-            />
-          </TransformComponent>
-        </TransformWrapper>
-      )}
-    </div>
+    <>
+      {/* The view takes the picture's proportions, so covering it is fitting its width: the whole week
+        shows when it opens. */}
+      <div
+        ref={view}
+        className="calendar-view"
+        style={{ aspectRatio: `${picture.width} / ${picture.height}` }}
+        data-scale-min={limits?.min}
+        data-scale-max={limits?.max}
+      >
+        {limits && (
+          <TransformWrapper
+            ref={controls}
+            key={`${size!.width}x${size!.height}`}
+            initialScale={limits.initial}
+            minScale={limits.min}
+            maxScale={limits.max}
+            centerOnInit
+            centerZoomedOut
+            doubleClick={{ mode: 'zoomIn', step: 0.7 }}
+            wheel={{ step: 0.15 }}
+            panning={{ disabled: !zoomed }}
+            // Focused, the picture zooms with + and - (0 resets) and moves with the arrow keys.
+            keyboard={{ disabled: false, panStep: PAN_STEP, zoomStep: ZOOM_STEP }}
+            onTransform={(_, state) => {
+              view.current?.setAttribute('data-scale', String(state.scale));
+              setZoomed(state.scale > limits.initial * 1.001);
+            }}
+            onInit={(ref) => view.current?.setAttribute('data-scale', String(ref.state.scale))}
+          >
+            <TransformComponent
+              wrapperClass="calendar-zoom"
+              wrapperStyle={{ width: '100%', height: '100%' }}
+              wrapperProps={{
+                role: 'group',
+                'aria-label': 'Calendar picture',
+                'aria-keyshortcuts': '+ - 0 ArrowLeft ArrowRight ArrowUp ArrowDown',
+              }}
+            >
+              <img
+                src={picture.url}
+                width={picture.width}
+                height={picture.height}
+                alt="The church calendar of this month"
+                draggable={false}
+              />
+            </TransformComponent>
+          </TransformWrapper>
+        )}
+      </div>
+      {limits && <ZoomButtons controls={controls} zoomed={zoomed} />}
+    </>
   );
 }
 

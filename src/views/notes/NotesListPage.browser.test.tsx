@@ -177,3 +177,19 @@ test('a note saved anywhere shows at once; the actions open the editor and the r
   ])
     expect(names).toContain(e);
 });
+
+test('the search clear button takes a finger, and "Download Notes" lies below the notes, never over them', async () => {
+  await open([john(1, 'The Word', RED), john(2, 'The same', RED), john(3, 'All things', TEAL)]);
+  await page.getByRole('searchbox').fill('The');
+  const clear = document.querySelector('[data-screen="NotesListPage"] .searchbar-clear-button')!;
+  // Rounded: the test page's scale leaves a 48 px box a hair under 48.
+  await expect.poll(() => Math.round(clear.getBoundingClientRect().width)).toBeGreaterThanOrEqual(48);
+  expect(Math.round(clear.getBoundingClientRect().height)).toBeGreaterThanOrEqual(48);
+
+  const download = page.getByRole('button', { name: 'Download Notes' });
+  await expect.element(download).toBeVisible();
+  const content = document
+    .querySelector('[data-screen="NotesListPage"] ion-content')!
+    .getBoundingClientRect();
+  expect(download.element().getBoundingClientRect().top).toBeGreaterThanOrEqual(content.bottom - 0.5);
+});

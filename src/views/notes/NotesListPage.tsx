@@ -9,17 +9,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonFooter } from '../../common/ionic/footer.ts';
 import { IonSearchbar } from '../../common/ionic/searchbar.ts';
-import {
-  checkmark,
-  chevronDown,
-  createOutline,
-  downloadOutline,
-  home,
-  openOutline,
-  shareSocialOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { downloadOutline, home } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { readSettings } from '../../common/configuration/settings.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
@@ -31,108 +23,21 @@ import { ShareService } from '../../common/ShareServices/ShareService.ts';
 import type { Note } from '../../common/store/models/Note.ts';
 import { NotesBoxService } from '../../common/store/services/NotesBoxService.ts';
 import { appShareLink } from '../dashboard_page/dashboardRules.ts';
-import { NOTE_SWATCHES, noteColorCss, noteHeading } from './noteColors.ts';
 import {
   EVENTS,
   NO_NOTES_TO_EXPORT,
-  type NoteGroup,
   NotesListModel,
   SCREEN,
   SHARE_SUBJECT,
-  colorOf,
   noteShareText,
   verseNumberOf,
 } from './notesListModel.ts';
+import { ColorFilterChips } from './ColorFilterChips.tsx';
+import { GroupPanel } from './GroupPanel.tsx';
+import type { NoteActions } from './NoteCard.tsx';
 import './NotesListPage.css';
 import { FloatingMessage } from '../../common/messages/FloatingMessage.tsx';
 import { useFloatingMessage } from '../../common/messages/useFloatingMessage.ts';
-
-/** A colour's name for assistive technology. */
-function colorName(argb: number): string {
-  if (argb === 0) return 'No colour';
-  if (argb === 0xffffffff) return 'White';
-  return (
-    NOTE_SWATCHES.find((s) => s.argb === argb)?.name ?? '#' + (argb & 0xffffff).toString(16).padStart(6, '0')
-  );
-}
-
-interface NoteActions {
-  remove(note: Note): void;
-  edit(note: Note): void;
-  goToVerse(note: Note): void;
-  share(note: Note): void;
-}
-
-function NoteCard({ note, actions }: { note: Note; actions: NoteActions }) {
-  const heading = noteHeading(note);
-  return (
-    <article className="note-card" data-note={note.id ?? undefined}>
-      <div className="note-card__head">
-        <span
-          className="note-card__dot"
-          style={{ background: noteColorCss(colorOf(note)) }}
-          aria-hidden="true"
-        />
-        <span className="note-card__title">{heading}</span>
-      </div>
-      <p className="note-card__verses">{note.verses.join(', ')}</p>
-      <p className="note-card__text">{note.text}</p>
-      <div className="note-card__actions">
-        <IonButton fill="clear" aria-label={`Delete note on ${heading}`} onClick={() => actions.remove(note)}>
-          <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
-        </IonButton>
-        <IonButton fill="clear" aria-label={`Edit note on ${heading}`} onClick={() => actions.edit(note)}>
-          <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
-        </IonButton>
-        <IonButton
-          fill="clear"
-          aria-label={`Go to ${heading} in the Bible`}
-          onClick={() => actions.goToVerse(note)}
-        >
-          <IonIcon slot="icon-only" icon={openOutline} aria-hidden="true" />
-        </IonButton>
-        <IonButton fill="clear" aria-label={`Share note on ${heading}`} onClick={() => actions.share(note)}>
-          <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
-        </IonButton>
-      </div>
-    </article>
-  );
-}
-
-function GroupPanel({
-  group,
-  open,
-  onToggle,
-  actions,
-}: {
-  group: NoteGroup;
-  open: boolean;
-  onToggle: () => void;
-  actions: NoteActions;
-}) {
-  const id = 'notes-group-' + group.title.replace(/\W+/g, '-');
-  return (
-    <section className={'notes-group' + (open ? ' notes-group--open' : '')}>
-      <button
-        type="button"
-        className="notes-group__header"
-        aria-expanded={open}
-        aria-controls={id}
-        onClick={onToggle}
-      >
-        <span>{group.title}</span>
-        <IonIcon icon={chevronDown} aria-hidden="true" className="notes-group__chevron" />
-      </button>
-      <div id={id} className="notes-group__body" inert={!open}>
-        <div className="notes-group__inner">
-          {group.notes.map((note, i) => (
-            <NoteCard key={note.id ?? i} note={note} actions={actions} />
-          ))}
-        </div>
-      </div>
-    </section>
-  );
-}
 
 /** Every note, grouped by book and chapter, to search, filter by colour, edit, delete, share and export. */
 export default function NotesListPage() {
@@ -228,36 +133,12 @@ export default function NotesListPage() {
             debounce={0}
             onIonInput={(e) => model.setSearch(e.detail.value ?? '')}
           />
-          <p className="notes-list__filter-label" id="notes-filter-label">
-            Filter by color:
-          </p>
-          <div className="notes-chips" role="group" aria-labelledby="notes-filter-label">
-            <button
-              type="button"
-              className="notes-chip notes-chip--all"
-              aria-pressed={model.selectedColor === null}
-              onClick={() => model.selectColor(null)}
-            >
-              {model.selectedColor === null && <IonIcon icon={checkmark} aria-hidden="true" />}
-              Show All
-            </button>
-            {model.colors.map((c) => (
-              <button
-                key={c}
-                type="button"
-                className={
-                  'notes-chip notes-chip--color' + (model.selectedColor === c ? ' notes-chip--selected' : '')
-                }
-                aria-label={colorName(c)}
-                aria-pressed={model.selectedColor === c}
-                onClick={() => model.chooseChip(c)}
-              >
-                <span className="notes-chip__swatch" style={{ background: noteColorCss(c) }}>
-                  {model.selectedColor === c && <IonIcon icon={checkmark} aria-hidden="true" />}
-                </span>
-              </button>
-            ))}
-          </div>
+          <ColorFilterChips
+            colors={model.colors}
+            selected={model.selectedColor}
+            onShowAll={() => model.selectColor(null)}
+            onChoose={(c) => model.chooseChip(c)}
+          />
           {view.kind === 'noNotes' && (
             <div className="notes-empty">
               <p className="notes-empty__title">No notes added yet.</p>
@@ -287,16 +168,6 @@ export default function NotesListPage() {
             )}
           </div>
         </div>
-        {!empty && (
-          <button type="button" className="notes-download" onClick={() => void exportNotes()}>
-            <IonIcon icon={downloadOutline} aria-hidden="true" />
-            <span>
-              Download
-              <br />
-              Notes
-            </span>
-          </button>
-        )}
         <IonAlert
           isOpen={confirming !== null}
           backdropDismiss={false}
@@ -316,6 +187,19 @@ export default function NotesListPage() {
         />
         <FloatingMessage message={snack.message} onDismissed={snack.dismissed} />
       </IonContent>
+      {/* Floats at the lower end in a strip of its own, so it never lies over a note's text. */}
+      {!empty && (
+        <IonFooter className="notes-download-bar ion-no-border">
+          <button type="button" className="notes-download" onClick={() => void exportNotes()}>
+            <IonIcon icon={downloadOutline} aria-hidden="true" />
+            <span>
+              Download
+              <br />
+              Notes
+            </span>
+          </button>
+        </IonFooter>
+      )}
     </IonPage>
   );
 }

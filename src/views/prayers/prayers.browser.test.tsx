@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { ScreenName, ScreenParams, ScreenRequest } from '../../common/navigation/navigator.ts';
 import { serviceLocator } from '../../common/registry/serviceLocator.ts';
@@ -100,6 +100,29 @@ describe('prayer list', () => {
     await search.fill('zzqx');
     await expect.element(page.getByText('No pinned prayers')).toBeVisible();
     expect(document.querySelectorAll('.prayer-list__header')).toHaveLength(0);
+  });
+
+  test('each prayer is one Tab stop, with the arrows between its play button, title and pin', async () => {
+    await open(new Date(), 'NoiseListPage');
+    await page.getByRole('searchbox', { name: 'Search prayers' }).fill('LUNCH');
+    await expect.element(button('After Lunch')).toBeVisible();
+    const focusedName = () =>
+      document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent;
+    button('Play Before Lunch').element().focus();
+    await userEvent.tab();
+    expect(focusedName()).toBe('Play After Lunch');
+    await userEvent.tab({ shift: true });
+    await userEvent.keyboard('{ArrowRight}');
+    expect(focusedName()).toBe('Before Lunch');
+    await userEvent.keyboard('{ArrowRight}');
+    expect(focusedName()).toBe('Pin Before Lunch');
+    await userEvent.keyboard('{ArrowRight}{Home}');
+    expect(focusedName()).toBe('Play Before Lunch');
+    await userEvent.keyboard('{End}');
+    // The row's stop stays on the control used last.
+    await userEvent.tab();
+    await userEvent.tab({ shift: true });
+    expect(focusedName()).toBe('Pin Before Lunch');
   });
 
   test('opened for a category, the list scrolls its header to the top', async () => {

@@ -253,12 +253,18 @@ describe('by keyboard', () => {
     await expect
       .element(page.getByRole('list', { name: 'Ruth 3' }).getByRole('listitem').first())
       .toHaveAttribute('aria-setsize', '12');
-    // The bar's buttons come first, then the verses in reading order.
+    // The bar's buttons come first, then the verses, one Tab stop: arrows move inside it.
     for (let i = 0; i < 8 && focusedVerse() === null; i++) await userEvent.tab();
     expect(focusedVerse()).toBe('3:1');
-    await userEvent.tab();
-    await userEvent.keyboard('{ArrowDown}');
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
     expect(focusedVerse()).toBe('3:3');
+    // One Tab leaves the verses; Shift+Tab comes back to the verse that had focus.
+    await userEvent.tab();
+    expect(focusedVerse()).toBeNull();
+    expect(document.activeElement?.closest('[role="list"]')).toBeNull();
+    await userEvent.tab({ shift: true });
+    expect(focusedVerse()).toBe('3:3');
+    expect(document.querySelectorAll('[data-verse][tabindex="0"]')).toHaveLength(1);
     const row = verseButton('Ruth 3:3 Ruth text 3.3');
     await expect.element(row).toHaveFocus();
     await expect.element(row).toHaveAttribute('aria-pressed', 'false');
@@ -288,6 +294,19 @@ describe('by keyboard', () => {
     expect(h.liked.getLiked() ?? []).toEqual([]);
   });
 
+  test('the side tab is a Tab stop, and Enter opens the font sheet', async () => {
+    await openReader({ bookIndex: 0, chapter: 3 });
+    await expect.element(verse('3:1')).toBeVisible();
+    const tab = button('Font size');
+    tab.element().focus();
+    await expect.element(tab).toHaveFocus();
+    expect(tab.element().tabIndex).toBe(0);
+    const shown = sheetEvent('ionModalDidPresent');
+    await userEvent.keyboard('{Enter}');
+    await shown;
+    await expect.element(page.getByText('Tap a verse to get all options')).toBeVisible();
+  });
+
   test('focus stays on the right verse while the long list draws and drops its rows', async () => {
     await openReader({ bookIndex: 1, chapter: 119 });
     const list = page.getByRole('list', { name: 'Psalms 119' });
@@ -307,11 +326,23 @@ describe('by keyboard', () => {
     scrollEl.scrollTop = scrollEl.scrollHeight;
     await expect.poll(() => document.querySelector('[data-verse="119:61"]')).toBeNull();
     await expect.element(list).toHaveFocus();
-    await userEvent.keyboard('{Tab}');
+    await userEvent.keyboard('{ArrowDown}');
     await expect.poll(focusedVerse).toBe('119:62');
     await expect.element(verseButton('Psalms 119:62 Psalms text 119.62')).toBeInViewport();
-    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    await userEvent.keyboard('{ArrowUp}');
     expect(focusedVerse()).toBe('119:61');
+    await userEvent.keyboard('{End}');
+    await expect.poll(focusedVerse).toBe('119:176');
+
+    // Scrolled away from the verse that holds the Tab stop, the list keeps the stop, and Tab into it
+    // brings that verse back.
+    scrollEl.scrollTop = 0;
+    await expect.poll(() => document.querySelector('[data-verse="119:176"]')).toBeNull();
+    await userEvent.tab({ shift: true });
+    expect(focusedVerse()).toBeNull();
+    await userEvent.tab();
+    await expect.poll(focusedVerse).toBe('119:176');
+    await expect.element(verseButton('Psalms 119:176 Psalms text 119.176')).toBeInViewport();
   });
 });
 

@@ -48,7 +48,7 @@ interface ListContext {
   focus: VerseFocus;
 }
 
-/** The rows as a labelled list that takes focus while the focused verse is scrolled out of it. */
+/** The rows as a labelled list, one Tab stop; it holds focus while the focused verse is scrolled out of it. */
 function VerseList({ context, ref, ...props }: ListProps & ContextProp<ListContext>) {
   const setRef = useCallback(
     (el: HTMLDivElement | null) => {
@@ -65,8 +65,9 @@ function VerseList({ context, ref, ...props }: ListProps & ContextProp<ListConte
       ref={setRef}
       role="list"
       aria-label={context.label}
-      tabIndex={-1}
       className="reader-verse-list"
+      onFocus={() => context.focus.listFocused()}
+      onBlur={(e) => context.focus.focusLeft(e.relatedTarget)}
       onKeyDown={(e) => {
         if (context.focus.keyDown(e.nativeEvent)) e.preventDefault();
       }}

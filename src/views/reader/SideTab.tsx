@@ -13,7 +13,8 @@ const DRAG_SLOP = 6;
 /**
  * The floating tab that opens the font sheet, on a layer over the page (the content's fixed slot).
  * It can be dragged anywhere; while it is dragged a close target appears near the foot of the page,
- * and dropping the tab there removes it for this reader visit.
+ * and dropping the tab there removes it for this reader visit. By keyboard it is a button that opens
+ * the sheet.
  */
 export function SideTab({ onOpen }: { onOpen(): void }) {
   const layer = useRef<HTMLDivElement>(null);
@@ -89,6 +90,17 @@ export function SideTab({ onOpen }: { onOpen(): void }) {
         className="reader-side-tab"
         role="button"
         aria-label="Font size"
+        tabIndex={0}
+        // As a native button: Enter on key down, Space on key up (without scrolling the page).
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.repeat) {
+            e.preventDefault();
+            onOpen();
+          } else if (e.key === ' ') e.preventDefault();
+        }}
+        onKeyUp={(e) => {
+          if (e.key === ' ') onOpen();
+        }}
         style={pos ? { left: at.x, top: at.y } : { right: 0, top: '45%' }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

@@ -9,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import { FontSizeRow } from './FontSizeRow.tsx';
 import { HIGHLIGHT_COLORS, type HighlightColor } from './verseMarks.ts';
+import { verseSheetBreakpoints } from './verseActions.ts';
 
 export interface VerseActionsSheetProps {
   isOpen: boolean;
@@ -42,14 +43,16 @@ const actions = [
  * the selection) and never reaches the verses underneath.
  */
 export function VerseActionsSheet(props: VerseActionsSheetProps) {
+  // Tall enough for its rows (a third row of actions when a favourite is among the verses), also on
+  // a short landscape window.
+  const sheet = verseSheetBreakpoints(window.innerHeight, props.favorites > 0);
   return (
     <IonModal
       isOpen={props.isOpen}
       className="verse-actions-sheet"
       aria-label="Verse actions"
-      breakpoints={[0, 0.3, 0.38, 0.45, 0.8]}
-      // Tall enough for its rows: a third row of actions when a favourite is among the verses.
-      initialBreakpoint={props.favorites > 0 ? 0.45 : 0.38}
+      breakpoints={sheet.breakpoints}
+      initialBreakpoint={sheet.initial}
       backdropBreakpoint={0}
       handle
       onDidDismiss={(e) => props.onDismiss(e.detail.role === 'gesture' || e.detail.role === 'backdrop')}

@@ -82,7 +82,6 @@ export const VerseRow = memo(function VerseRow({
       <p
         ref={ref}
         role="button"
-        tabIndex={0}
         aria-pressed={selected}
         aria-label={`${bookName} ${entry.verseKey} ${entry.text}${markWords(mark)}`}
         className={

@@ -10,6 +10,7 @@ import {
   toggleSelection,
   verseLines,
   verseNumbers,
+  verseSheetBreakpoints,
   verseTexts,
 } from './verseActions.ts';
 
@@ -82,5 +83,25 @@ describe('font size', () => {
     for (let i = 0; i < 20; i++) size = enlargeFont(size);
     expect(size).toBe(54);
     expect(shrinkFont(11)).toBe(10);
+  });
+});
+
+describe('the verse actions sheet opens tall enough for its rows', () => {
+  it.each([
+    // [window height, a favourite among the verses, opening share]
+    [915, false, 0.38],
+    [915, true, 0.45],
+    [640, false, 0.54],
+    [412, false, 0.84],
+    [412, true, 0.99],
+    [300, true, 1],
+  ])('%i px high, favourite %s: opens at %d', (height, favorite, initial) => {
+    const sheet = verseSheetBreakpoints(height, favorite);
+    expect(sheet.initial).toBe(initial);
+    expect(sheet.breakpoints).toContain(initial);
+    expect(sheet.breakpoints[0]).toBe(0);
+    expect(sheet.breakpoints).toEqual([...sheet.breakpoints].sort((a, b) => a - b));
+    // It holds all its rows, unless the window is shorter than they are.
+    expect(initial * height).toBeGreaterThanOrEqual(Math.min(height, favorite ? 405 : 345));
   });
 });

@@ -80,3 +80,22 @@ export function newNoteFor(bookIndex: number, bookName: string, selection: reado
 export function verseNumberList(selection: readonly VerseEntry[]): number[] {
   return selection.map((e) => Number(verseOfKey(e.verseKey)));
 }
+
+/** How tall the verse actions sheet's rows are, in CSS px: without and with the favourite's third row. */
+const SHEET_CONTENT_PX = { plain: 345, favorite: 405 };
+
+/**
+ * The verse actions sheet's resting heights, as shares of the window's height, and the one it opens
+ * at: a share that holds all its rows, so on a short (landscape) window it opens taller, up to full.
+ */
+export function verseSheetBreakpoints(
+  windowHeight: number,
+  favorite: boolean,
+): { breakpoints: number[]; initial: number } {
+  const share = favorite ? 0.45 : 0.38;
+  const needed = favorite ? SHEET_CONTENT_PX.favorite : SHEET_CONTENT_PX.plain;
+  const fits = windowHeight > 0 ? Math.ceil((needed / windowHeight) * 100) / 100 : 1;
+  const initial = Math.min(1, Math.max(share, fits));
+  const breakpoints = [...new Set([0, 0.3, 0.38, 0.45, 0.8, initial])].sort((a, b) => a - b);
+  return { breakpoints, initial };
+}

@@ -1,15 +1,18 @@
 /**
  * Keeps keyboard focus on the right verse of a virtualized list, whose rows exist only near the
- * viewport: arrow keys and Tab step verse by verse, scrolling a row into being when it is not drawn,
- * and a focused row that scrolls out of the list leaves focus on the list until it is drawn again.
+ * viewport. The list is one Tab stop (roving focus): the verse that last had focus holds it, or the
+ * list itself while that verse is not drawn, which brings the verse back and hands it focus. Arrow keys
+ * (and Home, End) step verse by verse, scrolling a row into being when it is not drawn, and a focused
+ * row that scrolls out of the list leaves focus on the list until it is drawn again.
  */
 export class VerseFocus {
-  /** The verse that has focus, or last had it. */
+  /** The verse that has focus, or last had it: the list's Tab stop. */
   private key: string | null = null;
   /** Focus belongs on `key` as soon as its row is drawn. */
   private pending = false;
   private list: HTMLElement | null = null;
   private scroller: Scroller | null = null;
+  private readonly rows = new Map<string, HTMLElement>();
 
   /** @param keys the verse keys of the list, in reading order */
   constructor(private readonly keys: () => readonly string[]) {}
@@ -22,14 +25,34 @@ export class VerseFocus {
   /** The element holding the rows; it takes focus while the focused verse is not drawn. */
   setList(el: HTMLElement | null): void {
     this.list = el;
+    this.syncStops();
   }
 
   rowFocused(key: string): void {
-    this.key = key;
+    this.setKey(key);
     this.pending = false;
   }
 
+  /**
+   * Focus on the list itself by Tab (not held there for a row coming back): on to the verse that holds
+   * the stop, brought back into view when it was scrolled away, else the first verse in view.
+   */
+  listFocused(): void {
+    if (this.pending || !this.list || document.activeElement !== this.list) return;
+    const index = this.key === null ? -1 : this.keys().indexOf(this.key);
+    if (index >= 0) this.moveTo(index, this.key!);
+    else this.firstInView()?.focus();
+  }
+
+  /** Focus went from the list to `next`: a verse waiting to be drawn no longer claims it. */
+  focusLeft(next: EventTarget | null): void {
+    if (!(next instanceof Node && this.list?.contains(next))) this.pending = false;
+  }
+
   rowAttached(key: string, el: HTMLElement): void {
+    this.rows.set(key, el);
+    el.tabIndex = key === this.key ? 0 : -1;
+    this.syncStops();
     if (!this.pending || key !== this.key) return;
     this.pending = false;
     // Only when focus is still waiting in the list: the user may have gone elsewhere meanwhile.
@@ -52,31 +75,55 @@ export class VerseFocus {
 
   /** Called while the row is still in the document, so a focus inside it can be seen. */
   rowDetached(key: string, el: HTMLElement): void {
+    if (this.rows.get(key) === el) this.rows.delete(key);
+    this.syncStops();
     if (!el.contains(document.activeElement)) return;
-    this.key = key;
+    // A jump (End) may be on its way to another verse, which keeps its claim.
+    if (!this.pending) this.key = key;
     this.pending = true;
     this.list?.focus({ preventScroll: true });
   }
 
-  /** Arrow keys and Tab from a verse (or from the list holding focus for one); true when taken. */
+  /** Arrow keys, Home and End from a verse (or from the list holding focus for one); true when taken. */
   keyDown(event: KeyboardEvent): boolean {
-    if (event.altKey || event.ctrlKey || event.metaKey) return false;
-    const step = stepOf(event);
-    if (!step) return false;
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return false;
     const target = event.target as HTMLElement;
     const from =
       target.closest<HTMLElement>('[data-verse]')?.dataset.verse ?? (target === this.list ? this.key : null);
     if (from === null) return false;
     const keys = this.keys();
-    const index = keys.indexOf(from) + step;
-    // Past either end Tab leaves the list and arrows scroll the page, as they would anyway.
-    if (index < 0 || index >= keys.length || keys.indexOf(from) < 0) return false;
+    const index = targetIndex(event.key, keys.indexOf(from), keys.length);
+    // Past either end arrows scroll the page, as they would anyway.
+    if (index === null || keys.indexOf(from) < 0) return false;
     this.moveTo(index, keys[index]);
     return true;
   }
 
-  private moveTo(index: number, key: string): void {
+  private setKey(key: string): void {
+    if (key === this.key) return;
+    const old = this.key === null ? undefined : this.rows.get(this.key);
+    if (old) old.tabIndex = -1;
     this.key = key;
+    const row = this.rows.get(key);
+    if (row) row.tabIndex = 0;
+    this.syncStops();
+  }
+
+  /** The list is the Tab stop while no drawn row is. */
+  private syncStops(): void {
+    if (!this.list) return;
+    this.list.tabIndex = this.key !== null && this.rows.has(this.key) ? -1 : 0;
+  }
+
+  private firstInView(): HTMLElement | undefined {
+    const top = this.list?.closest('ion-content')?.getBoundingClientRect().top ?? 0;
+    const rows = [...this.rows.values()].filter((el) => el.isConnected);
+    rows.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+    return rows.find((el) => el.getBoundingClientRect().bottom > top + 4) ?? rows[0];
+  }
+
+  private moveTo(index: number, key: string): void {
+    this.setKey(key);
     const el = this.list?.querySelector<HTMLElement>(`[data-verse="${CSS.escape(key)}"]`);
     if (el) {
       this.pending = false;
@@ -92,15 +139,17 @@ export interface Scroller {
   scrollToIndex(location: { index: number; align: 'center' }): void;
 }
 
-function stepOf(event: KeyboardEvent): number {
-  switch (event.key) {
-    case 'ArrowDown':
-      return 1;
-    case 'ArrowUp':
-      return -1;
-    case 'Tab':
-      return event.shiftKey ? -1 : 1;
-    default:
-      return 0;
-  }
+/** Where a key moves from verse `index` of `count`; null when it does not move (or past an end). */
+export function targetIndex(key: string, index: number, count: number): number | null {
+  const to =
+    key === 'ArrowDown'
+      ? index + 1
+      : key === 'ArrowUp'
+        ? index - 1
+        : key === 'Home'
+          ? 0
+          : key === 'End'
+            ? count - 1
+            : null;
+  return to === null || to < 0 || to >= count || to === index ? null : to;
 }

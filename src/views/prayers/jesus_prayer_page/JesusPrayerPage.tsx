@@ -36,6 +36,7 @@ import { practicePlayer } from './practicePlayer.ts';
 /** Minute and second items are touch targets: 48 px at the least, three in sight. */
 const WHEEL_ITEM_HEIGHT = 48;
 const WHEEL_HEIGHT = 144;
+import { FitLine } from './FitLine.tsx';
 import './JesusPrayerPage.css';
 
 const minuteValues = maxMinutes + 1;
@@ -153,7 +154,7 @@ function PracticeView({ model }: { model: JesusPrayerModel }) {
     <div className="velmora-jp__practice">
       <h2 className="velmora-jp__phase">{phaseTitles[phase]}</h2>
       <p className="velmora-jp__timer" role="timer" aria-label={`${phaseTitles[phase]} time left`}>
-        {formatTimer(model.remaining)}
+        <FitLine>{formatTimer(model.remaining)}</FitLine>
       </p>
       <p className="velmora-jp__paused" aria-hidden={!model.paused}>
         {model.paused ? 'Paused' : ''}

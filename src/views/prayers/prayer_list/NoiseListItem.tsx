@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { pin, pinOutline, play } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { type KeyboardEvent, useId, useState } from 'react';
+import { rovingIndex } from '../../../common/focus/roving.ts';
 import type { NoiseItem } from '../../../common/store/models/NoiseItem.ts';
 import { highlightParts, LONG_TITLE_LENGTH, shownText } from './noiseListRules.ts';
 
@@ -36,7 +37,10 @@ export interface NoiseListItemProps {
   pinColor: number;
 }
 
-/** One prayer: a play button, the title that opens its description and text, and the pin. */
+/**
+ * One prayer: a play button, the title that opens its description and text, and the pin. The three
+ * are one Tab stop (the one used last), with the left and right arrows between them.
+ */
 export function NoiseListItem({
   prayer,
   title = prayer.title,
@@ -50,13 +54,27 @@ export function NoiseListItem({
   const detailsId = useId();
   const tint = isPinned ? pinColor : prayer.color;
   const long = title.length > LONG_TITLE_LENGTH;
+  // Which of the three holds the row's Tab stop.
+  const [stop, setStop] = useState(0);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+    const buttons = [
+      ...e.currentTarget.querySelectorAll<HTMLButtonElement>(':scope > button, :scope > * > button'),
+    ];
+    const to = rovingIndex(e.key, buttons.indexOf(e.target as HTMLButtonElement), buttons.length);
+    if (to === null) return;
+    e.preventDefault();
+    setStop(to);
+    buttons[to].focus();
+  };
+  const stopOf = (i: number) => ({ tabIndex: stop === i ? 0 : -1, onFocus: () => setStop(i) });
   return (
     <div
       className="noise-row"
       data-pinned={isPinned}
       style={{ background: rgba(tint, isPinned ? 0.1 : 0.2), borderColor: rgba(tint, 0.5) }}
     >
-      <div className="noise-row__head">
+      <div className="noise-row__head" role="group" aria-label={title} onKeyDown={onKeyDown}>
         <span className="noise-row__lead" style={{ background: rgba(prayer.colorValue, 0.3) }}>
           <svg className="noise-row__wave" viewBox="0 0 40 40" aria-hidden="true">
             <path
@@ -66,13 +84,20 @@ export function NoiseListItem({
               strokeLinecap="round"
             />
           </svg>
-          <button type="button" className="noise-row__play" aria-label={`Play ${title}`} onClick={onPlay}>
+          <button
+            type="button"
+            className="noise-row__play"
+            aria-label={`Play ${title}`}
+            onClick={onPlay}
+            {...stopOf(0)}
+          >
             <IonIcon aria-hidden="true" icon={play} style={{ color: rgba(prayer.colorValue, 0.9) }} />
           </button>
         </span>
         <button
           type="button"
           className="noise-row__title"
+          {...stopOf(1)}
           aria-expanded={open}
           aria-controls={detailsId}
           onClick={() => setOpen((o) => !o)}
@@ -85,6 +110,7 @@ export function NoiseListItem({
         <button
           type="button"
           className="noise-row__pin"
+          {...stopOf(2)}
           aria-label={isPinned ? `Unpin ${title}` : `Pin ${title}`}
           aria-pressed={isPinned}
           onClick={onPin}
