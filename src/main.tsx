@@ -5,26 +5,9 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 import './forcedColors.css';
 import './app/shell.css';
-import { setupIonicReact } from '@ionic/react';
-import { ionicConfig } from './app/ionicConfig.ts';
-import { createRoot } from 'react-dom/client';
-import { FIRST_SCREEN_WAIT_MS, startApp } from './app/startApp.tsx';
-import { whenFirstScreenDrawn } from './common/startup/firstScreenMark.ts';
-import { runsNatively } from './platform/createPlatform.ts';
-import { registerOfflineCache } from './platform/web/offlineCache.ts';
-import { mediaColorScheme, setDarkClass } from './app/appearance.ts';
+import './platform/web/earlyOpfsWorker.ts';
 
-// The system's light or dark from the first frame; the user's own choice follows once it is read.
-setDarkClass(document, mediaColorScheme(window).dark);
-const root = createRoot(document.getElementById('root')!);
-void startApp(root, () => setupIonicReact(ionicConfig)).finally(() =>
-  document.getElementById('boot')?.remove(),
-);
-// The Android app carries its assets itself; in a browser a service worker keeps them for offline use.
-// Its first install fetches every asset, so it waits for the first screen to be drawn, unless start-up
-// will ask for a push token, which is bound to the worker (notifications already allowed).
-if (!runsNatively) {
-  const tokenAsked = typeof Notification !== 'undefined' && Notification.permission === 'granted';
-  if (tokenAsked) registerOfflineCache();
-  else void whenFirstScreenDrawn(FIRST_SCREEN_WAIT_MS).then(registerOfflineCache);
-}
+// The entry is kept small. It starts the box store's worker, whose thread starts only once the page's
+// thread is free, then hands the thread back before the app (boot.tsx, preloaded from index.html) is
+// run: the app's evaluation would otherwise hold the worker's start, and so the boxes' answer.
+setTimeout(() => void import('./app/boot.tsx'));

@@ -48,6 +48,19 @@ describe('the entry chunk', () => {
     expect(await checkEntryComponents(dir)).toEqual(problems);
   });
 
+  it("counts the chunk index.html preloads as a module (the app's start) with the entry", async () => {
+    dir = await mkdtemp(path.join(tmpdir(), 'velmora-bundle-'));
+    await mkdir(path.join(dir, 'assets'));
+    await writeFile(
+      path.join(dir, 'index.html'),
+      html + '<link rel="modulepreload" href="/assets/boot-c3.js" crossorigin="">',
+    );
+    await writeFile(path.join(dir, 'assets/index-a1.js'), component('ion-app'));
+    await writeFile(path.join(dir, 'assets/boot-c3.js'), component('ion-datetime'));
+    await writeFile(path.join(dir, 'assets/Notes-b2.js'), component('ion-textarea'));
+    expect(await entryComponents(dir)).toEqual(['ion-app', 'ion-datetime']);
+  });
+
   it('is read in either quote style of minified output', async () => {
     dir = await mkdtemp(path.join(tmpdir(), 'velmora-bundle-'));
     await mkdir(path.join(dir, 'assets'));

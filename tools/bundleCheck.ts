@@ -40,10 +40,12 @@ export const ENTRY_COMPONENTS: ReadonlySet<string> = new Set([
 /** A Stencil component's compact metadata, `[flags,"ion-name",{...`, written once where its class is. */
 const COMPONENT_META = /\[\d+,[`"'](ion-[a-z-]+)[`"'],/g;
 
-/** The Ionic components defined in the chunk that `dir`'s index.html loads first. */
+/** The Ionic components defined in the chunks that `dir`'s index.html loads at once (startChunks). */
 export async function entryComponents(dir: string): Promise<string[]> {
-  const script = await readFile(path.join(dir, await entryChunk(dir)), 'utf8');
-  return [...new Set([...script.matchAll(COMPONENT_META)].map((m) => m[1]!))].sort();
+  const scripts = await Promise.all(
+    (await startChunks(dir)).map((file) => readFile(path.join(dir, file), 'utf8')),
+  );
+  return [...new Set(scripts.flatMap((s) => [...s.matchAll(COMPONENT_META)].map((m) => m[1]!)))].sort();
 }
 
 /** The entry chunk's components that belong in a screen's chunk ("entry: ion-x"), none when it is lean. */
@@ -97,6 +99,18 @@ export async function entryChunk(dir: string): Promise<string> {
   const src = /<script type="module"[^>]*\ssrc="\/?([^"]+)"/.exec(html)?.[1];
   if (!src) throw new Error('index.html loads no module script');
   return src;
+}
+
+/**
+ * The chunks index.html loads at once: its module script and the chunks it preloads as modules (the
+ * small entry runs the app's start, src/app/boot.tsx, from a preloaded chunk of its own).
+ */
+export async function startChunks(dir: string): Promise<string[]> {
+  const html = await readFile(path.join(dir, 'index.html'), 'utf8');
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*\shref="\/?([^"]+)"/g)].map(
+    (m) => m[1]!,
+  );
+  return [await entryChunk(dir), ...preloaded];
 }
 
 /**

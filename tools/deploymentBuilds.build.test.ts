@@ -10,7 +10,7 @@ import { type Browser, type BrowserContext, type Page, type Route, chromium } fr
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningCloud, startLocalCloud } from '../server/app.ts';
 import { TAP_CACHE, tapAddress, tapKey, tapPost } from '../src/platform/web/notificationTaps.ts';
-import { entryChunk, reachableScripts } from './bundleCheck.ts';
+import { reachableScripts, startChunks } from './bundleCheck.ts';
 import { chromiumPath } from './chromium.ts';
 import { root } from './testBuild.ts';
 
@@ -111,10 +111,12 @@ describe('what each build holds', () => {
       expect(holding(firebase, marker), marker).toBe(true);
       expect(holding(local, marker), marker).toBe(false);
     }
-    // Neither start loads the SDK with the entry chunk.
+    // Neither start loads the SDK with the chunks loaded at once.
     for (const b of Object.values(builds)) {
-      const entry = await readFile(path.join(b.dir, await entryChunk(b.dir)), 'utf8');
-      for (const marker of SDK_MARKERS) expect(entry.includes(marker), marker).toBe(false);
+      for (const chunk of await startChunks(b.dir)) {
+        const text = await readFile(path.join(b.dir, chunk), 'utf8');
+        for (const marker of SDK_MARKERS) expect(text.includes(marker), marker).toBe(false);
+      }
     }
   });
 

@@ -41,7 +41,10 @@ const NotificationBanner = lazy(() =>
   import('../common/notifications/NotificationBanner.tsx').then((m) => ({ default: m.NotificationBanner })),
 );
 
-/** Its children once the first screen is drawn (a share is asked for on a screen the user sees). */
+/**
+ * Its children once the first screen is drawn: a share is asked for on a screen the user sees, and a
+ * notification banner shown meanwhile is handed to the banner when it subscribes.
+ */
 function AfterFirstScreen({ children }: { children: ReactNode }) {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
@@ -55,7 +58,7 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
   // Marks on the page's timeline for profiling the start (tools/bench/startupTrace.ts reads them).
   performance.mark('velmora:start');
   const settings = readSettings(import.meta.env);
-  const platform = createPlatform(settings);
+  const platform = await createPlatform(settings);
   preloadFirstScreens();
   try {
     // The user's choice about crash reports holds before anything can report.
@@ -143,11 +146,11 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
             />
           </AfterFirstScreen>
         )}
-        {/* Loaded at once: a banner shown before it subscribes would not be seen. */}
+        {/* A banner shown before it subscribes is handed to it then. */}
         {platform.notificationBanner && (
-          <Suspense fallback={null}>
+          <AfterFirstScreen>
             <NotificationBanner source={platform.notificationBanner} />
-          </Suspense>
+          </AfterFirstScreen>
         )}
       </MyApp>
     </StateProviders>,

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { withNativeAdapters } from './capacitor/nativeAdapters.ts';
 import { firebaseServices, usesFirebase } from './firebase/firebaseServices.ts';
 import type { Platform } from './Platform.ts';
 import type { PlatformSettings } from './PlatformSettings.ts';
@@ -13,6 +12,7 @@ import { BuildPackageInfo } from './web/BuildPackageInfo.ts';
 import { FetchAssets } from './web/FetchAssets.ts';
 import { FetchHttp } from './web/FetchHttp.ts';
 import { OpfsFileSystem } from './web/OpfsFileSystem.ts';
+import { takeEarlyOpfsWorker } from './web/earlyOpfsWorker.ts';
 import { SystemClock } from './web/SystemClock.ts';
 import { WebSystemSettings } from './web/WebSystemSettings.ts';
 import { WebLifecycle } from './web/WebLifecycle.ts';
@@ -48,17 +48,18 @@ export const runsNatively = Capacitor.isNativePlatform();
 /**
  * The one place that knows where the app runs. The browser build uses the web adapters, the Android
  * app its native ones; the cloud services are the real ones when the deployment names a Firebase
- * project, and the local cloud's stand-ins otherwise.
+ * project, and the local cloud's stand-ins otherwise. The native adapters are loaded only in the
+ * Android app, so a browser's start neither fetches nor runs them.
  */
-export function createPlatform(settings: PlatformSettings): Platform {
+export async function createPlatform(settings: PlatformSettings): Promise<Platform> {
   const web = createWebPlatform(settings);
   // A build without Firebase settings leaves the Firebase code out altogether.
   const withFirebase = typeof __VELMORA_FIREBASE__ === 'undefined' || __VELMORA_FIREBASE__;
   const cloud = withFirebase && usesFirebase(settings) ? firebaseServices(settings, runsNatively) : {};
   const platform = { ...web, ...cloud };
-  return runsNatively
-    ? withNativeAdapters(platform, settings.linkDomain || settings.localCloudOrigin)
-    : platform;
+  if (!runsNatively) return platform;
+  const { withNativeAdapters } = await import('./capacitor/nativeAdapters.ts');
+  return withNativeAdapters(platform, settings.linkDomain || settings.localCloudOrigin);
 }
 
 /** The browser's adapters and the local cloud's stand-ins. */
@@ -83,7 +84,7 @@ function createWebPlatform(settings: PlatformSettings): Platform {
   });
   const analytics = new LocalAnalytics(origin, undefined, outbox);
   // Started at once: the worker loads while the start sequence runs up to the box store.
-  const files = new OpfsFileSystem();
+  const files = new OpfsFileSystem(takeEarlyOpfsWorker());
   return {
     preferences: async () => preferences(),
     firebaseCore: new LocalFirebaseCore(),

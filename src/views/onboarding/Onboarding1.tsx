@@ -11,7 +11,11 @@ import { PreferencesKey } from '../../common/registry/platformTokens.ts';
 import { demoData } from '../../common/onboarding/demo_data.ts';
 import { OnboardingContent } from './OnboardingContent.tsx';
 import { continueStep, onboardingPrefix, pageAt } from '../../common/onboarding/onboardingRules.ts';
+import { whenFirstScreenDrawn } from '../../common/startup/firstScreenMark.ts';
 import './Onboarding.css';
+
+/** How long the pages after the first wait at most for the first one's picture. */
+const REST_WAIT_MS = 2000;
 
 /** The first run: four swipeable pages, then the home screen. */
 export default function Onboarding1() {
@@ -23,6 +27,15 @@ export default function Onboarding1() {
   const [index, setIndex] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
   const finishing = useRef(false);
+  // The first page alone is built before its picture is drawn; the others follow at once after.
+  const [restBuilt, setRestBuilt] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenFirstScreenDrawn(REST_WAIT_MS).then(() => live && setRestBuilt(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   // The system asks only while the user has not decided; the answer changes nothing here.
   useEffect(() => {
@@ -74,7 +87,9 @@ export default function Onboarding1() {
                 aria-label={`Page ${i + 1} of ${pages.length}`}
                 aria-hidden={i !== index}
               >
-                <OnboardingContent prefix={onboardingPrefix} page={page} sendEvent={sendEvent} />
+                {(i === 0 || restBuilt) && (
+                  <OnboardingContent prefix={onboardingPrefix} page={page} sendEvent={sendEvent} />
+                )}
               </section>
             ))}
           </div>
