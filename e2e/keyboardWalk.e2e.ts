@@ -39,6 +39,8 @@ async function walk(page: Page, most: number, until?: (stop: string) => boolean)
   for (let i = 0; i < most; i++) {
     if (stops.at(-1) === 'outside') await page.evaluate(() => window.focus());
     await page.keyboard.press('Tab');
+    // The app moves a Tab the browser left on the document in a task queued by the key: read after it.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
     const stop = await focused(page);
     stops.push(stop);
     if (until?.(stop)) break;
