@@ -3,42 +3,19 @@
 // first year of the page's life (its tables read on first use) and the median of later years not
 // computed before, both calendars and usages in turn. Built in production mode, like the app. Goal:
 // well under 100 ms: the first year within 100 ms, the later ones within 50.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
-import { build, preview } from 'vite';
 import { chromiumPath } from '../chromium.ts';
 import { checkGoal } from './goals.ts';
+import { buildAndPreview, median } from './pageServer.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ROUNDS = 21;
 
-const outDir = await mkdtemp(join(tmpdir(), 'velmora-church-year-bench-'));
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  logLevel: 'error',
-  build: {
-    outDir,
-    emptyOutDir: true,
-    rollupOptions: { input: join(root, 'tools/bench/church-year/index.html') },
-  },
-});
-const server = await preview({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  logLevel: 'error',
-  build: { outDir },
-  preview: { port: 0, host: '127.0.0.1' },
-});
-const url = server.resolvedUrls!.local[0];
+const site = await buildAndPreview('tools/bench/church-year/index.html');
+const url = site.url;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking'],
 });
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 
 type BenchWindow = {
   benchYear?: (year: number, calendar: 'new' | 'old', usage: 'greek' | 'slavic') => number;
@@ -67,6 +44,5 @@ try {
   checkGoal('church year, 4x throttled: a later year, median / 50 ms', median(later) / 50, { atMost: 1 });
 } finally {
   await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  await rm(outDir, { recursive: true, force: true });
+  await site.close();
 }

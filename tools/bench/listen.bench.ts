@@ -3,39 +3,20 @@
 // time (the fake voice stands in for the device's, whose own start the app cannot shorten), over
 // Psalm 119 (176 verses) and Obdias (21), the real shell and reader on the shipped Bible. Built in
 // production mode, like the app. Goal: within 300 ms for either.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
-import { build, preview } from 'vite';
 import { chromiumPath } from '../chromium.ts';
 import { checkGoal } from './goals.ts';
+import { buildAndPreview, median } from './pageServer.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ROUNDS = 9;
 const CHAPTERS = { 'Psalm 119': [24, 119], 'Obdias 1': [35, 1] } as const;
 
-const outDir = await mkdtemp(join(tmpdir(), 'velmora-listen-bench-'));
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  logLevel: 'error',
-  build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'tools/bench/listen/index.html') } },
-});
-const server = await preview({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  logLevel: 'error',
-  build: { outDir },
-  preview: { port: 0, host: '127.0.0.1' },
-});
-const url = server.resolvedUrls!.local[0];
+const site = await buildAndPreview('tools/bench/listen/index.html');
+const url = site.url;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking'],
 });
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 
 type BenchWindow = {
   listenBenchReady?: boolean;
@@ -72,6 +53,5 @@ try {
     checkGoal(`read-aloud: ${name}, tap to first verse / 300 ms`, ms / 300, { atMost: 1 });
 } finally {
   await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  await rm(outDir, { recursive: true, force: true });
+  await site.close();
 }

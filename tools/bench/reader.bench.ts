@@ -4,36 +4,18 @@
 // does and keep its rows bounded. Each figure includes the reader's fixed 500 ms loading wait, so the
 // time beyond that wait is shown too. Built in production mode, like the app. Goals: the Psalms' time
 // beyond the wait at most 1.5x Obdias', and at most 100 verse rows in the page for the Psalms.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
-import { build, preview } from 'vite';
 import { chromiumPath } from '../chromium.ts';
 import { checkGoal } from './goals.ts';
+import { buildAndPreview } from './pageServer.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PSALMS = 24;
 const OBDIAS = 35;
 const ROUNDS = 7;
 const WAIT_MS = 500;
 
-const outDir = await mkdtemp(join(tmpdir(), 'velmora-reader-bench-'));
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  logLevel: 'error',
-  build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'tools/bench/reader/index.html') } },
-});
-const server = await preview({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  logLevel: 'error',
-  build: { outDir },
-  preview: { port: 0, host: '127.0.0.1' },
-});
-const url = server.resolvedUrls!.local[0];
+const site = await buildAndPreview('tools/bench/reader/index.html');
+const url = site.url;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking'],
@@ -77,6 +59,5 @@ try {
   checkGoal('reader: verse rows in the page for the Psalms / 100', rows(runs.psalms) / 100, { atMost: 1 });
 } finally {
   await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  await rm(outDir, { recursive: true, force: true });
+  await site.close();
 }
