@@ -1,27 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openHome, test } from './fixtures.ts';
+import { setPhase } from './screens.ts';
 
 const visible = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
-/** Turns one phase to `seconds` (under a minute): its wheels to 0 minutes, then the seconds. */
-async function setPhase(page: Page, line: RegExp, name: string, seconds: number) {
-  await page.getByRole('button', { name: line }).click();
-  for (const [wheel, to] of [
-    ['minutes', 0],
-    ['seconds', seconds],
-  ] as const) {
-    const list = page.getByRole('listbox', { name: `${name} ${wheel}` });
-    // The wheel takes a scroll only once it has come to rest: keys pressed before would step from
-    // where it stood.
-    await list.evaluate((el) => (el.scrollTop = 0));
-    const selected = list.locator('[role="option"][aria-selected="true"]');
-    await expect(selected).toHaveText('0');
-    await list.focus();
-    for (let i = 0; i < to; i++) await page.keyboard.press('ArrowDown');
-    await expect(selected).toHaveText(String(to));
-  }
-  await page.getByRole('button', { name: line }).click();
-}
 
 test('prayers corner → Jesus Prayer → a short practice runs its phases to the completion view', async ({
   onboarded: page,

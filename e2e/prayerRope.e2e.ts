@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dwell, expect, test } from './fixtures.ts';
-import { home, push, startOnHome } from './screens.ts';
+import { home, push, setPhase, startOnHome } from './screens.ts';
 
 // The prayer rope and the Jesus Prayer practice as a user prays with them, the prayer history hidden
 // until its switch in the settings is on.
@@ -108,22 +108,6 @@ test('33 taps end a 33-knot rope with its chime, undo takes one back, and the hi
   await expect(page.getByText(/32 knots/)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
-
-/** Turns one phase to `seconds` (under a minute): its wheels to 0 minutes, then the seconds. */
-async function setPhase(page: Page, line: RegExp, name: string, seconds: number) {
-  await page.getByRole('button', { name: line }).click();
-  for (const [wheel, to] of [
-    ['minutes', 0],
-    ['seconds', seconds],
-  ] as const) {
-    const list = page.getByRole('listbox', { name: `${name} ${wheel}` });
-    await list.evaluate((el) => (el.scrollTop = 0));
-    await expect(page.getByRole('button', { name: line })).toBeVisible();
-    await list.focus();
-    for (let i = 0; i < to; i++) await page.keyboard.press('ArrowDown');
-  }
-  await page.getByRole('button', { name: line }).click();
-}
 
 test('the Jesus Prayer session shows the prayer, pauses and resumes with its timer, and a finished practice is in the history', async ({
   page,

@@ -133,7 +133,7 @@ async function manyNotes(page: Page, count: number) {
 }
 
 /** Turns one phase of the Jesus Prayer practice to `seconds` (under a minute) with its wheels. */
-async function setPhase(page: Page, line: RegExp, name: string, seconds: number) {
+export async function setPhase(page: Page, line: RegExp, name: string, seconds: number) {
   await page.getByRole('button', { name: line }).click();
   for (const [wheel, to] of [
     ['minutes', 0],
