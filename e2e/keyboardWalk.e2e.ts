@@ -92,7 +92,7 @@ const openers: [RegExp, string | RegExp][] = [
 ];
 const openerOf = (screen: ScreenCase) => openers.find(([re]) => re.test(screen.name))?.[1] ?? 'Calendar';
 
-for (const screen of screens.filter((s) => !s.fresh && s.name !== 'home')) {
+for (const screen of screens.filter((s) => !s.fresh && !s.state && s.name !== 'home')) {
   test(`after ${screen.name} and back, Tab reaches every control and never stays on the document`, async ({
     onHome: page,
   }) => {

@@ -216,6 +216,11 @@ export interface ScreenCase {
    * lets it open): reached anew at each size.
    */
   perSize?: boolean;
+  /**
+   * A state of a screen the table already holds (a dialog open over it, a failure or a long list
+   * arranged): swept like any screen, while the keyboard walk after back takes the screen itself.
+   */
+  state?: boolean;
   /** What is arranged before the app starts (init scripts, routes that fail). */
   before?(page: Page): Promise<void>;
   reach(page: Page): Promise<void>;
@@ -505,6 +510,7 @@ export const screens: ScreenCase[] = [
   // Dialogs and sheets.
   {
     name: 'home, Customize Image',
+    state: true,
     reach: async (page) => {
       await page.getByRole('button', { name: 'Customize image' }).click();
       // The choices are named by what they show, not by their files.
@@ -518,6 +524,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'home, asked to turn on daily inspirations',
+    state: true,
     // A returning user (the fifth start) whose browser has blocked notifications; the dialog hides
     // home from assistive technology, so the start waits for the dialog instead.
     fresh: true,
@@ -536,6 +543,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'settings, allow notifications',
+    state: true,
     reach: async (page) => {
       await push(page, 'AppSettingsPage');
       await page.getByRole('switch', { name: 'Daily Inspirational Message' }).click();
@@ -544,6 +552,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'quick navigation, the chapter list open',
+    state: true,
     perSize: true,
     reach: async (page) => {
       await openReader(page);
@@ -555,6 +564,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'reader, how to use it',
+    state: true,
     reach: async (page) => {
       await openReader(page);
       await page.getByRole('button', { name: 'How to use the reader' }).click();
@@ -563,6 +573,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'favourites, the actions of one',
+    state: true,
     reach: async (page) => {
       await page.evaluate(() =>
         window.__velmoraTest!.state.bibleText.setLiked('John', 57, 3, 16, 'For God so loved the world'),
@@ -574,6 +585,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'notes list, confirming a delete',
+    state: true,
     reach: async (page) => {
       await noteFromReader(page);
       await push(page, 'NotesListPage');
@@ -585,6 +597,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'note editor, choosing a colour',
+    state: true,
     reach: async (page) => {
       await openVerseActions(page);
       await page.getByRole('button', { name: 'Add Note' }).click();
@@ -595,12 +608,14 @@ export const screens: ScreenCase[] = [
   // Long lists.
   {
     name: 'reader',
+    state: true,
     reach: async (page) => {
       await openReader(page);
     },
   },
   {
     name: 'reader, Psalm 119',
+    state: true,
     reach: async (page) => {
       await push(page, 'ReaderV2', { bookIndex: 24, chapter: 119 });
       await expect(page.locator('[data-verse="119:1"]').filter({ visible: true })).toBeVisible();
@@ -608,6 +623,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'notes list with many notes',
+    state: true,
     reach: async (page) => {
       await manyNotes(page, 40);
       await push(page, 'NotesListPage');
@@ -617,6 +633,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'notes list, searching',
+    state: true,
     reach: async (page) => {
       await manyNotes(page, 6);
       await push(page, 'NotesListPage');
@@ -626,6 +643,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'My Inspirational Feed with many messages',
+    state: true,
     reach: async (page) => {
       await savedFeed(page, 30);
       await push(page, 'FeedPage', { isSavedFeed: true, title: 'My Inspirational Feed' });
@@ -634,6 +652,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'My Inspirational Feed, empty',
+    state: true,
     reach: async (page) => {
       await push(page, 'FeedPage', { isSavedFeed: true, title: 'My Inspirational Feed' });
       await expect(page.getByText(/^Save your Daily Inspirational message/)).toBeVisible();
@@ -642,6 +661,7 @@ export const screens: ScreenCase[] = [
   // Playing and running.
   {
     name: 'audio screen, playing',
+    state: true,
     reach: async (page) => {
       await openAudio(page);
       await page.getByRole('button', { name: 'Chapter 1 Verse 1-45', exact: true }).click();
@@ -651,6 +671,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'prayer player, playing',
+    state: true,
     reach: async (page) => {
       await openPrayerPlayer(page);
       await expect(page.getByTestId('duration')).not.toHaveText('00:00');
@@ -661,6 +682,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'prayer player with its text',
+    state: true,
     reach: async (page) => {
       await openPrayerPlayer(page);
       await page.getByRole('button', { name: 'Read Prayer' }).click();
@@ -669,6 +691,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: "Creator's Corner, playing",
+    state: true,
     reach: async (page) => {
       await openCorner(page);
       const card = page.getByRole('region', { name: '5 minutes of Wisdom' });
@@ -679,6 +702,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'Jesus Prayer practice, paused',
+    state: true,
     reach: async (page) => {
       await push(page, 'JesusPrayerPage');
       await page.getByRole('button', { name: 'Begin Practice' }).click();
@@ -688,6 +712,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'Jesus Prayer, the prayer session running',
+    state: true,
     reach: async (page) => {
       await practiceBegun(page, 1);
       await expect(shownScreen(page).getByRole('heading', { name: 'Prayer Session' })).toBeVisible({
@@ -697,6 +722,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'Jesus Prayer practice, completed',
+    state: true,
     reach: async (page) => {
       await push(page, 'JesusPrayerPage');
       await setPhase(page, /^Reflection:/, 'Reflection', 1);
@@ -710,6 +736,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'prayer rope, a rope completed',
+    state: true,
     reach: async (page) => {
       await push(page, 'PrayerRopePage');
       const knot = page.getByRole('button', { name: 'Count a knot' });
@@ -720,6 +747,7 @@ export const screens: ScreenCase[] = [
   // Failures.
   {
     name: 'audio screen, a track that cannot be played',
+    state: true,
     before: failing(/\/mark_2_\d+\.mp3$/),
     reach: async (page) => {
       await openAudio(page);
@@ -737,6 +765,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'prayer player, its recording cannot be played',
+    state: true,
     before: failing(/\.mp3$/),
     reach: async (page) => {
       await openPrayerPlayer(page);
@@ -745,6 +774,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'prayer player offline',
+    state: true,
     reach: async (page) => {
       await goOffline(page);
       await openPrayerPlayer(page);
@@ -755,6 +785,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: "Creator's Corner, its recordings cannot be played",
+    state: true,
     before: failing(/\/Featured\//),
     reach: async (page) => {
       await openCorner(page);
@@ -766,6 +797,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'daily readings, the plan not loaded',
+    state: true,
     before: failing(/\/cloud\/remote-config/),
     reach: async (page) => {
       await push(page, 'DailyReadingsV2');
@@ -774,6 +806,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'daily readings offline',
+    state: true,
     reach: async (page) => {
       await planEndingToday(page);
       await goOffline(page);
@@ -783,6 +816,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'inspirations, the quotes not loaded',
+    state: true,
     before: failing(/\/assets\/quotes_data(_lord)?\.json$/),
     reach: async (page) => {
       await push(page, 'GridPage');
@@ -791,6 +825,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'inspirations feed offline',
+    state: true,
     reach: async (page) => {
       await goOffline(page);
       await push(page, 'GridPage');
@@ -802,6 +837,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'book browser, the Bible text not loaded',
+    state: true,
     before: failing(/\/assets\/bible_lord\.json$/),
     reach: async (page) => {
       await page.waitForFunction(() => window.__velmoraTest?.state.appState.bibleStatus === 'failed');
@@ -811,6 +847,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'text search offline',
+    state: true,
     reach: async (page) => {
       await goOffline(page);
       await push(page, 'TextSearchPage');
@@ -821,6 +858,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'daily message page, saved',
+    state: true,
     reach: async (page) => {
       await push(page, 'NotificationsPage', {
         message: {
@@ -834,6 +872,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'calendar, a day chosen',
+    state: true,
     reach: async (page) => {
       await push(page, 'CalendarPage');
       const day = page.locator('.calendar-day').nth(9);
@@ -844,6 +883,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'text search, nothing found',
+    state: true,
     reach: async (page) => {
       await push(page, 'TextSearchPage');
       await page.getByRole('searchbox', { name: 'Words to search for' }).fill('zzzqqq');
@@ -853,6 +893,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'prayer list, searching',
+    state: true,
     reach: async (page) => {
       await push(page, 'NoiseListPage');
       await page.getByRole('searchbox', { name: 'Search prayers' }).fill('lunch');
@@ -861,6 +902,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'favourites, many',
+    state: true,
     reach: async (page) => {
       await page.evaluate(async () => {
         const { bibleText } = window.__velmoraTest!.state;
@@ -873,6 +915,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: 'audio screen offline, a track that needs the network',
+    state: true,
     reach: async (page) => {
       await openAudio(page);
       await goOffline(page);
@@ -882,6 +925,7 @@ export const screens: ScreenCase[] = [
   },
   {
     name: "Creator's Corner offline",
+    state: true,
     reach: async (page) => {
       await goOffline(page);
       await openCorner(page);
