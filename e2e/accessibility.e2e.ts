@@ -110,7 +110,7 @@ test('with less motion asked for, nothing slides or pulses, and the feed still t
     localStorage.setItem('velmora.isDoneOnboarding', 'true');
     localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
   });
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   await expect(page.locator('.velmora-splash__sentence')).toHaveCSS('animation-name', 'none');
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
 
@@ -155,7 +155,7 @@ test('dialogs and sheets keep focus inside, close on Escape and on back, and giv
     localStorage.setItem('velmora.isDoneOnboarding', 'true');
     localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true');
   });
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   await expect(home(page)).toBeVisible({ timeout: 15_000 });
   await openReader(page);
 
@@ -200,7 +200,7 @@ test('a screen reader walks the Bible flow, onboarding to a favourite, and hears
   // A fresh user, but without the rating prompt that a return to home may bring.
   await page.addInitScript(() => localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true'));
 
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   const cont = page.getByRole('button', { name: 'CONTINUE' });
   await expect(page.locator('body')).toMatchAriaSnapshot(`
     - region "Page 1 of 4":

@@ -231,7 +231,7 @@ export const screens: ScreenCase[] = [
     name: 'onboarding',
     fresh: true,
     reach: async (page) => {
-      await page.goto('/?e2e=1');
+      await page.goto('/');
       await expect(page.getByRole('button', { name: 'CONTINUE' })).toBeVisible();
     },
   },
@@ -243,7 +243,7 @@ export const screens: ScreenCase[] = [
       // The sentence pulses; with reduced motion it stands still, so its contrast is the real one.
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.addInitScript(() => localStorage.setItem('velmora.isDoneOnboarding', 'true'));
-      await page.goto('/?e2e=1');
+      await page.goto('/');
       await expect(page.locator('.velmora-splash__content.shown')).toBeVisible();
     },
   },
@@ -535,7 +535,7 @@ export const screens: ScreenCase[] = [
         localStorage.setItem('velmora.openCount', '5');
         Object.defineProperty(Notification, 'permission', { configurable: true, get: () => 'denied' });
       });
-      await page.goto('/?e2e=1');
+      await page.goto('/');
       await expect(page.getByRole('dialog', { name: 'Daily Inspirations Await!' })).toBeVisible({
         timeout: 15_000,
       });
@@ -954,7 +954,7 @@ export async function startOnHome(page: Page, { quick = false }: { quick?: boole
     clocked.add(page);
     await page.clock.install();
   }
-  await page.goto('/?e2e=1');
+  await page.goto('/');
   if (quick) {
     const splash = page.locator('.velmora-splash__content.shown');
     await expect(splash.or(home(page)).first()).toBeVisible({ timeout: 15_000 });
