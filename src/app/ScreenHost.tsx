@@ -31,7 +31,7 @@ function Loading() {
     <IonPage ref={page}>
       <IonContent>
         <div className="velmora-centered">
-          <IonSpinner name="crescent" />
+          <IonSpinner name="crescent" aria-label="Loading" />
         </div>
       </IonContent>
     </IonPage>
