@@ -36,10 +36,28 @@ test('a second tab says where the app is open instead of making a second copy of
   await page.goto('/');
   await appReady(page);
   const second = await context.newPage();
+  // A first start draws onboarding while its boxes open, but not where another tab holds them.
+  await second.addInitScript(() => {
+    new MutationObserver((_, watch) => {
+      if (!document.querySelector('[data-screen="Onboarding1"]')) return;
+      document.documentElement.dataset.onboardingShown = 'yes';
+      watch.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  // Its box store's worker is held back until start-up is at the boxes, so the refusal comes late.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await second.route('**/assets/opfs.worker-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
   await second.goto('/');
+  await second.waitForFunction(() => performance.getEntriesByName('velmora:start-step-12').length > 0);
+  release();
   await expect(
     second.getByRole('heading', { level: 1, name: 'Velmora is open in another tab' }),
   ).toBeVisible();
+  await expect(second.locator('html')).not.toHaveAttribute('data-onboarding-shown');
   await expect(
     second.getByText('Velmora works in one tab at a time, and it is open in another tab of this browser.', {
       exact: true,

@@ -12,6 +12,7 @@ import { ReminderService } from '../common/notifications/ReminderService.ts';
 import { applyCrashReportsChoice } from '../common/analytics_helper/crashReports.ts';
 import { serviceLocator } from '../common/registry/serviceLocator.ts';
 import { createPlatform, runsNatively } from '../platform/createPlatform.ts';
+import type { Platform } from '../platform/Platform.ts';
 import { handOverOpenRequest } from '../platform/local/openHandover.ts';
 import { installCrashHooks } from './crashHooks.ts';
 import { startupGlobals } from './globals.ts';
@@ -20,8 +21,8 @@ import ErrorScreen from './screens/ErrorScreen.tsx';
 import OpenElsewhereScreen from './screens/OpenElsewhereScreen.tsx';
 import { isOpenInAnotherTab } from './openElsewhere.ts';
 import { namedRoutes, preloadFirstScreens, screenLoaded } from './screens/registry.tsx';
-import { readSettings } from '../common/configuration/settings.ts';
-import { chooseInitialRoute, runStartSequence } from './startSequence.ts';
+import { type DeploymentSettings, readSettings } from '../common/configuration/settings.ts';
+import { type InitialRoute, chooseInitialRoute, runStartSequence } from './startSequence.ts';
 import { startupFailureMessage } from './startupFailureMessage.ts';
 import { stubAdvertising } from './stubs.ts';
 import { createStartupBoxStore } from './boxStoreSetup.ts';
@@ -53,13 +54,26 @@ function AfterFirstScreen({ children }: { children: ReactNode }) {
   return drawn ? <Suspense fallback={null}>{children}</Suspense> : null;
 }
 
-/** Runs the start sequence, then shows the app, or a plain error screen when start-up failed. */
+/**
+ * Runs the start sequence, then shows the app, or a plain error screen when start-up failed. A first
+ * start (onboarding not done) draws onboarding while the boxes open, since its page needs none of what
+ * follows them; a failure found after that replaces it. Not when another tab held the store as the page
+ * began: that start ends on the "open in another tab" screen.
+ */
 export async function startApp(root: Root, bindUi: () => void): Promise<void> {
   // Marks on the page's timeline for profiling the start (tools/bench/startupTrace.ts reads them).
   performance.mark('velmora:start');
   const settings = readSettings(import.meta.env);
   const platform = await createPlatform(settings);
   preloadFirstScreens();
+  const heldElsewhere = platform.storeHeldElsewhere?.() ?? Promise.resolve(false);
+  // Settles with the start sequence: what the screens' state reads from the boxes waits for it.
+  let sequenceEnded!: (error?: unknown) => void;
+  const started = new Promise<void>(
+    (resolve, reject) => (sequenceEnded = (error) => (error === undefined ? resolve() : reject(error))),
+  );
+  started.catch(() => undefined);
+  let drawnEarly: Promise<void> | undefined;
   try {
     // The user's choice about crash reports holds before anything can report.
     await applyCrashReportsChoice(await platform.preferences(), platform.crashReporter());
@@ -72,8 +86,17 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
       advertising: stubAdvertising,
       installCrashHooks: (crashReporter) => installCrashHooks(window, crashReporter),
       onStep: (n) => performance.mark(`velmora:start-step-${n}`),
+      whileBoxesOpen: () => {
+        if (startupGlobals.onboardingDone) return;
+        drawnEarly = heldElsewhere.then((held) =>
+          held ? undefined : showApp(root, platform, settings, 'first', started),
+        );
+      },
     });
   } catch (error) {
+    sequenceEnded(error ?? new Error('Start-up failed'));
+    // An onboarding drawn meanwhile is replaced by what this start ends on.
+    await drawnEarly?.catch(() => undefined);
     if (isOpenInAnotherTab(error, runsNatively)) {
       // No failure: the tab that holds the store opens the link or message this one was opened with.
       root.render(
@@ -94,7 +117,24 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
     );
     return;
   }
+  sequenceEnded();
+  if (drawnEarly) await drawnEarly;
+  else await showApp(root, platform, settings, chooseInitialRoute(startupGlobals));
+}
 
+/**
+ * Shows the app on its first screen. Given `started`, the start sequence may still run (a first start):
+ * it settles with the sequence, and the reminders, the test hooks and whatever reads the boxes wait
+ * for it.
+ */
+async function showApp(
+  root: Root,
+  platform: Platform,
+  settings: DeploymentSettings,
+  initialRoute: InitialRoute,
+  started?: Promise<void>,
+): Promise<void> {
+  const afterStart = (work: () => void) => (started ? void started.then(work, () => undefined) : work());
   const crash = serviceLocator.get(CrashReporterKey);
   const appearance = await AppearanceService.create(
     serviceLocator.get(PreferencesKey),
@@ -108,8 +148,7 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
     platform.localNotifications,
   );
   serviceLocator.registerSingleton(ReminderService, reminders);
-  void reminders.scheduleAll();
-  const initialRoute = chooseInitialRoute(startupGlobals);
+  afterStart(() => void reminders.scheduleAll());
   // Loader errors nobody handles go the way of every uncaught error: recorded as fatal, app goes on.
   const onUnhandled = (error: unknown) =>
     void crash.recordError(error, error instanceof Error ? error.stack : null, { fatal: true });
@@ -119,8 +158,9 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
     settings,
     onUnhandled,
     whenFirstScreenDrawn(FIRST_SCREEN_WAIT_MS),
+    started,
   );
-  if (testHooksWanted) installTestHooks(objects, platform);
+  if (testHooksWanted) afterStart(() => installTestHooks(objects, platform));
   // Preloaded while the start ran: the first screen then draws without a loading screen first.
   await screenLoaded(namedRoutes[initialRoute]);
   performance.mark('velmora:render');

@@ -186,9 +186,17 @@ describe('start sequence', () => {
     const { d, steps } = deps(fake, {
       boxStore,
       onStep: (n) => (steps.push(n), n === 8 && setTimeout(open, 0)),
+      // A first start draws onboarding here: the route is known, the boxes may still be opening.
+      whileBoxesOpen: () =>
+        seen.push(
+          `drawing may start after step ${steps.at(-1)}, onboarding done ${d.globals.onboardingDone}`,
+        ),
     });
     await runStartSequence(d);
-    expect(seen).toEqual(['boxes open, deep links not taken']);
+    expect(seen).toEqual([
+      'drawing may start after step 12, onboarding done false',
+      'boxes open, deep links not taken',
+    ]);
     expect(steps.at(-1)).toBe(17);
   });
 

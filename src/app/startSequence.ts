@@ -44,6 +44,11 @@ export interface StartSequenceDeps {
   installCrashHooks(crashReporter: () => CrashReporter): void;
   /** Told the number of each step as it begins (progress and tests). */
   onStep?(step: number): void;
+  /**
+   * Called once step 12 is done, before the wait for the boxes: what needs neither the boxes nor the
+   * steps after them may start then (a first start draws onboarding while the boxes open).
+   */
+  whileBoxesOpen?(): void;
 }
 
 /**
@@ -163,6 +168,7 @@ export async function runStartSequence(deps: StartSequenceDeps): Promise<void> {
 
   // Deep links and the launching message take what the address carries: only once the boxes are
   // known to be this tab's (in a second tab the boxes are locked and it hands both to the first).
+  if (!failed) deps.whileBoxesOpen?.();
   await boxesOpen;
   await step(13);
   void alongside(

@@ -28,14 +28,18 @@ export interface StateObjects {
  * own notifications. `onUnhandled` is the top-level hook for loader errors nobody else handles. The
  * app state's loaders (quotes, saved feed, audio catalogue, Bible, version) start, in their order, once
  * `appStateLoadersStart` settles: the first screen needs none of them, so their work waits for its
- * first frame.
+ * first frame. Given `storeReady` (a first start draws onboarding while the boxes open), whatever reads
+ * the boxes or the remote configuration waits for it too; it never starts when that fails.
  */
 export function createStateObjects(
   platform: Platform,
   settings: DeploymentSettings,
   onUnhandled: (error: unknown) => void,
   appStateLoadersStart: Promise<void> = Promise.resolve(),
+  storeReady?: Promise<void>,
 ): StateObjects {
+  const whenStoreReady = (work: () => void) =>
+    storeReady ? void storeReady.then(work, () => undefined) : work();
   const crash = () => serviceLocator.get(CrashReporterKey);
 
   const connectivity = new ConnectivityService(platform.connectivity, settings.onlineTestHost, crash);
@@ -48,11 +52,13 @@ export function createStateObjects(
     serviceLocator.get(BookmarkBoxService),
     remoteConfig,
   );
-  bibleText.getBookmark();
-  void bibleText.getLiked();
-  const config = remoteConfig().currentConfig;
-  if (config) bibleText.setRemoteConfig(config);
-  bibleText.getDailyReadings();
+  whenStoreReady(() => {
+    bibleText.getBookmark();
+    void bibleText.getLiked();
+    const config = remoteConfig().currentConfig;
+    if (config) bibleText.setRemoteConfig(config);
+    bibleText.getDailyReadings();
+  });
 
   const appState = new AppStateProvider({
     assets: platform.assets,
@@ -64,7 +70,7 @@ export function createStateObjects(
     divineNames: preferencesDivineNameStore(() => platform.preferences()),
     psalmNumberings: preferencesPsalmNumberingStore(() => platform.preferences()),
   });
-  void appStateLoadersStart.then(() => appState.startLoaders(onUnhandled));
+  void appStateLoadersStart.then(() => whenStoreReady(() => appState.startLoaders(onUnhandled)));
 
   return { connectivity, bibleText, appState };
 }

@@ -72,6 +72,11 @@ export interface Platform {
   /** The files of the box store, and the app's data directory within them. */
   files(): FileSystem;
   dataDirectory: string;
+  /**
+   * Whether the box store was held by another tab of this browser as the page began, where there can
+   * be one: start-up then shows nothing before it knows whether the boxes are this tab's.
+   */
+  storeHeldElsewhere?(): Promise<boolean>;
   /** The system back button, where the device has one. */
   backButton: HardwareBackButton | null;
   /** Where the app's own notifications show while it is open, when the system does not show them. */

@@ -12,7 +12,7 @@ import { BuildPackageInfo } from './web/BuildPackageInfo.ts';
 import { FetchAssets } from './web/FetchAssets.ts';
 import { FetchHttp } from './web/FetchHttp.ts';
 import { OpfsFileSystem } from './web/OpfsFileSystem.ts';
-import { takeEarlyOpfsWorker } from './web/earlyOpfsWorker.ts';
+import { boxesHeldElsewhere, takeEarlyOpfsWorker } from './web/earlyOpfsWorker.ts';
 import { SystemClock } from './web/SystemClock.ts';
 import { WebSystemSettings } from './web/WebSystemSettings.ts';
 import { WebLifecycle } from './web/WebLifecycle.ts';
@@ -102,6 +102,7 @@ function createWebPlatform(settings: PlatformSettings): Platform {
     assets: new FetchAssets(),
     http: new FetchHttp(),
     files: () => files,
+    storeHeldElsewhere: boxesHeldElsewhere,
     // The origin-private file system is the app's own; its root is the data directory.
     dataDirectory: '',
     backButton: new WebBackButton(),

@@ -30,3 +30,11 @@ export function lazyScreen<P extends object>(
   }
   return { Screen: LazyScreen, load: loadOnce };
 }
+
+/**
+ * A screen whose code is in the start chunk: the two first screens. Loaded lazily, the first draw
+ * waited for their chunks, and a page's thread busy with the start hands a module's answer on late.
+ */
+export function loadedScreen<P extends object>(Screen: ComponentType<P>): LazyScreen<P> {
+  return { Screen, load: () => Promise.resolve() };
+}

@@ -1,14 +1,16 @@
 import type { ScreenName, ScreenParams } from '../../common/navigation/screenParams.ts';
 import type { ScreenRegistry } from '../ScreenHost.tsx';
-import { type LazyScreen, lazyScreen } from './lazyScreen.tsx';
+import { type LazyScreen, lazyScreen, loadedScreen } from './lazyScreen.tsx';
+import SplashScreen from '../../views/splash/SplashScreen.tsx';
+import Onboarding1 from '../../views/onboarding/Onboarding1.tsx';
 import { splashTexts } from '../../common/splash/splashFlow.ts';
 import { demoData } from '../../common/onboarding/demo_data.ts';
 
 // Each entry's component must take its screen's arguments: a screen under a wrong name, or one whose
 // props differ from its entry in `ScreenParams`, fails the type check.
 const lazyScreens: { readonly [N in ScreenName]: LazyScreen<ScreenParams[N]> } = {
-  SplashScreen: lazyScreen(() => import('../../views/splash/SplashScreen.tsx')),
-  Onboarding1: lazyScreen(() => import('../../views/onboarding/Onboarding1.tsx')),
+  SplashScreen: loadedScreen(SplashScreen),
+  Onboarding1: loadedScreen(Onboarding1),
   NotificationsPage: lazyScreen(() => import('../../views/notifications/NotificationsPage.tsx')),
   DashboardPage: lazyScreen(() => import('../../views/dashboard_page/DashboardPage.tsx')),
   ReaderV2: lazyScreen(() => import('../../views/reader/ReaderV2.tsx')),
@@ -39,7 +41,7 @@ const lazyScreens: { readonly [N in ScreenName]: LazyScreen<ScreenParams[N]> } =
 };
 
 /**
- * Every screen by name, each loaded on first use so start-up fetches only the first one. A name not
+ * Every screen by name, each loaded on first use but the two first ones, which are in the start chunk. A name not
  * listed here is a programming error and shows the error screen.
  */
 export const screens = Object.fromEntries(
@@ -47,14 +49,11 @@ export const screens = Object.fromEntries(
 ) as ScreenRegistry;
 
 /**
- * Starts fetching the two possible first screens while the start sequence runs, so the first draw
- * does not wait for its chunk after it. A failure here is left to the screen's own load to report.
+ * Starts fetching the pictures of the two possible first screens (whose code is in the start chunk)
+ * while the start sequence runs: each draws its picture before it counts as shown, and would fetch it
+ * only once the screen is in the page. The offline cache fetches every picture anyway.
  */
 export function preloadFirstScreens(): void {
-  lazyScreens.SplashScreen.load().catch(() => undefined);
-  lazyScreens.Onboarding1.load().catch(() => undefined);
-  // Their pictures too, which each draws before it counts as shown: otherwise fetched only once the
-  // screen is in the page. The offline cache fetches every picture anyway.
   for (const href of [splashTexts.image, demoData()[0]!.image]) {
     const link = document.createElement('link');
     Object.assign(link, { rel: 'preload', as: 'image', href });

@@ -4,7 +4,7 @@
 // and an exclusive sync access handle on N.lock keeps it held at the file level too.
 import type { FileSystem } from '../files.ts';
 import { openBoxFilesInOrder } from '../../common/store/openBoxFiles.ts';
-import type { OpfsOpenedBox, OpfsRequest, OpfsResponse } from './opfsProtocol.ts';
+import { BOX_LOCK_PREFIX, type OpfsOpenedBox, type OpfsRequest, type OpfsResponse } from './opfsProtocol.ts';
 
 type Body<R> = R extends unknown ? Omit<R, 'id'> : never;
 /** A request without its id, as the worker's own store code makes them. */
@@ -88,7 +88,7 @@ async function tryLock(path: string): Promise<boolean> {
   parent.catch(() => undefined);
   const release = await new Promise<(() => void) | null>((resolve) => {
     navigator.locks
-      .request(`velmora-box-lock:${path}`, { ifAvailable: true }, (lock) => {
+      .request(BOX_LOCK_PREFIX + path, { ifAvailable: true }, (lock) => {
         if (!lock) return resolve(null);
         return new Promise<void>((done) => resolve(done));
       })

@@ -1,5 +1,8 @@
-// Messages between OpfsFileSystem (page) and opfs.worker.ts (dedicated worker). Types only, so both
-// TypeScript projects (DOM and WebWorker) include this file.
+// Messages between OpfsFileSystem (page) and opfs.worker.ts (dedicated worker). Types and constants
+// only, so both TypeScript projects (DOM and WebWorker) include this file.
+
+/** The Web Lock the worker holds for each box store lock file, the file's path after it. */
+export const BOX_LOCK_PREFIX = 'velmora-box-lock:';
 
 /** One file operation sent to the worker. */
 export type OpfsRequest = { readonly id: number } & (
