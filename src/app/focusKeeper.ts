@@ -181,10 +181,11 @@ export function installFocusKeeper(doc: Document = document): () => void {
       for (const other of page.querySelectorAll(`[${LAST_FOCUS}]`))
         if (other !== marked) other.removeAttribute(LAST_FOCUS);
     }
-    // Cheap tests first: this runs on every change to the document.
+    // Cheap tests only: this runs on every change to the document, and whether the focused control
+    // is still drawn takes a layout, which the next frame's check does once for all the changes.
     const active = doc.activeElement;
     if (!active || active === doc.body || !active.isConnected) watch();
-    else if (records.some((r) => r.target.contains(active)) && isLost()) watch();
+    else if (records.some((r) => r.target.contains(active))) watch();
   };
 
   const observer = new win.MutationObserver(onMutations);
