@@ -9,12 +9,13 @@ const lazyIonic = {
   importNames: [
     ...['IonFooter', 'IonLabel', 'IonRefresher', 'IonRefresherContent', 'IonSearchbar', 'IonSegment'],
     ...['IonSegmentButton', 'IonSelect', 'IonSelectOption', 'IonTextarea', 'IonToggle'],
+    ...['IonModal', 'IonAlert', 'IonToast', 'useIonToast'],
   ],
   message: 'Import it from src/common/ionic/ so it loads with the screen that uses it.',
 };
 // Ionic hands an inline toast's element back only after its dismissal event: FloatingMessage waits for that.
 const inlineToast = {
-  name: '@ionic/react',
+  group: ['**/common/ionic/overlays.ts'],
   importNames: ['IonToast'],
   message: 'Show floating messages with FloatingMessage (src/common/messages/).',
 };
@@ -44,13 +45,15 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { paths: [lazyIonic, inlineToast] }],
+      'no-restricted-imports': ['error', { paths: [lazyIonic], patterns: [inlineToast] }],
     },
   },
   {
     // Dependencies point down: shared code and the platform never reach up into the screens or the shell.
     files: ['src/common/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [lazyIonic, inlineToast], patterns: [downward] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [lazyIonic], patterns: [inlineToast, downward] }],
+    },
   },
   {
     files: ['src/common/messages/FloatingMessage.tsx'],

@@ -6,7 +6,7 @@ import { precompress } from './tools/precompress.ts';
 import { searchIndex } from './tools/searchIndex.ts';
 import { productionBundleCheck } from './tools/bundleCheck.ts';
 import { firstScreenPreloads } from './tools/firstScreenPreloads.ts';
-import { ionicReactPure } from './tools/ionicReactPure.ts';
+import { ionicOverlaysApart, ionicReactPure } from './tools/ionicReactPure.ts';
 import { readFirebaseProjectSettings } from './src/common/configuration/firebaseSettings.ts';
 import { usesFirebase } from './src/platform/firebase/deployment.ts';
 
@@ -30,6 +30,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicReactPure(),
+    ionicOverlaysApart(),
     // The word-search index of each Bible, written with the bundle so the precache lists it.
     searchIndex(),
     // Offline use: our own service worker (src/sw/) keeps the app, the Bible, the pictures and the

@@ -2,6 +2,7 @@ import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath } from './tools/chromium.ts';
+import { ionicOverlaysApart } from './tools/ionicReactPure.ts';
 
 // The screenshot tools (`npm run screenshots`): screens at a phone's size into docs/screenshots/. They are
 // tools, not tests, so their project exists only when named.
@@ -37,7 +38,7 @@ const screenshotsProject: TestProjectInlineConfiguration = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicOverlaysApart()],
   // Dependencies that screen tests reach only through lazy imports, bundled before the first test: one
   // found mid-run makes Vite reload the page, and the tests running then lose React ("reading 'useState'").
   optimizeDeps: {

@@ -26,15 +26,14 @@ export async function checkProductionBundle(dir: string): Promise<string[]> {
 
 /**
  * The Ionic components the entry chunk may define: the shell (app, nav, the page frame, the spinner a
- * screen shows while its chunk loads) and the overlays that screens take from @ionic/react's own index
- * (modal, alert, toast). Every other component travels with the lazy screen that uses it: a screen
- * imports it from src/common/ionic/, not from @ionic/react, whose single module always sits in the
- * entry. Its tabs, back button and router outlet, which nothing uses, are dropped (ionicReactPure.ts).
+ * screen shows while its chunk loads). Every other component travels with the lazy screen that uses
+ * it: a screen imports it from src/common/ionic/, not from @ionic/react, whose single module always
+ * sits in the entry; the overlays come from a copy of that module of their own (ionicReactPure.ts).
+ * Its tabs, back button and router outlet, which nothing uses, are dropped.
  */
 export const ENTRY_COMPONENTS: ReadonlySet<string> = new Set([
   ...['ion-app', 'ion-nav', 'ion-content', 'ion-header', 'ion-toolbar', 'ion-title'],
   ...['ion-buttons', 'ion-button', 'ion-ripple-effect', 'ion-icon', 'ion-spinner'],
-  ...['ion-modal', 'ion-alert', 'ion-toast', 'ion-backdrop'],
 ]);
 
 /** A Stencil component's compact metadata, `[flags,"ion-name",{...`, written once where its class is. */

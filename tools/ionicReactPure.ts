@@ -6,7 +6,7 @@
 // imports it. This adds the notes and reads the two base classes once, so unused ones fall away.
 import type { Plugin } from 'vite';
 
-const INDEX = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const INDEX = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js(?:\?[\w-]+)?$/;
 
 /** The index's text with its top-level factory calls marked pure and its base classes read once. */
 export function markIonicReactPure(code: string): string {
@@ -35,6 +35,32 @@ export function ionicReactPure(): Plugin {
         if (!INDEX.test(id)) return null;
         return { code: markIonicReactPure(code), map: null };
       },
+    },
+  };
+}
+
+/** What src/common/ionic/overlays.ts takes Ionic's overlays from. */
+export const IONIC_OVERLAYS = 'velmora:ionic-overlays';
+
+/**
+ * Builds resolve `IONIC_OVERLAYS` to a second copy of @ionic/react's index, so that its overlays
+ * (modal, alert, toast) and their web components travel with the lazy screens that show them: taken
+ * from the one index, which sits in the start chunk, they were part of every start. The copy keeps
+ * only what is taken from it; its overlay wrappers carry no state shared with the first copy's
+ * components (settings live in @ionic/core). The dev server and the tests take the index itself.
+ */
+export function ionicOverlaysApart(): Plugin {
+  let build = false;
+  return {
+    name: 'velmora-ionic-overlays-apart',
+    configResolved(config) {
+      build = config.command === 'build';
+    },
+    async resolveId(id, importer) {
+      if (id !== IONIC_OVERLAYS) return null;
+      const index = await this.resolve('@ionic/react', importer, { skipSelf: true });
+      if (!index || !build) return index;
+      return { ...index, id: index.id + '?velmora-overlays' };
     },
   };
 }

@@ -1,4 +1,5 @@
-import { IonToast, type ToastButton } from '@ionic/react';
+import { type ToastButton } from '@ionic/react';
+import { IonToast } from '../ionic/overlays.ts';
 import { close } from 'ionicons/icons';
 
 /** One floating message; a message with a new `id` replaces the one shown, even with the same text. */

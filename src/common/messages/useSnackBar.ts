@@ -1,4 +1,4 @@
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '../ionic/overlays.ts';
 import { useCallback } from 'react';
 
 export interface SnackBarOptions {

@@ -1,4 +1,5 @@
-import { IonAlert, IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonAlert } from '../../common/ionic/overlays.ts';
 import { IonLabel } from '../../common/ionic/label.ts';
 import { IonSegment, IonSegmentButton } from '../../common/ionic/segment.ts';
 import { alertCircleOutline, search as searchIcon } from 'ionicons/icons';

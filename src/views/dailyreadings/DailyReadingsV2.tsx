@@ -1,4 +1,5 @@
-import { IonAlert, IonContent, IonIcon, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonAlert } from '../../common/ionic/overlays.ts';
 import { IonRefresher, IonRefresherContent } from '../../common/ionic/refresher.ts';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';

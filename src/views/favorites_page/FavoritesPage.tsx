@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../common/ionic/overlays.ts';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBibleText } from '../../common/state/StateContexts.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';

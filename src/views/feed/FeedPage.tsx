@@ -1,4 +1,5 @@
-import { IonAlert, IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonAlert } from '../../common/ionic/overlays.ts';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppBar } from '../../common/appbars/CustomAppBar.tsx';

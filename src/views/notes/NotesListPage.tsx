@@ -1,5 +1,4 @@
 import {
-  IonAlert,
   IonButton,
   IonButtons,
   IonContent,
@@ -10,6 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { IonFooter } from '../../common/ionic/footer.ts';
+import { IonAlert } from '../../common/ionic/overlays.ts';
 import { IonSearchbar } from '../../common/ionic/searchbar.ts';
 import { downloadOutline, home } from 'ionicons/icons';
 import { useEffect, useState } from 'react';

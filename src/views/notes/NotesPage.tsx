@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonModal, IonPage, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonModal, useIonToast } from '../../common/ionic/overlays.ts';
 import { IonTextarea } from '../../common/ionic/textarea.ts';
 import { checkmark } from 'ionicons/icons';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonModal } from '../../common/ionic/overlays.ts';
 import { heartOutline, homeOutline, shareSocialOutline } from 'ionicons/icons';
 import { useContext, useEffect, useState } from 'react';
 import { AppStateContext } from '../../common/state/StateContexts.ts';

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../common/ionic/overlays.ts';
 import { FontSizeRow } from './FontSizeRow.tsx';
 
 /** The side tab's sheet: the hint and the font size buttons. */

@@ -1,4 +1,5 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonModal } from '../../common/ionic/overlays.ts';
 
 const lines = [
   '1. Tap on a verse to select or unselect and a bottom sheet with options will automatically appear.',

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonModal } from '../../common/ionic/overlays.ts';
 import { IonSelect, IonSelectOption } from '../../common/ionic/select.ts';
 import type { BibleText } from '../../common/bible/bibleText.ts';
 import {

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonModal } from '../../common/ionic/overlays.ts';
 import {
   closeCircleOutline,
   copyOutline,

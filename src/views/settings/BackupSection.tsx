@@ -1,4 +1,5 @@
-import { IonAlert, IonButton } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonAlert } from '../../common/ionic/overlays.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../common/state/useNotifier.ts';
 import { BackupService } from '../../common/backup/BackupService.ts';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonModal } from '../../common/ionic/overlays.ts';
 import { copyOutline, mailOutline } from 'ionicons/icons';
 import type { Clipboard } from '../../platform/clipboard.ts';
 import type { UrlLauncher } from '../../platform/launcher.ts';
