@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import type { NavigatorKey, NavigatorObserver, ScreenRequest } from '../common/navigation/navigator.ts';
 import { installFocusKeeper } from './focusKeeper.ts';
+import { FIRST_SCREEN_WAIT_MS, whenFirstScreenDrawn } from '../common/startup/firstScreenMark.ts';
 import type { PushNotification } from '../common/notifications/PushNotification.ts';
 import { IonicNavigator } from './IonicNavigator.ts';
 import { type ScreenRegistry, ScreenHost } from './ScreenHost.tsx';
@@ -59,8 +60,20 @@ export function MyApp({
     [onUiError, navigatorKey, screens],
   );
 
-  // Focus is never lost: given back into the Tab order, and moved on when its control goes away.
-  useEffect(() => installFocusKeeper(document), []);
+  // Focus is never lost: given back into the Tab order, and moved on when its control goes away. Kept
+  // from the first screen is drawn: nothing had the focus before, and the keeper's checks of what is
+  // drawn would each take a layout while that screen is being built.
+  useEffect(() => {
+    let live = true;
+    let uninstall: (() => void) | undefined;
+    void whenFirstScreenDrawn(FIRST_SCREEN_WAIT_MS).then(() => {
+      if (live) uninstall = installFocusKeeper(document);
+    });
+    return () => {
+      live = false;
+      uninstall?.();
+    };
+  }, []);
 
   useEffect(() => {
     const nav = navRef.current;

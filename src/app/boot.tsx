@@ -2,8 +2,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { ionicConfig } from './ionicConfig.ts';
 import { createRoot } from 'react-dom/client';
-import { FIRST_SCREEN_WAIT_MS, startApp } from './startApp.tsx';
-import { whenFirstScreenDrawn } from '../common/startup/firstScreenMark.ts';
+import { startApp } from './startApp.tsx';
+import { FIRST_SCREEN_WAIT_MS, whenFirstScreenDrawn } from '../common/startup/firstScreenMark.ts';
 import { runsNatively } from '../platform/createPlatform.ts';
 import { registerOfflineCache } from '../platform/web/offlineCache.ts';
 import { mediaColorScheme, setDarkClass } from './appearance.ts';

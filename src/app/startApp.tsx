@@ -28,10 +28,7 @@ import { stubAdvertising } from './stubs.ts';
 import { createStartupBoxStore } from './boxStoreSetup.ts';
 import { StateProviders, createStateObjects } from './stateObjects.tsx';
 import { installTestHooks, testHooksWanted } from './testHooks.ts';
-import { whenFirstScreenDrawn } from '../common/startup/firstScreenMark.ts';
-
-/** How long work held back for the first screen waits at most for its picture to be drawn. */
-export const FIRST_SCREEN_WAIT_MS = 2000;
+import { FIRST_SCREEN_WAIT_MS, whenFirstScreenDrawn } from '../common/startup/firstScreenMark.ts';
 
 // Overlays above every screen, in chunks of their own: with their icons and Ionic's modal they are
 // no part of the first screen's code.
@@ -57,8 +54,9 @@ function AfterFirstScreen({ children }: { children: ReactNode }) {
 /**
  * Runs the start sequence, then shows the app, or a plain error screen when start-up failed. A first
  * start (onboarding not done) draws onboarding while the boxes open, since its page needs none of what
- * follows them; a failure found after that replaces it. Not when another tab held the store as the page
- * began: that start ends on the "open in another tab" screen.
+ * follows them, and the steps after the boxes wait for its picture; a failure found after that
+ * replaces it. Not when another tab held the store as the page began: that start ends on the "open in
+ * another tab" screen.
  */
 export async function startApp(root: Root, bindUi: () => void): Promise<void> {
   // Marks on the page's timeline for profiling the start (tools/bench/startupTrace.ts reads them).
@@ -90,6 +88,11 @@ export async function startApp(root: Root, bindUi: () => void): Promise<void> {
         if (startupGlobals.onboardingDone) return;
         drawnEarly = heldElsewhere.then((held) =>
           held ? undefined : showApp(root, platform, settings, 'first', started),
+        );
+        // The later steps wait for its picture (a failure of the drawing is met at the end).
+        return drawnEarly.then(
+          () => whenFirstScreenDrawn(FIRST_SCREEN_WAIT_MS),
+          () => undefined,
         );
       },
     });

@@ -170,33 +170,42 @@ describe('start sequence', () => {
     expect(serviceLocator.get(ContentHttpClient).baseUrl).toBe('https://content.example/');
   });
 
-  it('takes deep links only once the boxes are open in this tab', async () => {
+  it('takes deep links only once the boxes are open in this tab and a first screen drawn meanwhile', async () => {
     let open!: () => void;
     const opened = new Promise<void>((resolve) => (open = resolve));
     const real = createStartupBoxStore(fake.platform, () => serviceLocator.get(CrashReporterKey));
     const seen: string[] = [];
+    let drawn!: () => void;
     const boxStore = {
       initStore: () => real.initStore(),
       openStartupBoxes: async () => {
         await opened;
         seen.push(`boxes open, deep links ${fake.calls.includes('deepLinks.init') ? 'taken' : 'not taken'}`);
         await real.openStartupBoxes();
+        setTimeout(drawn, 0);
       },
     };
     const { d, steps } = deps(fake, {
       boxStore,
       onStep: (n) => (steps.push(n), n === 8 && setTimeout(open, 0)),
-      // A first start draws onboarding here: the route is known, the boxes may still be opening.
-      whileBoxesOpen: () =>
+      // A first start draws onboarding here: the route is known, the boxes may still be opening. The
+      // steps after the boxes wait for its picture.
+      whileBoxesOpen: () => {
         seen.push(
           `drawing may start after step ${steps.at(-1)}, onboarding done ${d.globals.onboardingDone}`,
-        ),
+        );
+        return new Promise<void>((resolve) => {
+          drawn = () => (seen.push(`drawn, the last step begun ${steps.at(-1)}`), resolve());
+        });
+      },
     });
     await runStartSequence(d);
     expect(seen).toEqual([
       'drawing may start after step 12, onboarding done false',
       'boxes open, deep links not taken',
+      'drawn, the last step begun 12',
     ]);
+    expect(fake.calls).toContain('deepLinks.init');
     expect(steps.at(-1)).toBe(17);
   });
 

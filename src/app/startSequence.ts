@@ -46,9 +46,11 @@ export interface StartSequenceDeps {
   onStep?(step: number): void;
   /**
    * Called once step 12 is done, before the wait for the boxes: what needs neither the boxes nor the
-   * steps after them may start then (a first start draws onboarding while the boxes open).
+   * steps after them may start then (a first start draws onboarding while the boxes open). Step 13
+   * waits for the promise it returns as well as for the boxes: a first screen drawn meanwhile is
+   * drawn sooner without the later steps' work on the page's thread.
    */
-  whileBoxesOpen?(): void;
+  whileBoxesOpen?(): Promise<void> | void;
 }
 
 /**
@@ -168,8 +170,9 @@ export async function runStartSequence(deps: StartSequenceDeps): Promise<void> {
 
   // Deep links and the launching message take what the address carries: only once the boxes are
   // known to be this tab's (in a second tab the boxes are locked and it hands both to the first).
-  if (!failed) deps.whileBoxesOpen?.();
+  const drawing = failed ? undefined : deps.whileBoxesOpen?.();
   await boxesOpen;
+  await drawing;
   await step(13);
   void alongside(
     (async () => {

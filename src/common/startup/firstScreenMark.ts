@@ -2,6 +2,9 @@
 // (the splash's, or the first onboarding page's). Only the first call of a page load counts. Start-up
 // holds back work the first screen does not need until then.
 
+/** How long work held back for the first screen waits at most for its picture to be drawn. */
+export const FIRST_SCREEN_WAIT_MS = 2000;
+
 /** The mark's name in the page's performance timeline. */
 export const FIRST_SCREEN_MARK = 'velmora:first-screen';
 
