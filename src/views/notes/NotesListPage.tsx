@@ -51,7 +51,7 @@ export default function NotesListPage() {
     const settings = readSettings(import.meta.env);
     return settings.appPublicLink || appShareLink(settings.linkDomain, settings.appOrigin);
   });
-  const send = (name: string) => void services.analytics.sendEvent(name, {}).catch(() => undefined);
+  const send = (name: string) => void services.analytics.sendEvent(name, {});
   const [model] = useState(
     () =>
       new NotesListModel({
