@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { atRest } from './waits.ts';
 
 /** The WCAG 2.2 A and AA rules axe-core knows. */
 export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -232,14 +233,7 @@ export async function smallTargets(page: Page, exceptions = targetExceptions): P
  * set off: the resize observers, the renders they ask for, a short transition.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        let frames = 0;
-        const next = () => (++frames >= 3 ? setTimeout(resolve, 100) : requestAnimationFrame(next));
-        requestAnimationFrame(next);
-      }),
-  );
+  await atRest(page);
 }
 
 /** Marks what shows: the screen on top and the overlays open over it (sheets, dialogs, banners). */

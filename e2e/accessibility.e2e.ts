@@ -10,11 +10,18 @@ import {
   startOnHome,
   type ScreenCase,
 } from './screens.ts';
+import { atRest } from './waits.ts';
 
 // Every state of the app (the table in screens.ts) at three sizes, and the flows a screen reader and a
 // keyboard take.
 
 test.describe.configure({ mode: 'parallel' });
+
+/** What assistive technology hears of the focused control; "nothing" when the focus is on no control. */
+async function focusedControl(page: Page): Promise<string> {
+  const any = await page.evaluate(() => !!document.activeElement && document.activeElement !== document.body);
+  return any ? page.locator(':focus').first().ariaSnapshot({ timeout: 5_000 }) : 'nothing';
+}
 
 /** The verse actions sheet as a screen reader hears it, opened on `reference`. */
 const verseActionsTree = (reference: string) => `
@@ -195,8 +202,7 @@ test('a screen reader walks the Bible flow, onboarding to a favourite, and hears
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  /** What assistive technology hears of the focused control. */
-  const focused = () => page.locator(':focus').first().ariaSnapshot();
+  const focused = () => focusedControl(page);
   // A fresh user, but without the rating prompt that a return to home may bring.
   await page.addInitScript(() => localStorage.setItem('velmora.rateMyApp_doNotOpenAgain', 'true'));
 
@@ -247,7 +253,7 @@ test('a screen reader walks the Bible flow, onboarding to a favourite, and hears
   // The reader by keyboard: the bar's controls, then the verses in reading order.
   const verses = page.getByRole('list', { name: 'John', exact: true });
   await expect(verses.getByRole('button', { name: /^John 1:1 In the beginning/ })).toBeVisible();
-  await page.waitForTimeout(600); // the page's entrance transition
+  await atRest(page); // the page's entrance
   const stops: string[] = [];
   for (let i = 0; i < 10 && !stops.at(-1)?.includes('John 1:'); i++) {
     await page.keyboard.press('Tab');
@@ -280,7 +286,7 @@ test('a screen reader walks the Bible flow, onboarding to a favourite, and hears
   await expect(
     page.getByRole('button', { name: 'Verse actions', exact: true, includeHidden: true }),
   ).toBeVisible();
-  await page.waitForTimeout(600); // the sheet's rise
+  await atRest(page); // the sheet's rise
   expect(await seriousViolations(page)).toEqual([]);
   // The sheet's content is slotted into its dialog, so it is found from the page.
   const addFavorites = page.getByRole('button', { name: 'Add Favorites', exact: true });
@@ -339,19 +345,19 @@ for (const close of ['Save Note', 'Back'] as const) {
     await startOnHome(page);
     await openReader(page);
     const verse = page.getByRole('button', { name: /^John 3:16 For God so loved/ });
-    const focused = () => page.locator(':focus').first().ariaSnapshot();
+    const focused = () => focusedControl(page);
     await verse.focus();
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: 'Verse actions' });
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(600); // the sheet's rise
+    await atRest(page); // the sheet's rise
     for (let i = 0; i < 8 && (await focused()) !== '- button "Add Note"'; i++)
       await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
 
     const save = page.getByRole('button', { name: 'Save Note' });
     await expect(save).toBeVisible();
-    await page.waitForTimeout(600); // the page's entrance transition
+    await atRest(page); // the page's entrance
     if (close === 'Save Note') {
       await page.getByRole('textbox', { name: 'Enter your notes here' }).focus();
       await page.keyboard.type('Loved.');

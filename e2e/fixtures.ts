@@ -6,6 +6,7 @@ import { home } from './screens.ts';
 // conditions rather than fixed sleeps. A test file imports `test` and `expect` from here.
 
 export { expect, home };
+export { animationsDone, atRest } from './waits.ts';
 
 /**
  * Starts the app, in `target`'s pages, as a user who has finished onboarding. With `declineRating`
@@ -25,15 +26,6 @@ export async function skipOnboarding(
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
-}
-
-/** Waits until every finite animation of the page (a page's entrance, a dialog's fade-in) is over. */
-export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
 }
 
 /**

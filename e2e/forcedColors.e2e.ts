@@ -1,6 +1,7 @@
 import type {} from '../src/app/testHooks.ts';
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { openReader, openVerseActions, push, startOnHome } from './screens.ts';
+import { atRest } from './waits.ts';
 
 // Forced colours (Windows high contrast, Android's high-contrast text) paint no backgrounds and no
 // shadows. Whatever only those drew (a switch's track, a colour swatch, a chosen tab or chip, the edge
@@ -74,7 +75,7 @@ async function closeVerseActions(page: Page) {
 }
 
 async function keep(page: Page, info: TestInfo, name: string) {
-  await page.waitForTimeout(600);
+  await atRest(page); // the page's entrance
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 
@@ -125,7 +126,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(sounds).toHaveCount(4);
       // One of each, on and off.
       await sounds.first().click();
-      await page.waitForTimeout(400); // the handle's slide
+      await atRest(page); // the handle's slide
       await expectSwitchesSeen(sounds);
       await page.getByRole('heading', { name: 'Sound Options' }).scrollIntoViewIfNeeded();
       await keep(page, info, 'jesus-prayer-sounds');

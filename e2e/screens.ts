@@ -2,6 +2,7 @@ import type {} from '../src/app/testHooks.ts';
 import type { ScreenName, ScreenParams, ScreenRequest } from '../src/common/navigation/navigator.ts';
 import { expect, type Page } from '@playwright/test';
 import { setOffline } from './network.ts';
+import { atRest } from './waits.ts';
 
 // Every screen of the app and how a whole-app test reaches it, shared by the checks that visit them
 // all (accessibility, text size). A new screen adds a row: how to reach it from home (or from a fresh
@@ -49,11 +50,26 @@ async function planEndingToday(page: Page, days = 5) {
   }, days);
 }
 
-/** Leaves the reader at John 3:16 (long enough for it to be kept as the place), then goes back home. */
+/** The places the reader has kept, each as "<book number> <chapter>:<verse>". */
+async function keptPlaces(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    type Place = { bookNumber: number; chapter: number; verse: number };
+    const registry = window.__velmoraTest!.serviceLocator;
+    const entries = (registry as unknown as { entries: Map<never, unknown> }).entries;
+    for (const key of entries.keys()) {
+      const service = registry.get(key) as { getPlaces?: () => Promise<Place[]> } | null;
+      if (typeof service?.getPlaces !== 'function') continue;
+      return (await service.getPlaces()).map((p) => `${p.bookNumber} ${p.chapter}:${p.verse}`);
+    }
+    return [];
+  });
+}
+
+/** Leaves the reader at John 3:16 once it has kept that as the book's place, then goes back home. */
 export async function leaveReaderAtJohn316(page: Page) {
   await push(page, 'ReaderV2', { bookIndex: 56, chapter: 3, atVerse: 16 });
   await expect(page.locator('[data-verse="3:16"]').filter({ visible: true })).toBeInViewport();
-  await page.waitForTimeout(1000);
+  await expect.poll(() => keptPlaces(page), { timeout: 10_000 }).toContain('57 3:16');
   await page.evaluate(() => window.__velmoraTest!.navigatorKey.currentState!.pop());
   await expect(page.getByRole('button', { name: 'Continue reading: John 3:16' })).toBeVisible();
 }
@@ -88,6 +104,8 @@ async function noteFromReader(page: Page, verse = '1:1', text = 'The Word') {
   await expect(sheet).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
+  // The message that the note is saved leaves on its own; the states built on it are without it.
+  await expect(page.getByText(/^Note saved\./)).toHaveCount(0, { timeout: 10_000 });
 }
 
 /** Opens the notes group headed `title` unless it is open already. */
@@ -971,5 +989,5 @@ export async function reachScreen(page: Page, screen: ScreenCase, options: { qui
   await screen.before?.(page);
   if (!screen.fresh) await startOnHome(page, options);
   await screen.reach(page);
-  await page.waitForTimeout(600); // the page's entrance transition
+  await atRest(page);
 }

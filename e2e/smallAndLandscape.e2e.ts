@@ -2,6 +2,7 @@ import type {} from '../src/app/testHooks.ts';
 import type { LocalNotificationRequest } from '../src/platform/localNotifications.ts';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { home, openVerseActions, push, startOnHome } from './screens.ts';
+import { atRest } from './waits.ts';
 
 // The narrowest phone (320 × 640) and a phone on its side (915 × 412): what a small or short window
 // must still show whole, and what must not lie over what.
@@ -75,7 +76,7 @@ test.describe('at 320 × 640', () => {
     await page.getByRole('button', { name: 'Pick a color' }).click();
     const dialog = page.getByRole('dialog', { name: 'Pick a color' });
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(500); // the dialog's entrance
+    await atRest(page); // the dialog's entrance
     const frame = await box(dialog);
     const swatches = dialog.locator('.notes-swatch');
     await expect(swatches).toHaveCount(20);
@@ -97,7 +98,7 @@ test.describe('at 915 × 412', () => {
   test('the verse actions sheet opens tall enough for all its controls', async ({ page }) => {
     await startOnHome(page);
     await openVerseActions(page);
-    await page.waitForTimeout(600); // the sheet's rise
+    await atRest(page); // the sheet's rise
     const sheet = page.locator('ion-modal.verse-actions-sheet .verse-actions');
     // The controls as the page holds them (Ionic's buttons, not the native ones in their shadows).
     const controls = sheet.locator('ion-button, .verse-highlight');
@@ -110,7 +111,7 @@ test.describe('at 915 × 412', () => {
     await push(page, 'NoiseListPage');
     await page.getByRole('button', { name: 'Play Before Lunch' }).click();
     await expect(page.getByRole('button', { name: 'Read Prayer' })).toBeVisible();
-    await page.waitForTimeout(600);
+    await atRest(page); // the page's entrance
     const play = page.getByRole('button', { name: 'Play', exact: true });
     const loop = page.getByRole('button', { name: 'Loop' });
     const [p, l] = [await box(play), await box(loop)];
@@ -152,7 +153,7 @@ for (const [name, viewport] of [
     const banner = page.locator('[data-key="notification_banner"]');
     await expect(banner).toBeVisible();
     await doubleText(page, '[data-key="notification_banner"]');
-    await page.waitForTimeout(500); // the banner's entrance
+    await atRest(page); // the banner's entrance
     const settings = page.getByRole('button', { name: 'Settings' });
     const b = await box(banner);
     expect(overlaps(b, await box(settings)), 'the banner is clear of Settings').toBe(false);

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { smallTargets } from './a11y.ts';
 import { openReader, startOnHome } from './screens.ts';
+import { atRest } from './waits.ts';
 
 // The touch targets of every state of the table (screens.ts) are measured by the sweep in
 // accessibility.e2e.ts, in the same visit as its other checks. Every row of the table shows the
@@ -8,6 +9,6 @@ import { openReader, startOnHome } from './screens.ts';
 test('the reader: every touch target is at least 48 × 48', async ({ page }) => {
   await startOnHome(page);
   await openReader(page);
-  await page.waitForTimeout(600); // the page's entrance transition
+  await atRest(page); // the page's entrance
   expect(await smallTargets(page)).toEqual([]);
 });

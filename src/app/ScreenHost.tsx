@@ -28,7 +28,7 @@ function Loading() {
     };
   }, []);
   return (
-    <IonPage ref={page}>
+    <IonPage ref={page} className="velmora-screen-loading">
       <IonContent>
         <div className="velmora-centered">
           <IonSpinner name="crescent" aria-label="Loading" />

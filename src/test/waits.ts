@@ -1,12 +1,17 @@
 // Waits shared by the screen tests: conditions, and the one plain stay for checks of what must not happen.
 import { expect } from 'vitest';
 
-/** Waits until every finite animation of the document is over: a page's entrance, a dialog's rise. */
+/**
+ * Waits until every finite animation of the document is over: a page's entrance, a dialog's rise.
+ * Those inside shadow trees too: Ionic's overlays animate there, and `document.getAnimations()` does
+ * not list them.
+ */
 export async function animationsDone(): Promise<void> {
+  const roots = () => [document, ...[...document.querySelectorAll('*')].flatMap((el) => el.shadowRoot ?? [])];
   await expect
     .poll(() =>
-      document
-        .getAnimations()
+      roots()
+        .flatMap((root) => root.getAnimations())
         .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
     )
     .toBe(true);

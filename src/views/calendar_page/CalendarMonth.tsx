@@ -1,9 +1,8 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { Reading } from '../../common/church_day/index.ts';
 import type { ChurchOptions } from '../../common/church_readings/churchReadings.ts';
-import { longDate, readingLabel, serviceLabel } from '../../common/church_readings/churchReadings.ts';
+import { longDate } from '../../common/church_readings/churchReadings.ts';
+import { DayNames, ReadingList } from '../../common/church_readings/ChurchDayParts.tsx';
 import {
   type MonthCell,
   WEEKDAY_NAMES,
@@ -38,38 +37,14 @@ function DayDetails({
       </h3>
       {day && (
         <>
-          <p className="calendar-details__name">{day.name}</p>
-          {day.feasts.filter((f) => f !== day.name).length > 0 && (
-            <ul className="calendar-details__feasts" aria-label="Feasts">
-              {day.feasts
-                .filter((f) => f !== day.name)
-                .map((f) => (
-                  <li key={f}>{f}</li>
-                ))}
-            </ul>
-          )}
-          {day.saints.length > 0 && (
-            <p className="calendar-details__saints">
-              <span className="calendar-details__label">Saints: </span>
-              {day.saints.join('; ')}
-            </p>
-          )}
+          <DayNames day={day} block="calendar-details" />
           <p className="calendar-details__facts">{factsOf(day).join(' · ')}</p>
-          {day.readings.length > 0 && (
-            <ul className="calendar-details__readings" aria-label="Readings of the day">
-              {day.readings.map((r, i) => (
-                <li key={i}>
-                  <button type="button" className="calendar-reading" onClick={() => onOpen(r)}>
-                    <span className="calendar-reading__text">
-                      <span className="calendar-reading__label">{readingLabel(r)}</span>
-                      <span className="calendar-reading__service">{serviceLabel(r)}</span>
-                    </span>
-                    <IonIcon icon={chevronForward} aria-hidden="true" />
-                  </button>
-                </li>
-              ))}
-            </ul>
-          )}
+          <ReadingList
+            readings={day.readings}
+            listClass="calendar-details__readings"
+            block="calendar-reading"
+            onOpen={onOpen}
+          />
         </>
       )}
     </section>

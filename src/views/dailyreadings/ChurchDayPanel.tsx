@@ -8,11 +8,10 @@ import {
   dayAfter,
   fastLabel,
   longDate,
-  readingLabel,
-  serviceLabel,
   shortDate,
   toneLabel,
 } from '../../common/church_readings/churchReadings.ts';
+import { DayNames, ReadingList } from '../../common/church_readings/ChurchDayParts.tsx';
 
 /**
  * The church's day at the head of Daily Reading: its date, name, feasts, saints, tone and fast, and
@@ -35,8 +34,6 @@ export function ChurchDayPanel({
   const hasBefore = churchDayOf(before, options) !== null;
   const hasAfter = churchDayOf(after, options) !== null;
   const tone = day && toneLabel(day.tone);
-  // A day named for its feast ("Sunday before Theophany") does not repeat it.
-  const feasts = day ? day.feasts.filter((f) => f !== day.name) : [];
 
   return (
     <section className="church-day" aria-labelledby="church-day-date">
@@ -74,20 +71,7 @@ export function ChurchDayPanel({
         </h2>
         {day && (
           <>
-            <p className="church-day__name">{day.name}</p>
-            {feasts.length > 0 && (
-              <ul className="church-day__feasts" aria-label="Feasts">
-                {feasts.map((f) => (
-                  <li key={f}>{f}</li>
-                ))}
-              </ul>
-            )}
-            {day.saints.length > 0 && (
-              <p className="church-day__saints">
-                <span className="church-day__label">Saints: </span>
-                {day.saints.join('; ')}
-              </p>
-            )}
+            <DayNames day={day} block="church-day" />
             <p className="church-day__facts">
               {tone && <span className="church-day__fact">{tone}</span>}
               <span className={'church-day__fact church-day__fast church-day__fast--' + day.fast}>
@@ -97,20 +81,13 @@ export function ChurchDayPanel({
           </>
         )}
       </div>
-      {day && day.readings.length > 0 && (
-        <ul className="church-day__readings" aria-label="Readings of the day">
-          {day.readings.map((r, i) => (
-            <li key={i}>
-              <button type="button" className="church-reading" onClick={() => onOpen(r)}>
-                <span className="church-reading__text">
-                  <span className="church-reading__label">{readingLabel(r)}</span>
-                  <span className="church-reading__service">{serviceLabel(r)}</span>
-                </span>
-                <IonIcon icon={chevronForward} aria-hidden="true" className="church-reading__arrow" />
-              </button>
-            </li>
-          ))}
-        </ul>
+      {day && (
+        <ReadingList
+          readings={day.readings}
+          listClass="church-day__readings"
+          block="church-reading"
+          onOpen={onOpen}
+        />
       )}
     </section>
   );

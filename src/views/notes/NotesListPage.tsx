@@ -13,12 +13,12 @@ import { IonAlert } from '../../common/ionic/overlays.ts';
 import { IonSearchbar } from '../../common/ionic/searchbar.ts';
 import { downloadOutline, home } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { readSettings } from '../../common/configuration/settings.ts';
+import { useSettings } from '../../common/configuration/useSettings.ts';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { useNotifier } from '../../common/state/useNotifier.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { UserDocumentsKey } from '../../common/registry/platformTokens.ts';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import { ShareService } from '../../common/ShareServices/ShareService.ts';
 import type { Note } from '../../common/store/models/Note.ts';
 import { NotesBoxService } from '../../common/store/services/NotesBoxService.ts';
@@ -42,22 +42,19 @@ import { useFloatingMessage } from '../../common/messages/useFloatingMessage.ts'
 /** Every note, grouped by book and chapter, to search, filter by colour, edit, delete, share and export. */
 export default function NotesListPage() {
   const navigator = useNavigator();
-  const [services] = useState(() => ({
-    notes: serviceLocator.get(NotesBoxService),
-    analytics: serviceLocator.get(AnalyticsHelper),
-    share: serviceLocator.get(ShareService),
-  }));
-  const [publicLink] = useState(() => {
-    const settings = readSettings(import.meta.env);
-    return settings.appPublicLink || appShareLink(settings.linkDomain, settings.appOrigin);
-  });
-  const send = (name: string) => void services.analytics.sendEvent(name, {}).catch(() => undefined);
+  const notes = useService(NotesBoxService);
+  const analytics = useService(AnalyticsHelper);
+  const share = useService(ShareService);
+  const documents = useService(UserDocumentsKey);
+  const settings = useSettings();
+  const publicLink = settings.appPublicLink || appShareLink(settings.linkDomain, settings.appOrigin);
+  const send = (name: string) => void analytics.sendEvent(name, {});
   const [model] = useState(
     () =>
       new NotesListModel({
-        notes: services.notes,
+        notes,
         sendEvent: send,
-        documents: serviceLocator.get(UserDocumentsKey),
+        documents,
         publicLink,
       }),
   );
@@ -66,20 +63,20 @@ export default function NotesListPage() {
   const snack = useFloatingMessage();
 
   useEffect(() => {
-    void services.analytics.sendCurrentScreen(SCREEN).catch(() => undefined);
+    void analytics.sendCurrentScreen(SCREEN).catch(() => undefined);
     let stop: (() => void) | null = null;
     let closed = false;
     void (async () => {
-      await services.notes.openBoxIfClosed();
+      await notes.openBoxIfClosed();
       if (closed) return;
       await model.prepareData();
-      stop = services.notes.watch(() => void model.prepareData());
+      stop = notes.watch(() => void model.prepareData());
     })();
     return () => {
       closed = true;
       stop?.();
     };
-  }, [model, services]);
+  }, [model, notes, analytics]);
 
   const actions: NoteActions = {
     remove: (note) => setConfirming(note),
@@ -96,7 +93,7 @@ export default function NotesListPage() {
     },
     share: (note) => {
       send(EVENTS.share);
-      void services.share.onShareText(noteShareText(note, publicLink), SHARE_SUBJECT);
+      void share.onShareText(noteShareText(note, publicLink), SHARE_SUBJECT);
     },
   };
 

@@ -6,7 +6,7 @@ import { checkmark } from 'ionicons/icons';
 import { useNavigator } from '../../common/navigation/useNavigator.ts';
 import { AnalyticsHelper } from '../../common/analytics_helper/AnalyticsHelper.ts';
 import { CustomAppBar } from '../../common/appbars/CustomAppBar.tsx';
-import { serviceLocator } from '../../common/registry/serviceLocator.ts';
+import { useService } from '../../common/registry/useService.ts';
 import type { Note } from '../../common/store/models/Note.ts';
 import { NotesBoxService } from '../../common/store/services/NotesBoxService.ts';
 import { initialNoteColor, NOTE_SWATCHES, noteColorCss, noteHeading, noteToSave } from './noteColors.ts';
@@ -22,6 +22,8 @@ export default function NotesPage({ note }: { note: Note }) {
   const [color, setColor] = useState(() => initialNoteColor(note));
   const [picking, setPicking] = useState(false);
   const [saving, setSaving] = useState(false);
+  const analytics = useService(AnalyticsHelper);
+  const notes = useService(NotesBoxService);
   const [presentToast] = useIonToast();
   const shown = useRef(true);
   useEffect(() => {
@@ -34,8 +36,7 @@ export default function NotesPage({ note }: { note: Note }) {
   const save = async () => {
     if (saving) return;
     setSaving(true);
-    void serviceLocator.get(AnalyticsHelper).sendEvent(SCREEN + '_addNote_click', {});
-    const notes = serviceLocator.get(NotesBoxService);
+    void analytics.sendEvent(SCREEN + '_addNote_click', {});
     const saved = noteToSave(note, text, color);
     if (saved.id === null) await notes.addItem(saved);
     else await notes.updateItem(saved);

@@ -74,7 +74,7 @@ export class PrayerPlayerModel extends ChangeNotifier {
   }
 
   async open(): Promise<void> {
-    void this.deps.analytics.sendEvent(PRAYER_PLAYER_SCREEN + '_load', {}).catch(() => undefined);
+    void this.deps.analytics.sendEvent(PRAYER_PLAYER_SCREEN + '_load', {});
     this.stopLifecycle = this.deps.lifecycle.onStateChange((state) => {
       // Going to the background must not end the prayer: the player is told to carry on.
       if (state === 'paused' && this.isPlaying && this.player && !this.closing) void this.player.play();
