@@ -1,3 +1,4 @@
+import { rovingIndex } from '../../common/focus/roving.ts';
 /**
  * Keeps keyboard focus on the right verse of a virtualized list, whose rows exist only near the
  * viewport. The list is one Tab stop (roving focus): the verse that last had focus holds it, or the
@@ -141,15 +142,5 @@ export interface Scroller {
 
 /** Where a key moves from verse `index` of `count`; null when it does not move (or past an end). */
 export function targetIndex(key: string, index: number, count: number): number | null {
-  const to =
-    key === 'ArrowDown'
-      ? index + 1
-      : key === 'ArrowUp'
-        ? index - 1
-        : key === 'Home'
-          ? 0
-          : key === 'End'
-            ? count - 1
-            : null;
-  return to === null || to < 0 || to >= count || to === index ? null : to;
+  return rovingIndex(key, index, count, 'column');
 }
